@@ -1,0 +1,44 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+// Native libraries are reached only through src/platform/, so that tests mock
+// one seam and the web/native difference lives in one place.
+const platformOnly = [
+  'react-native-webview',
+  'react-native-onesignal',
+  'expo-image',
+  'expo-media-library',
+  'expo-file-system',
+  'expo-linear-gradient',
+  'expo-linking',
+  'expo-font',
+  'react-native-toast-message',
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  'react-native-paper',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  '@expo/vector-icons',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformOnly.map((name) => ({ name, message: 'Use the module in src/platform/.' })),
+          patterns: platformOnly.map((name) => ({ group: [`${name}/*`], message: 'Use the module in src/platform/.' })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,41 @@
+// Strict readers for the backend's JSON records: a value of the wrong type
+// rejects the whole answer, so a screen never shows a partial list.
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export class RecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordError';
+  }
+}
+
+export function asObject(value: unknown, what: string): JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new RecordError(`${what} is not a JSON object`);
+  }
+  return value as JsonObject;
+}
+
+/** A text field: a JSON string, or null when the key is absent or null. */
+export function textField(object: JsonObject, key: string): string | null {
+  const value = object[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new RecordError(`"${key}" is not a string`);
+  return value;
+}
+
+/** A truth-value field: true or false, or null when the key is absent or null. */
+export function boolField(object: JsonObject, key: string): boolean | null {
+  const value = object[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw new RecordError(`"${key}" is not true or false`);
+  return value;
+}
+
+/** Decodes a JSON array and reads every element; one bad element fails the whole list. */
+export function readArray<T>(text: string, readOne: (value: unknown) => T): T[] {
+  const decoded: unknown = JSON.parse(text);
+  if (!Array.isArray(decoded)) throw new RecordError('the answer is not a JSON array');
+  return decoded.map(readOne);
+}

@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Animated, Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from '../../platform/animation';
+import { debugLog } from '../../platform/log';
+import type { ScreenProps } from '../../platform/navigation';
+import { loadJobApplicationSetting } from '../../services/backend';
+
+export const FADE_IN_MS = 2000;
+export const HAND_OVER_DELAY_MS = 2000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Fetches the settings and, two seconds after the answer, replaces the splash screen
+ * with the home screen. A failed fetch or an answer of the wrong shape hands over too,
+ * with the job application hidden, so nobody is left on the splash screen.
+ */
+export async function loadSetting(
+  navigation: Pick<ScreenProps<'SplashScreen'>['navigation'], 'replace'>,
+  isShown: () => boolean,
+): Promise<void> {
+  let jobApplicationSetting: string | null;
+  try {
+    jobApplicationSetting = await loadJobApplicationSetting();
+  } catch (error) {
+    debugLog(`Settings fetch failed: ${error instanceof Error ? error.message : String(error)}`);
+    jobApplicationSetting = null;
+  }
+  await delay(HAND_OVER_DELAY_MS);
+  if (!isShown()) return;
+  if (jobApplicationSetting !== null) debugLog(`JobApplication ${jobApplicationSetting}`);
+  navigation.replace('HomePage', { jobApplicationSetting: jobApplicationSetting ?? '' });
+}
+
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const opacity = useSharedValue(0);
+
+  useEffect(() => {
+    let shown = true;
+    void loadSetting(navigation, () => shown);
+    opacity.value = withTiming(1, { duration: FADE_IN_MS, easing: Easing.linear });
+    return () => {
+      shown = false;
+      cancelAnimation(opacity);
+    };
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const logoStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+
+  return (
+    <View style={styles.screen} testID="SplashScreen">
+      <Image source={require('../../../assets/icons/splash.png')} style={styles.background} resizeMode="stretch" />
+      <Animated.View style={[styles.logoBox, logoStyle]} testID="splash-logo">
+        <Image
+          source={require('../../../assets/icons/appLogo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Corvend Welfare Trust"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  logoBox: { width: 200, height: 200 },
+  logo: { width: 200, height: 200 },
+});

@@ -1,0 +1,85 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+// The toast layer floats above every screen and survives screen changes; any
+// screen may show a toast without a reference to it.
+
+interface TextToastProps {
+  color?: string;
+}
+
+/** A short text toast in the given text colour. */
+export function showTextToast(text: string, color = '#FFFFFF'): void {
+  Toast.show({ type: 'text', text1: text, props: { color } satisfies TextToastProps });
+}
+
+let openLoaders = 0;
+const listeners = new Set<() => void>();
+
+function setLoaders(count: number): void {
+  openLoaders = count;
+  listeners.forEach((listener) => listener());
+}
+
+/** Shows the modal loading indicator; the screen below takes no touches until it closes. */
+export function showLoading(): void {
+  setLoaders(openLoaders + 1);
+}
+
+export function closeAllLoading(): void {
+  setLoaders(0);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function LoadingOverlay() {
+  const visible = useSyncExternalStore(subscribe, () => openLoaders > 0);
+  if (!visible) return null;
+  return (
+    <View style={styles.overlay} testID="loading-indicator" accessibilityRole="progressbar">
+      <View style={styles.loadingBox}>
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  text: ({ text1, props }) => (
+    <View style={styles.toast} accessibilityRole="alert">
+      <Text style={[styles.toastText, { color: (props as TextToastProps).color }]}>{text1}</Text>
+    </View>
+  ),
+};
+
+export function ToastLayer({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <LoadingOverlay />
+      <Toast config={toastConfig} position="bottom" bottomOffset={64} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)' },
+  toast: {
+    maxWidth: '85%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(40,40,40,0.92)',
+  },
+  toastText: { fontSize: 14, textAlign: 'center' },
+});

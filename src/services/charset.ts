@@ -1,0 +1,145 @@
+// How the backend's answer bytes become text: by the charset named in the
+// Content-Type header; ISO-8859-1 byte for byte when none, or an unknown one, is named.
+// Hand-written because phones run Hermes, which cannot be relied on for TextDecoder.
+
+export class CharsetError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'CharsetError';
+  }
+}
+
+export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+const LABELS: Readonly<Record<string, Charset>> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  csutf8: 'utf-8',
+  'unicode-1-1-utf-8': 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  'iso_8859-1:1987': 'iso-8859-1',
+  'iso-ir-100': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  ibm819: 'iso-8859-1',
+  cp819: 'iso-8859-1',
+  csisolatin1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  'iso-ir-6': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  'ansi_x3.4-1986': 'us-ascii',
+  'iso_646.irv:1991': 'us-ascii',
+  'iso646-us': 'us-ascii',
+  us: 'us-ascii',
+  ibm367: 'us-ascii',
+  cp367: 'us-ascii',
+  csascii: 'us-ascii',
+};
+
+/** The charset that a Content-Type header names, or ISO-8859-1 when it names none we know. */
+export function charsetOf(contentType: string | null): Charset {
+  if (contentType === null) return 'iso-8859-1';
+  for (const parameter of contentType.split(';').slice(1)) {
+    const eq = parameter.indexOf('=');
+    if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = parameter
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
+    return LABELS[value] ?? 'iso-8859-1';
+  }
+  return 'iso-8859-1';
+}
+
+export function decodeText(bytes: Uint8Array, contentType: string | null): string {
+  switch (charsetOf(contentType)) {
+    case 'utf-8':
+      return decodeUtf8Strict(bytes);
+    case 'us-ascii':
+      return decodeAscii(bytes);
+    case 'iso-8859-1':
+      return decodeLatin1(bytes);
+  }
+}
+
+const CHUNK = 8192;
+
+function fromCodeUnits(units: number[]): string {
+  let text = '';
+  for (let i = 0; i < units.length; i += CHUNK) {
+    text += String.fromCharCode(...units.slice(i, i + CHUNK));
+  }
+  return text;
+}
+
+/** Every byte is the code point of the same number. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return text;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((b) => b > 0x7f);
+  if (bad >= 0) throw new CharsetError(`byte ${bad} is not US-ASCII`);
+  return decodeLatin1(bytes);
+}
+
+/**
+ * UTF-8, strictly: overlong forms, surrogates, code points past U+10FFFF and
+ * cut-off sequences are errors, not replacement characters. A leading byte order
+ * mark is dropped.
+ */
+export function decodeUtf8Strict(bytes: Uint8Array): string {
+  const units: number[] = [];
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const fail = (): never => {
+    throw new CharsetError(`invalid UTF-8 at byte ${i}`);
+  };
+  const continuation = (at: number, low = 0x80, high = 0xbf): number => {
+    const b = bytes[at];
+    if (b === undefined || b < low || b > high) fail();
+    return (b as number) & 0x3f;
+  };
+  while (i < bytes.length) {
+    const b0 = bytes[i] as number;
+    let codePoint: number;
+    let length: number;
+    if (b0 < 0x80) {
+      codePoint = b0;
+      length = 1;
+    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      codePoint = ((b0 & 0x1f) << 6) | continuation(i + 1);
+      length = 2;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      const low = b0 === 0xe0 ? 0xa0 : 0x80;
+      const high = b0 === 0xed ? 0x9f : 0xbf;
+      codePoint = ((b0 & 0x0f) << 12) | (continuation(i + 1, low, high) << 6) | continuation(i + 2);
+      length = 3;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      const low = b0 === 0xf0 ? 0x90 : 0x80;
+      const high = b0 === 0xf4 ? 0x8f : 0xbf;
+      codePoint =
+        ((b0 & 0x07) << 18) |
+        (continuation(i + 1, low, high) << 12) |
+        (continuation(i + 2) << 6) |
+        continuation(i + 3);
+      length = 4;
+    } else {
+      return fail();
+    }
+    if (codePoint >= 0x10000) {
+      const v = codePoint - 0x10000;
+      units.push(0xd800 | (v >> 10), 0xdc00 | (v & 0x3ff));
+    } else {
+      units.push(codePoint);
+    }
+    i += length;
+  }
+  return fromCodeUnits(units);
+}

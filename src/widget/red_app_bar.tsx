@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MaterialIcon } from '../platform/icons';
+import { useAppNavigation } from '../platform/navigation';
+import { Appbar } from '../platform/ui';
+import { customTextWidget } from '../text_wid';
+import { BRAND_RED } from '../theme';
+
+/** The app bar of the catalogue, video and web screens: red, a back chevron, the title centred. */
+export function RedAppBar({ title }: { title: string | null }) {
+  const navigation = useAppNavigation();
+  return (
+    <Appbar.Header style={styles.bar} mode="center-aligned">
+      <Appbar.Action
+        testID="back-button"
+        accessibilityLabel="Back"
+        icon={({ size }) => <MaterialIcon name="keyboard-arrow-left" size={size + 8} color="#FFFFFF" />}
+        onPress={() => navigation.goBack()}
+      />
+      <View style={styles.title}>
+        {customTextWidget(title, { color: '#FFFFFF', isRaleway: true, fontSize: 14, textAlign: 'center' })}
+      </View>
+      <View style={styles.balance} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: BRAND_RED },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Keeps the title in the middle of the bar, opposite the back button.
+  balance: { width: 48 },
+});
