@@ -1,0 +1,58 @@
+import { RecordError } from './json_reader';
+import { productModelFromJson } from './product_model';
+import { subProductModelFromJson } from './subprod_model';
+
+describe('productModelFromJson', () => {
+  it('reads every field and keeps the array order; unknown keys are ignored, absent keys are null', () => {
+    const text = JSON.stringify([
+      { id: '2', name: 'Education', isgrid: 'false', image: 'https://x/e.png', have_subcat: true, extra: 1 },
+      { id: '1', name: 'Bank', isgrid: 'true' },
+    ]);
+    expect(productModelFromJson(text)).toEqual([
+      { id: '2', name: 'Education', isgrid: 'false', image: 'https://x/e.png', haveSubcat: true },
+      { id: '1', name: 'Bank', isgrid: 'true', image: null, haveSubcat: null },
+    ]);
+  });
+
+  it('reads JSON null as null', () => {
+    const [record] = productModelFromJson('[{"id":null,"name":null,"isgrid":null,"image":null,"have_subcat":null}]');
+    expect(record).toEqual({ id: null, name: null, isgrid: null, image: null, haveSubcat: null });
+  });
+
+  it.each([
+    ['"have_subcat" given as a string', '[{"id":"1","have_subcat":"true"}]'],
+    ['a number in "id"', '[{"id":7,"name":"A"}]'],
+    ['a truth value in "isgrid"', '[{"id":"1","isgrid":true}]'],
+    ['one bad element among good ones', '[{"id":"1"},{"id":"2","name":["x"]}]'],
+    ['an element that is not an object', '[{"id":"1"},"x"]'],
+    ['the "No Data Found" marker', '"No Data Found"'],
+    ['an object instead of an array', '{"id":"1"}'],
+  ])('rejects the whole answer for %s', (_, text) => {
+    expect(() => productModelFromJson(text)).toThrow(RecordError);
+  });
+
+  it('rejects a body that is not JSON', () => {
+    expect(() => productModelFromJson('<html>502</html>')).toThrow(SyntaxError);
+  });
+
+  it('gives frozen records', () => {
+    const [record] = productModelFromJson('[{"id":"1"}]');
+    expect(Object.isFrozen(record)).toBe(true);
+  });
+});
+
+describe('subProductModelFromJson', () => {
+  it('maps the JSON keys to the fields', () => {
+    const text = '[{"id":"9","product_id":"2","title":"Free school books","web_link":"https://x/p","image":"https://x/i.png"}]';
+    expect(subProductModelFromJson(text)).toEqual([
+      { id: '9', productId: '2', title: 'Free school books', webLink: 'https://x/p', image: 'https://x/i.png' },
+    ]);
+  });
+
+  it.each([
+    ['a number in "product_id"', '[{"product_id":2}]'],
+    ['a truth value in "web_link"', '[{"web_link":false}]'],
+  ])('rejects the whole answer for %s', (_, text) => {
+    expect(() => subProductModelFromJson(text)).toThrow(RecordError);
+  });
+});
