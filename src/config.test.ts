@@ -40,7 +40,11 @@ describe('readConfig', () => {
   });
 
   it('defaults the media service base and leaves the video stand-in off when unset', () => {
-    const env = { ...developmentEnv(), EXPO_PUBLIC_CLOUDINARY_API_BASE: '', EXPO_PUBLIC_VIDEO_SERVICE_BASE: '' };
+    const env = {
+      ...developmentEnv(),
+      EXPO_PUBLIC_CLOUDINARY_API_BASE: '',
+      EXPO_PUBLIC_VIDEO_SERVICE_BASE: '',
+    };
     const config = readConfig(env);
     expect(config.cloudinaryApiBase).toBe('https://api.cloudinary.com');
     expect(config.videoServiceBase).toBeNull();

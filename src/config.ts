@@ -119,7 +119,10 @@ export function readConfig(env: EnvValues): AppConfig {
   }
   const trustWhatsAppNumber = required(env, 'EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER');
   if (!PHONE.test(trustWhatsAppNumber)) {
-    throw new ConfigError('EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', 'must be a phone number in international form.');
+    throw new ConfigError(
+      'EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER',
+      'must be a phone number in international form.',
+    );
   }
   const cloudinaryApiSecret = text(env, 'EXPO_PUBLIC_CLOUDINARY_API_SECRET');
   const cloudinaryUploadPreset = text(env, 'EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET');
@@ -148,10 +151,20 @@ export function readConfig(env: EnvValues): AppConfig {
     },
     founderName: required(env, 'EXPO_PUBLIC_FOUNDER_NAME'),
     trustWhatsAppNumber,
-    cloudinaryApiKey: cloudinaryApiSecret === '' ? text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY') : required(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
+    cloudinaryApiKey:
+      cloudinaryApiSecret === ''
+        ? text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY')
+        : required(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
     cloudinaryApiSecret,
     cloudinaryCloudName: required(env, 'EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME'),
-    cloudinaryApiBase: origin({ ...env, EXPO_PUBLIC_CLOUDINARY_API_BASE: text(env, 'EXPO_PUBLIC_CLOUDINARY_API_BASE') || 'https://api.cloudinary.com' }, 'EXPO_PUBLIC_CLOUDINARY_API_BASE'),
+    cloudinaryApiBase: origin(
+      {
+        ...env,
+        EXPO_PUBLIC_CLOUDINARY_API_BASE:
+          text(env, 'EXPO_PUBLIC_CLOUDINARY_API_BASE') || 'https://api.cloudinary.com',
+      },
+      'EXPO_PUBLIC_CLOUDINARY_API_BASE',
+    ),
     cloudinaryUploadPreset,
     videoServiceBase: videoServiceBase === '' ? null : link(env, 'EXPO_PUBLIC_VIDEO_SERVICE_BASE'),
   };

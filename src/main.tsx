@@ -19,7 +19,9 @@ export const APP_TITLE = 'Corvend Welfare Trust';
 export async function initPlatformState(): Promise<void> {
   try {
     startPushClient(getConfig().pushAppId);
-    requestPushPermission().catch((error: unknown) => debugLog(`Push permission request failed: ${String(error)}`));
+    requestPushPermission().catch((error: unknown) =>
+      debugLog(`Push permission request failed: ${String(error)}`),
+    );
   } catch (error) {
     debugLog(`Push client start failed: ${String(error)}`);
   }

@@ -25,7 +25,12 @@ describe('customTextWidget', () => {
       customTextWidget('Tips', { isRaleway: true, textAlign: 'center', color: '#FFFFFF', fontSize: 18 }),
       'Tips',
     );
-    expect(style).toMatchObject({ fontFamily: 'Raleway_600SemiBold', textAlign: 'center', color: '#FFFFFF', lineHeight: 18 * 1.2 });
+    expect(style).toMatchObject({
+      fontFamily: 'Raleway_600SemiBold',
+      textAlign: 'center',
+      color: '#FFFFFF',
+      lineHeight: 18 * 1.2,
+    });
   });
 
   it('shows a missing text as an empty text, without a line limit', () => {

@@ -18,7 +18,8 @@ export function useLoadOnShow<T>(what: string, load: () => Promise<T>): Loaded<T
       (value) => {
         if (shown) setLoaded({ value });
       },
-      (error: unknown) => debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) =>
+        debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`),
     );
     return () => {
       shown = false;

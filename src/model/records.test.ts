@@ -15,7 +15,9 @@ describe('productModelFromJson', () => {
   });
 
   it('reads JSON null as null', () => {
-    const [record] = productModelFromJson('[{"id":null,"name":null,"isgrid":null,"image":null,"have_subcat":null}]');
+    const [record] = productModelFromJson(
+      '[{"id":null,"name":null,"isgrid":null,"image":null,"have_subcat":null}]',
+    );
     expect(record).toEqual({ id: null, name: null, isgrid: null, image: null, haveSubcat: null });
   });
 
@@ -43,9 +45,16 @@ describe('productModelFromJson', () => {
 
 describe('subProductModelFromJson', () => {
   it('maps the JSON keys to the fields', () => {
-    const text = '[{"id":"9","product_id":"2","title":"Free school books","web_link":"https://x/p","image":"https://x/i.png"}]';
+    const text =
+      '[{"id":"9","product_id":"2","title":"Free school books","web_link":"https://x/p","image":"https://x/i.png"}]';
     expect(subProductModelFromJson(text)).toEqual([
-      { id: '9', productId: '2', title: 'Free school books', webLink: 'https://x/p', image: 'https://x/i.png' },
+      {
+        id: '9',
+        productId: '2',
+        title: 'Free school books',
+        webLink: 'https://x/p',
+        image: 'https://x/i.png',
+      },
     ]);
   });
 

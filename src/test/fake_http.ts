@@ -12,7 +12,11 @@ export interface HeldAnswer {
 
 const encoder = new TextEncoder();
 
-export function textAnswer(text: string, contentType: string | null = 'application/json; charset=utf-8', status = 200): HttpAnswer {
+export function textAnswer(
+  text: string,
+  contentType: string | null = 'application/json; charset=utf-8',
+  status = 200,
+): HttpAnswer {
   return { status, contentType, body: encoder.encode(text) };
 }
 

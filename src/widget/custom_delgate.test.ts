@@ -14,7 +14,13 @@ const at = (width: number): TileLayout =>
 
 describe('home grid layout', () => {
   it('gives a 360-wide screen tiles of 120 x 150 on a row pitch of 152', () => {
-    expect(at(360)).toMatchObject({ tileWidth: 120, tileExtent: 150, rowPitch: 152, columnPitch: 120, reversed: false });
+    expect(at(360)).toMatchObject({
+      tileWidth: 120,
+      tileExtent: 150,
+      rowPitch: 152,
+      columnPitch: 120,
+      reversed: false,
+    });
   });
 
   it.each([

@@ -37,7 +37,8 @@ export function gridDelegate(
   values: SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
 ): SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight {
   const { columnCount, rowSpacing, columnSpacing, rowHeight } = values;
-  if (!Number.isInteger(columnCount) || columnCount < 1) throw new RangeError('columnCount must be 1 or more');
+  if (!Number.isInteger(columnCount) || columnCount < 1)
+    throw new RangeError('columnCount must be 1 or more');
   if (!(rowSpacing >= 0) || !(columnSpacing >= 0)) throw new RangeError('spacings must be 0 or more');
   if (!(rowHeight > 0)) throw new RangeError('rowHeight must be more than 0');
   return Object.freeze({ columnCount, rowSpacing, columnSpacing, rowHeight });

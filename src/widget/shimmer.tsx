@@ -27,7 +27,7 @@ const COLORS = [SHIMMER_BASE, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE, SHI
 function useSweep(): SharedValue<number> {
   const sweep = useSharedValue(0);
   useEffect(() => {
-    sweep.value = withRepeat(withTiming(1, { duration: SHIMMER_PERIOD_MS, easing: Easing.linear }), -1, false);
+    sweep.set(withRepeat(withTiming(1, { duration: SHIMMER_PERIOD_MS, easing: Easing.linear }), -1, false));
     return () => cancelAnimation(sweep);
   }, [sweep]);
   return sweep;
@@ -38,7 +38,7 @@ export function ShimmerDisc({ radius }: { radius: number }) {
   const sweep = useSweep();
   const size = radius * 2;
   // The gradient is as wide as the disc and slides from one width left of it to one width right.
-  const bandStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (sweep.value * 2 - 1) * size }] }));
+  const bandStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (sweep.get() * 2 - 1) * size }] }));
   return (
     <View style={[styles.disc, { width: size, height: size, borderRadius: radius }]}>
       <Animated.View style={[StyleSheet.absoluteFill, bandStyle]}>
@@ -54,10 +54,20 @@ export function ShimmerDisc({ radius }: { radius: number }) {
   );
 }
 
-function ShimmerChar({ char, at, sweep, style }: { char: string; at: number; sweep: SharedValue<number>; style: TextStyle }) {
+function ShimmerChar({
+  char,
+  at,
+  sweep,
+  style,
+}: {
+  char: string;
+  at: number;
+  sweep: SharedValue<number>;
+  style: TextStyle;
+}) {
   const colorStyle = useAnimatedStyle(() => {
     // Where this character lies inside the sliding gradient, 0 to 1 (outside: the base colour).
-    const inBand = at - (sweep.value * 2 - 1);
+    const inBand = at - (sweep.get() * 2 - 1);
     return { color: interpolateColor(Math.min(1, Math.max(0, inBand)), [...STOPS], [...COLORS]) };
   });
   return <Animated.Text style={[style, colorStyle]}>{char}</Animated.Text>;

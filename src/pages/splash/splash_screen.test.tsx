@@ -7,7 +7,10 @@ import { SplashScreen } from './splash_screen';
 
 function renderSplash() {
   const replace = jest.fn();
-  const props = { navigation: { replace }, route: { key: 'splash', name: 'SplashScreen' } } as unknown as ScreenProps<'SplashScreen'>;
+  const props = {
+    navigation: { replace },
+    route: { key: 'splash', name: 'SplashScreen' },
+  } as unknown as ScreenProps<'SplashScreen'>;
   const view = render(<SplashScreen {...props} />);
   return { replace, view };
 }

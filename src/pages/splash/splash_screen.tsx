@@ -1,7 +1,14 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Animated, Easing, cancelAnimation, useAnimatedStyle, useSharedValue, withTiming } from '../../platform/animation';
+import {
+  Animated,
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from '../../platform/animation';
 import { debugLog } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { loadJobApplicationSetting } from '../../services/backend';
@@ -39,7 +46,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     let shown = true;
     void loadSetting(navigation, () => shown);
-    opacity.value = withTiming(1, { duration: FADE_IN_MS, easing: Easing.linear });
+    opacity.set(withTiming(1, { duration: FADE_IN_MS, easing: Easing.linear }));
     return () => {
       shown = false;
       cancelAnimation(opacity);
@@ -48,11 +55,15 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const logoStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const logoStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
     <View style={styles.screen} testID="SplashScreen">
-      <Image source={require('../../../assets/icons/splash.png')} style={styles.background} resizeMode="stretch" />
+      <Image
+        source={require('../../../assets/icons/splash.png')}
+        style={styles.background}
+        resizeMode="stretch"
+      />
       <Animated.View style={[styles.logoBox, logoStyle]} testID="splash-logo">
         <Image
           source={require('../../../assets/icons/appLogo.png')}
