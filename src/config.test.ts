@@ -1,16 +1,9 @@
-import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { readEnvFile } from '../devserver/env';
 import { ConfigError, readConfig, type EnvValues } from './config';
 
-function developmentEnv(): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const line of readFileSync(join(__dirname, '../.env.development'), 'utf8').split('\n')) {
-    const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match?.[1]) env[match[1]] = match[2] ?? '';
-  }
-  return env;
-}
+const developmentEnv = (): Record<string, string> => readEnvFile(join(__dirname, '../.env.development'));
 
 function failureOf(env: EnvValues): ConfigError {
   try {

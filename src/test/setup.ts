@@ -1,14 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
-import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { readEnvFile } from '../../devserver/env';
 import { fakeHttp } from './fake_http';
 
 // The development configuration, as a build would carry it.
-for (const line of readFileSync(join(__dirname, '../../.env.development'), 'utf8').split('\n')) {
-  const match = /^([A-Z0-9_]+)=(.*)$/.exec(line.trim());
-  if (match && match[1]) process.env[match[1]] = match[2];
-}
+Object.assign(process.env, readEnvFile(join(__dirname, '../../.env.development')));
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

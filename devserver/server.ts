@@ -1,0 +1,63 @@
+// One origin for the app's web build and the stand-ins for its outside services.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { backendRoutes, loadSampleData } from './backend';
+import { controlRoutes } from './control';
+import { faultHooks } from './faults';
+import { pageRoutes } from './pages';
+import { pictureRoutes } from './pictures';
+import { createDispatcher, type Route } from './router';
+import { staticRoute } from './static';
+import { createStats } from './stats';
+
+export interface DevServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** The web build to serve; without it only the stand-in services answer. */
+  staticDir?: string;
+}
+
+export interface DevServer {
+  /** e.g. http://127.0.0.1:54321 */
+  origin: string;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
+  const stats = createStats();
+  const shutdown = new AbortController();
+  const routes: Route[] = [
+    ...controlRoutes(stats),
+    ...backendRoutes(loadSampleData()),
+    ...pictureRoutes(),
+    ...pageRoutes(),
+    ...(opts.staticDir ? [staticRoute(opts.staticDir)] : []),
+  ];
+  const server = createServer(
+    createDispatcher(routes, { ...faultHooks(shutdown.signal), settled: stats.settled }),
+  );
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  let closing: Promise<void> | undefined;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        shutdown.abort();
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Hung and keep-alive sockets would otherwise hold close() open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

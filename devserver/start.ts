@@ -1,0 +1,87 @@
+// `npm start`: builds the web app with the development settings, then serves it next to the
+// stand-in services on one origin.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { readEnvFile } from './env';
+import { type DevServer, startDevServer } from './server';
+
+export { readEnvFile } from './env';
+
+const REPO = path.resolve(__dirname, '..');
+const DEFAULT_PORT = 8090;
+
+/**
+ * Runs `expo export` for web into outDir (relative to the repo root), with env added to the
+ * child's environment. Aborting the signal stops the export.
+ */
+export function exportWebBuild(
+  outDir: string,
+  env: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: REPO,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        ...env,
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        // Only what the app imports goes into the web download.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
+      signal,
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+function portFrom(env: Record<string, string>): number {
+  const text = process.env.DEVSERVER_PORT ?? env.DEVSERVER_PORT;
+  if (text === undefined || text === '') return DEFAULT_PORT;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`DEVSERVER_PORT is not a port: ${text}`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const stopping = new AbortController();
+  let server: DevServer | undefined;
+  const stop = () => {
+    stopping.abort();
+    if (!server) return; // the export rejects and main ends
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+
+  const env = readEnvFile(path.join(REPO, '.env.development'));
+  const port = portFrom(env);
+  try {
+    await exportWebBuild('dist', env, stopping.signal);
+  } catch (err) {
+    if (stopping.signal.aborted) process.exit(0);
+    throw err;
+  }
+  server = await startDevServer({ port, staticDir: path.join(REPO, 'dist') });
+  console.log(`Corvend Welfare Trust app: ${server.origin}`);
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
+}

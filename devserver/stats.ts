@@ -1,0 +1,30 @@
+// Request counts per path, so a benchmark can check that each picture is downloaded once.
+import type { Hooks } from './router';
+
+export type StatsSnapshot = {
+  /** Requests per path (query left out) that got any answer but 304, or none at all. */
+  hits: Record<string, number>;
+  /** 304 answers per path: the client already had the file. */
+  revalidated: Record<string, number>;
+};
+
+export interface Stats extends Pick<Hooks, 'settled'> {
+  snapshot(): StatsSnapshot;
+  reset(): void;
+}
+
+export function createStats(): Stats {
+  let hits = new Map<string, number>();
+  let revalidated = new Map<string, number>();
+  const bump = (counts: Map<string, number>, path: string) => counts.set(path, (counts.get(path) ?? 0) + 1);
+  return {
+    settled({ url }, outcome) {
+      bump(outcome === 304 ? revalidated : hits, url.pathname);
+    },
+    snapshot: () => ({ hits: Object.fromEntries(hits), revalidated: Object.fromEntries(revalidated) }),
+    reset() {
+      hits = new Map();
+      revalidated = new Map();
+    },
+  };
+}
