@@ -1,0 +1,116 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { SubProductModel } from '../../model/subprod_model';
+import { ActivityIndicator, TouchableRipple } from '../../platform/ui';
+import { customTextWidget } from '../../text_wid';
+import { BRAND_RED } from '../../theme';
+
+// The body of the programme lists (items and video sub-categories): a spinner
+// until the answer is in, "No Data Found" for none, else the rows.
+
+/** Every row is this high, so the list can place any row without measuring the others. */
+export const ROW_HEIGHT = 72;
+const AVATAR_RADIUS = 22;
+const ROW_TITLE_GREY = '#6A6A6A';
+
+export function CentredSpinner() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" color={BRAND_RED} size="large" />
+    </View>
+  );
+}
+
+export function NoDataFound() {
+  return (
+    <View style={styles.centre}>{customTextWidget('No Data Found', { color: '#000000', fontSize: 18 })}</View>
+  );
+}
+
+/** The round red badge at the start of a row. */
+export function RowAvatar({ children }: { children: ReactNode }) {
+  return <View style={styles.avatar}>{children}</View>;
+}
+
+interface ItemRowProps {
+  item: SubProductModel;
+  avatar: ReactNode;
+  onPress: (item: SubProductModel) => void;
+}
+
+const ItemRow = memo(function ItemRow({ item, avatar, onPress }: ItemRowProps) {
+  return (
+    <TouchableRipple
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={item.title ?? ''}
+      onPress={() => onPress(item)}
+    >
+      <View style={styles.rowContent}>
+        {avatar}
+        <View style={styles.rowTitle}>
+          {customTextWidget(item.title, { color: ROW_TITLE_GREY, fontSize: 15 })}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+});
+
+export interface ItemListProps {
+  items: readonly SubProductModel[];
+  /** The same badge on every row; made once by the screen. */
+  avatar: ReactNode;
+  onPressItem: (item: SubProductModel) => void;
+}
+
+const getItemLayout = (_: ArrayLike<SubProductModel> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+// Rows have no id the backend promises to keep unique, so their place is their key.
+const keyOf = (_: SubProductModel, index: number) => String(index);
+
+/**
+ * The rows, built as they scroll into view. A programme may have thousands of items:
+ * only about three screens of rows exist at any time.
+ */
+export function ItemList({ items, avatar, onPressItem }: ItemListProps) {
+  const renderItem = useCallback<ListRenderItem<SubProductModel>>(
+    ({ item }) => <ItemRow item={item} avatar={avatar} onPress={onPressItem} />,
+    [avatar, onPressItem],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      updateCellsBatchingPeriod={30}
+      windowSize={3}
+      removeClippedSubviews
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, overflow: 'hidden' },
+  rowTitle: { flex: 1, marginLeft: 16, maxHeight: ROW_HEIGHT - 8, overflow: 'hidden' },
+  avatar: {
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: BRAND_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
+import { loadVideoSubCategories } from '../../services/backend';
+import { useLoadOnShow } from '../../use_load_on_show';
+import { RedAppBar } from '../../widget/red_app_bar';
+import { CentredSpinner, ItemList, NoDataFound, RowAvatar } from './item_list';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  play: { width: 24, height: 24 },
+});
+
+// The app's own play symbol, the same on every row: no row fetches anything.
+const playAvatar = (
+  <RowAvatar>
+    <Image source={require('../../../assets/icons/play.png')} style={styles.play} resizeMode="contain" />
+  </RowAvatar>
+);
+
+/** The video sub-categories of the tips programme; every row opens the programme's whole list. */
+export function SubCatPage({ route }: ScreenProps<'SubCatPage'>) {
+  const { product } = route.params;
+  const navigation = useAppNavigation();
+  const loaded = useLoadOnShow('SubCatPage loadProducts', () => loadVideoSubCategories(product.id));
+
+  // The tapped sub-category is not handed on: the list page shows all of the programme's videos.
+  const onPressItem = useCallback(() => navigation.push('ListPage', { product }), [navigation, product]);
+
+  const body = () => {
+    if (loaded === null) return <CentredSpinner />;
+    if (loaded.value.length === 0) return <NoDataFound />;
+    return <ItemList items={loaded.value} avatar={playAvatar} onPressItem={onPressItem} />;
+  };
+
+  return (
+    <View style={styles.screen} testID="SubCatPage">
+      <RedAppBar title={product.name} />
+      {body()}
+    </View>
+  );
+}

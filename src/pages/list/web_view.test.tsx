@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { debugLog } from '../../platform/log';
+import { AppWebView, type AppWebViewProps } from '../../platform/webview';
+import { renderScreen, screenProps } from './test_screen';
+import { WebViewScreen } from './web_view';
+
+jest.mock('../../platform/navigation', () => ({
+  ...jest.requireActual('../../platform/navigation'),
+  useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
+}));
+jest.mock('../../platform/webview', () => ({ AppWebView: jest.fn(() => null) }));
+
+const PAGE = 'http://127.0.0.1:8090/pages/education.html';
+const webView = jest.mocked(AppWebView);
+
+function showPage(url = PAGE, title = 'Free schooling') {
+  return renderScreen(<WebViewScreen {...screenProps('WebViewScreen', { url, title })} />);
+}
+
+/** What the screen last handed the web view. */
+function webViewProps(): AppWebViewProps {
+  const props = webView.mock.calls.at(-1)?.[0];
+  if (!props) throw new Error('no web view shown');
+  return props;
+}
+
+const bar = () => screen.queryByRole('progressbar');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('WebViewScreen', () => {
+  it('loads the item’s link under its title and writes the link to the debug log on every render', () => {
+    showPage();
+    expect(screen.getByTestId('WebViewScreen')).toBeTruthy();
+    expect(screen.getByText('Free schooling')).toBeTruthy();
+    expect(webViewProps().url).toBe(PAGE);
+    expect(debugLog).toHaveBeenCalledWith(PAGE);
+    const renders = jest.mocked(debugLog).mock.calls.length;
+    act(() => webViewProps().onProgress(30));
+    expect(jest.mocked(debugLog).mock.calls.length).toBeGreaterThan(renders);
+    expect(jest.mocked(debugLog).mock.calls.every(([line]) => line === PAGE)).toBe(true);
+  });
+
+  it('shows the bar while loading, drops it at 100 and brings it back for the next page', () => {
+    showPage();
+    expect(bar()?.props.accessibilityValue).toEqual(expect.objectContaining({ now: 0 }));
+    act(() => webViewProps().onProgress(45));
+    expect(bar()?.props.accessibilityValue).toEqual(expect.objectContaining({ now: 45 }));
+    act(() => webViewProps().onProgress(100));
+    expect(bar()).toBeNull();
+    act(() => webViewProps().onProgress(10));
+    expect(bar()?.props.accessibilityValue).toEqual(expect.objectContaining({ now: 10 }));
+  });
+
+  it.each([
+    ['https://www.youtube.com/watch?v=abcdefghijk', false],
+    ['https://www.youtube.com/', false],
+    ['https://m.youtube.com/watch?v=abcdefghijk', true],
+    ['http://www.youtube.com/watch?v=abcdefghijk', true],
+    ['http://127.0.0.1:8090/pages/health.html', true],
+  ])('lets the page go to %s: %p', (link, allowed) => {
+    showPage();
+    expect(webViewProps().shouldNavigate(link)).toBe(allowed);
+  });
+
+  it('loads a link into the refused site itself, since the first load is not put to the rule', () => {
+    showPage('https://www.youtube.com/watch?v=abcdefghijk');
+    expect(webViewProps().url).toBe('https://www.youtube.com/watch?v=abcdefghijk');
+  });
+
+  it.each(['', 'www.example.org/page', '/pages/education.html', 'mailto:info@example.org'])(
+    'shows a message instead of a web view for %p',
+    (url) => {
+      showPage(url);
+      expect(screen.getByText('This page can’t be opened.')).toBeTruthy();
+      expect(webView).not.toHaveBeenCalled();
+      expect(bar()).toBeNull();
+      expect(debugLog).toHaveBeenCalledWith(url);
+    },
+  );
+});

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getConfig } from '../../config';
+import { debugLog } from '../../platform/log';
+import type { ScreenProps } from '../../platform/navigation';
+import { ProgressBar } from '../../platform/ui';
+import { AppWebView } from '../../platform/webview';
+import { customTextWidget } from '../../text_wid';
+import { RedAppBar } from '../../widget/red_app_bar';
+import { isNavigationAllowed, isOpenableLink } from './navigation_rule';
+
+const BAR_BLUE = '#2196F3';
+
+const shouldNavigate = (link: string) => isNavigationAllowed(link, getConfig().refusedLinkPrefix);
+
+/** One web page of an item, inside the app. */
+export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
+  const { url, title } = route.params;
+  // 0 to 100 for the page loading now; the bar goes once it reaches 100.
+  const [percent, setPercent] = useState(0);
+  debugLog(url);
+
+  const body = () => {
+    if (!isOpenableLink(url)) {
+      return (
+        <View style={styles.centre}>
+          {customTextWidget('This page can’t be opened.', { textAlign: 'center' })}
+        </View>
+      );
+    }
+    return (
+      <>
+        {percent < 100 ? (
+          <ProgressBar testID="web-progress" progress={percent / 100} color={BAR_BLUE} style={styles.bar} />
+        ) : null}
+        <AppWebView url={url} onProgress={setPercent} shouldNavigate={shouldNavigate} />
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="WebViewScreen">
+      <RedAppBar title={title} />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
