@@ -23,3 +23,12 @@ jest.mock('../platform/push', () => ({
 beforeEach(() => {
   fakeHttp.reset();
 });
+
+// Icon fonts load asynchronously; in tests a glyph is its name.
+jest.mock('../platform/icons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  return {
+    MaterialIcon: ({ name }: { name: string }) => createElement(Text, { testID: `icon-${name}` }, name),
+  };
+});
