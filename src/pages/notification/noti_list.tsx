@@ -10,9 +10,17 @@ export function NotificationPage() {
   return (
     <View style={styles.screen} testID="NotificationPage">
       <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction testID="back-button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+        <Appbar.BackAction
+          testID="back-button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        />
         <Appbar.Content
-          title={customTextWidget('Notifications', { color: '#2B2B2B', isRaleway: true, textAlign: 'center' })}
+          title={customTextWidget('Notifications', {
+            color: '#2B2B2B',
+            isRaleway: true,
+            textAlign: 'center',
+          })}
         />
       </Appbar.Header>
     </View>
