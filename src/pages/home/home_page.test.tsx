@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { debugLog } from '../../platform/log';
+import { NavigationContainer, Stack, type ScreenProps } from '../../platform/navigation';
+import { PaperProvider } from '../../platform/ui';
+import { fakeHttp, jsonAnswer } from '../../test/fake_http';
+import { appTheme } from '../../theme';
+import { MyDrawer } from '../../widget/mydrawer';
+import { HomePage } from './home_page';
+
+const PATH = '/fetchProducts.php';
+
+const programme = (id: string, name: string | null, isgrid: string | null = 'false') => ({
+  id,
+  name,
+  isgrid,
+  image: `https://pictures.example/${id}.png`,
+  have_subcat: false,
+});
+const four = [
+  programme('1', 'Education'),
+  programme('2', 'tips'),
+  programme('3', 'Bank', 'true'),
+  programme('4', 'Health'),
+];
+
+// Every screen the home screen can open, as a stand-in that shows how it was opened.
+function Opened({ route }: ScreenProps<'GridPage' | 'SubCatPage' | 'ListPage' | 'NotificationPage'>) {
+  return <Text testID="opened">{JSON.stringify({ screen: route.name, ...route.params })}</Text>;
+}
+
+function showHome(jobApplicationSetting = 'true') {
+  return render(
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomePage" component={HomePage} initialParams={{ jobApplicationSetting }} />
+          <Stack.Screen name="GridPage" component={Opened} />
+          <Stack.Screen name="SubCatPage" component={Opened} />
+          <Stack.Screen name="ListPage" component={Opened} />
+          <Stack.Screen name="NotificationPage" component={Opened} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+async function opened(): Promise<unknown> {
+  return JSON.parse(String((await screen.findByTestId('opened')).props.children));
+}
+
+const placeholders = () => screen.queryAllByTestId('ButtomShimmer');
+const buttons = () => screen.queryAllByTestId('HomePageButton');
+const gridRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[][]).map((row) => row.length);
+
+beforeEach(() => jest.mocked(debugLog).mockClear());
+
+describe('HomePage grid', () => {
+  it('shows 10 placeholders in 4 rows until the programmes come', async () => {
+    const held = fakeHttp.hold(PATH);
+    showHome();
+    expect(placeholders()).toHaveLength(10);
+    expect(gridRows()).toEqual([3, 3, 3, 1]);
+    expect(buttons()).toHaveLength(0);
+
+    await act(async () => held.answer(jsonAnswer(four)));
+    expect(placeholders()).toHaveLength(0);
+    expect(buttons().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Education',
+      'tips',
+      'Bank',
+      'Health',
+    ]);
+    expect(gridRows()).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['an unreachable backend', () => fakeHttp.fail(PATH)],
+    ['"No Data Found"', () => fakeHttp.json(PATH, 'No Data Found')],
+    ['an empty list', () => fakeHttp.json(PATH, [])],
+  ])('keeps the 10 placeholders after %s', async (_, answer) => {
+    answer();
+    showHome();
+    await waitFor(() => expect(fakeHttp.requests).toHaveLength(1));
+    await act(async () => {});
+    expect(placeholders()).toHaveLength(10);
+    expect(buttons()).toHaveLength(0);
+  });
+
+  it('leaves out a programme the backend sent without a name, picture, id or grid flag', async () => {
+    fakeHttp.json(PATH, [
+      programme('1', 'Education'),
+      programme('2', null),
+      { ...programme('3', 'No picture'), image: null },
+      { ...programme('4', 'No id'), id: null },
+      programme('5', 'No flag', null),
+      programme('6', 'Health'),
+    ]);
+    showHome();
+    await waitFor(() => expect(buttons()).toHaveLength(2));
+    expect(screen.getByRole('button', { name: 'Education' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Health' })).toBeOnTheScreen();
+  });
+
+  it('drops an answer that comes after the screen has gone', async () => {
+    const held = fakeHttp.hold(PATH);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = showHome();
+    unmount();
+    await act(async () => held.answer(jsonAnswer(four)));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('HomePage navigation', () => {
+  it.each([
+    ['tips', 'SubCatPage', { id: '2', name: 'tips', image: 'https://pictures.example/2.png' }],
+    ['Bank', 'GridPage', { id: '3', name: 'Bank', image: 'https://pictures.example/3.png' }],
+    ['Education', 'ListPage', { id: '1', name: 'Education', image: 'https://pictures.example/1.png' }],
+  ])('a tap on %s opens %s with a new record of the programme', async (name, screenName, fields) => {
+    fakeHttp.json(PATH, four);
+    showHome();
+    fireEvent.press(await screen.findByRole('button', { name }));
+    expect(await opened()).toEqual({
+      screen: screenName,
+      product: { ...fields, isgrid: null, haveSubcat: null },
+    });
+  });
+
+  it('the bell opens the notifications', async () => {
+    fakeHttp.json(PATH, four);
+    showHome();
+    await waitFor(() => expect(buttons()).toHaveLength(4));
+    fireEvent.press(screen.getByRole('button', { name: 'Open notifications' }));
+    expect(await opened()).toEqual({ screen: 'NotificationPage' });
+  });
+});
+
+describe('HomePage drawer', () => {
+  it('opens from the menu button, even with no programmes, and closes by a tap on the home screen', async () => {
+    fakeHttp.fail(PATH);
+    showHome();
+    const menu = screen.getByTestId('menu-button');
+    expect(menu).toHaveProp('accessibilityLabel', 'Open menu');
+    expect(screen.queryByTestId('MyDrawer')).toBeNull();
+
+    fireEvent.press(menu);
+    expect(screen.getByTestId('menu-button')).toHaveProp('accessibilityLabel', 'Close menu');
+    expect(screen.getByTestId('MyDrawer')).toBeOnTheScreen();
+    // The button itself only opens; on the phone the layer over the home screen takes this tap.
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.getByTestId('MyDrawer')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('drawer-cover'));
+    expect(screen.getByTestId('menu-button')).toHaveProp('accessibilityLabel', 'Open menu');
+    expect(screen.queryByTestId('MyDrawer')).toBeNull();
+    await act(async () => {});
+  });
+
+  it('hands the job-application setting to the drawer unchanged', async () => {
+    fakeHttp.json(PATH, four);
+    showHome(' true');
+    await waitFor(() => expect(buttons()).toHaveLength(4));
+    expect(screen.UNSAFE_getByType(MyDrawer).props.jobApplicationSetting).toBe(' true');
+  });
+});

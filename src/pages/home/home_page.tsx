@@ -1,0 +1,231 @@
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { ProductModel } from '../../model/product_model';
+import { Animated, Easing, useAnimatedStyle, useSharedValue, withTiming } from '../../platform/animation';
+import { MaterialIcon } from '../../platform/icons';
+import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
+import { Appbar, useTheme } from '../../platform/ui';
+import { loadHomeProducts } from '../../services/backend';
+import { BRAND_RED } from '../../theme';
+import { useLoadOnShow } from '../../use_load_on_show';
+import { getLayout, gridDelegate, placeTile, type TileLayout } from '../../widget/custom_delgate';
+import { DrawerController, useDrawerOpen } from '../../widget/drawer_controller';
+import { DrawerFrame } from '../../widget/drawer_frame';
+import { MyDrawer } from '../../widget/mydrawer';
+import { ButtomShimmer, HomePageButton } from './home_page_button';
+import { programmeOf, type Programme } from './routing';
+
+export const HOME_TITLE = 'Corvend Welfare Trust';
+export const PLACEHOLDER_COUNT = 10;
+
+const HOME_GRID = gridDelegate({ columnCount: 3, rowHeight: 150, rowSpacing: 2, columnSpacing: 0 });
+const PLACEHOLDER_MARGIN = 8;
+const BUTTON_MARGIN = 4;
+const MENU_FADE_MS = 250;
+const NO_PRODUCTS: ProductModel[] = [];
+
+export function HomePage({ route }: ScreenProps<'HomePage'>) {
+  const [drawerController] = useState(() => new DrawerController());
+  const products = useLoadOnShow('Programmes', loadHomeProducts);
+  return (
+    <DrawerFrame
+      testID="HomePage"
+      controller={drawerController}
+      drawer={
+        <MyDrawer jobApplicationSetting={route.params.jobApplicationSetting} controller={drawerController} />
+      }
+    >
+      <HomeScreen drawerController={drawerController} products={products?.value ?? NO_PRODUCTS} />
+    </DrawerFrame>
+  );
+}
+
+function HomeScreen({
+  drawerController,
+  products,
+}: {
+  drawerController: DrawerController;
+  products: ProductModel[];
+}) {
+  const theme = useTheme();
+  const cells = useMemo(() => gridCells(products), [products]);
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <HomeAppBar drawerController={drawerController} />
+      <ProgrammeGrid cells={cells} />
+    </View>
+  );
+}
+
+/** One grid cell: a programme's button, or a placeholder while there are none. */
+type Cell = { readonly key: string; readonly programme: Programme | null };
+
+/** Ten placeholders until the programmes are there; then one button for each that can have one. */
+export function gridCells(products: readonly ProductModel[]): Cell[] {
+  if (products.length === 0) {
+    return Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => ({
+      key: `placeholder-${i}`,
+      programme: null,
+    }));
+  }
+  return products.flatMap((product, i) => {
+    const programme = programmeOf(product);
+    return programme ? [{ key: `${i}-${programme.id}`, programme }] : [];
+  });
+}
+
+function HomeAppBar({ drawerController }: { drawerController: DrawerController }) {
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  const isOpen = useDrawerOpen(drawerController);
+  // Only opens: while the drawer is open a layer over the home screen takes the tap and closes it.
+  const _handleMenuButtonPressed = () => drawerController.open();
+  return (
+    <Appbar.Header style={styles.bar} mode="small">
+      <Appbar.Action
+        testID="menu-button"
+        accessibilityLabel={isOpen ? 'Close menu' : 'Open menu'}
+        icon={({ size }) => <MenuGlyph open={isOpen} size={size} />}
+        onPress={_handleMenuButtonPressed}
+      />
+      <Appbar.Content
+        title={HOME_TITLE}
+        titleStyle={[styles.title, { fontFamily: theme.fonts.titleLarge.fontFamily }]}
+      />
+      <Appbar.Action
+        testID="bell-button"
+        accessibilityLabel="Open notifications"
+        icon={({ size }) => <MaterialIcon name="notifications" size={size} color="#FFFFFF" />}
+        onPress={() => navigation.push('NotificationPage')}
+      />
+    </Appbar.Header>
+  );
+}
+
+/** The menu glyph while the drawer is closed, the close glyph while it is open, cross-fading. */
+function MenuGlyph({ open, size }: { open: boolean; size: number }) {
+  const shown = useSharedValue(open ? 1 : 0);
+  useEffect(() => {
+    shown.set(withTiming(open ? 1 : 0, { duration: MENU_FADE_MS, easing: Easing.linear }));
+  }, [open, shown]);
+  const menuStyle = useAnimatedStyle(() => ({ opacity: 1 - shown.get() }));
+  const closeStyle = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  return (
+    <View style={{ width: size, height: size }}>
+      <Animated.View style={[StyleSheet.absoluteFill, menuStyle]}>
+        <MaterialIcon name="menu" size={size} color="#FFFFFF" />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, closeStyle]}>
+        <MaterialIcon name="close" size={size} color="#FFFFFF" />
+      </Animated.View>
+    </View>
+  );
+}
+
+type GridRowData = readonly Cell[];
+
+// A list of rows, so that only the rows near the screen are built: the programmes may be many,
+// and the phones are slow.
+function ProgrammeGrid({ cells }: { cells: Cell[] }) {
+  const { width: windowWidth } = useWindowDimensions();
+  // The window's width until the grid has measured its own, so the first frame is laid out already.
+  const [width, setWidth] = useState(windowWidth);
+  const layout = useMemo(
+    () => getLayout(HOME_GRID, { crossAxisExtent: width, crossAxisDirection: 'left-to-right' }),
+    [width],
+  );
+  const rows = useMemo(() => toRows(cells, layout.columnCount), [cells, layout.columnCount]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: GridRowData; index: number }) => (
+      <GridRow cells={item} rowIndex={index} layout={layout} />
+    ),
+    [layout],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: layout.tileExtent, offset: layout.rowPitch * index, index }),
+    [layout],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+
+  return (
+    <FlatList
+      // The programmes get a list of their own, built whole when they come, rather than the
+      // placeholders' list patched over to them in later batches.
+      key={cells[0]?.programme ? 'programmes' : 'placeholders'}
+      style={styles.grid}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={RowGap}
+      onLayout={onLayout}
+      initialNumToRender={7}
+      maxToRenderPerBatch={7}
+      windowSize={5}
+    />
+  );
+}
+
+function toRows(cells: Cell[], columnCount: number): GridRowData[] {
+  const rows: GridRowData[] = [];
+  for (let start = 0; start < cells.length; start += columnCount)
+    rows.push(cells.slice(start, start + columnCount));
+  return rows;
+}
+
+function rowKey(row: GridRowData): string {
+  return row[0]?.key ?? '';
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const GridRow = memo(function GridRow({
+  cells,
+  rowIndex,
+  layout,
+}: {
+  cells: GridRowData;
+  rowIndex: number;
+  layout: TileLayout;
+}) {
+  const rowTop = rowIndex * layout.rowPitch;
+  return (
+    <View style={{ height: layout.tileExtent }}>
+      {cells.map((cell, column) => {
+        const tile = placeTile(layout, rowIndex * layout.columnCount + column);
+        const margin = cell.programme ? BUTTON_MARGIN : PLACEHOLDER_MARGIN;
+        const size = { width: tile.width - 2 * margin, height: tile.height - 2 * margin };
+        return (
+          <View
+            key={cell.key}
+            style={[
+              styles.cell,
+              {
+                top: tile.top - rowTop,
+                left: tile.left,
+                width: tile.width,
+                height: tile.height,
+                padding: margin,
+              },
+            ]}
+          >
+            {cell.programme ? <HomePageButton {...cell.programme} {...size} /> : <ButtomShimmer {...size} />}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { backgroundColor: BRAND_RED },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  grid: { flex: 1 },
+  rowGap: { height: HOME_GRID.rowSpacing },
+  cell: { position: 'absolute' },
+});

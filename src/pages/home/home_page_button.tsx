@@ -1,0 +1,207 @@
+import { memo, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { MaterialIcon } from '../../platform/icons';
+import { NetworkImage } from '../../platform/image';
+import { useAppNavigation } from '../../platform/navigation';
+import { Tooltip, TouchableRipple, useTheme, type MD3Theme } from '../../platform/ui';
+import { BRAND_RED } from '../../theme';
+import { SHIMMER_BASE, ShimmerText, shimmerIcon } from '../../widget/shimmer';
+import { openedProduct, routeFor, type Programme } from './routing';
+
+/** The exact box a card is laid out in: a grid cell, or the social-media page's square. */
+export interface CardSize {
+  width: number;
+  height: number;
+}
+
+export type HomePageButtonProps = Programme & CardSize;
+
+/** A programme on the home screen: its icon above its name; a tap opens the programme's screen. */
+export const HomePageButton = memo(function HomePageButton({
+  name,
+  image,
+  id,
+  isgrid,
+  width,
+  height,
+}: HomePageButtonProps) {
+  const navigation = useAppNavigation();
+  const theme = useTheme();
+  return (
+    <ButtonCard
+      width={width}
+      height={height}
+      leftBorder={2}
+      tooltip={name}
+      testID="HomePageButton"
+      accessibilityLabel={name}
+      onPress={() =>
+        navigation.push(routeFor({ name, isgrid }), { product: openedProduct({ id, name, image }) })
+      }
+    >
+      <Icon image={image} width={80} height={90} theme={theme} />
+      <Text style={labelStyle(theme, 1.2)}>{name}</Text>
+    </ButtonCard>
+  );
+});
+
+export interface SocialMediaButtonProps extends CardSize {
+  name: string;
+  image: string;
+  action: () => void;
+}
+
+/** The same card on the social-media page, running its own action instead of opening a programme. */
+export const SocialMediaButton = memo(function SocialMediaButton({
+  name,
+  image,
+  action,
+  width,
+  height,
+}: SocialMediaButtonProps) {
+  const theme = useTheme();
+  return (
+    <ButtonCard
+      width={width}
+      height={height}
+      leftBorder={4}
+      tooltip={name}
+      testID="SocialMediaButton"
+      accessibilityLabel={name}
+      onPress={action}
+    >
+      <Icon image={image} width={75} height={70} theme={theme} />
+      <Text style={labelStyle(theme, 1)}>{name}</Text>
+    </ButtonCard>
+  );
+});
+
+/** A programme button still loading: the card with a shimmering disc and dots; a tap does nothing. */
+export const ButtomShimmer = memo(function ButtomShimmer({ width, height }: CardSize) {
+  const theme = useTheme();
+  return (
+    <ButtonCard
+      width={width}
+      height={height}
+      leftBorder={2}
+      tooltip="....."
+      testID="ButtomShimmer"
+      accessibilityLabel="Loading programme"
+      onPress={doNothing}
+    >
+      {shimmerIcon()}
+      <ShimmerText text="....." style={{ ...labelStyle(theme, 1.2), color: SHIMMER_BASE }} />
+    </ButtonCard>
+  );
+});
+
+function doNothing(): void {}
+
+interface ButtonCardProps extends CardSize {
+  leftBorder: number;
+  tooltip: string;
+  testID: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** The icon and the label; the card spreads them evenly under an empty spacer. */
+  children: [ReactNode, ReactNode];
+}
+
+// The raised card every variant shares: rounded, clipped, with a red strip down its left edge.
+function ButtonCard({
+  width,
+  height,
+  leftBorder,
+  tooltip,
+  testID,
+  accessibilityLabel,
+  onPress,
+  children,
+}: ButtonCardProps) {
+  const theme = useTheme();
+  return (
+    <Tooltip title={tooltip}>
+      <TouchableRipple
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        style={[styles.card, { width, height, backgroundColor: whiteTinted(theme.colors.surface) }]}
+      >
+        <View style={styles.column}>
+          <View />
+          {children[0]}
+          {children[1]}
+          <View style={[styles.leftBorder, { width: leftBorder }]} />
+        </View>
+      </TouchableRipple>
+    </Tooltip>
+  );
+}
+
+function Icon({
+  image,
+  width,
+  height,
+  theme,
+}: {
+  image: string;
+  width: number;
+  height: number;
+  theme: MD3Theme;
+}) {
+  return (
+    <NetworkImage
+      uri={image}
+      // The card takes the touches, not the picture; a browser would start dragging the picture away.
+      style={{ width, height, pointerEvents: 'none' }}
+      contentFit="fill"
+      placeholder={shimmerIcon()}
+      fallback={<MaterialIcon name="error" color={theme.colors.onSurface} />}
+    />
+  );
+}
+
+/** The label: the theme's large body text, bold, enlarged by `scale`. */
+function labelStyle(theme: MD3Theme, scale: number): TextStyle {
+  const body = theme.fonts.bodyLarge;
+  return {
+    fontFamily: body.fontFamily,
+    fontSize: body.fontSize * scale,
+    lineHeight: body.lineHeight * scale,
+    letterSpacing: body.letterSpacing,
+    fontWeight: '700',
+    color: theme.colors.onSurface,
+    textAlign: 'center',
+  };
+}
+
+// A raised card takes on some of its tint colour; at this height the tint covers 14 %.
+const TINT_SHARE = 0.14;
+
+/** The card colour under a white surface tint. */
+export function whiteTinted(hex: string): string {
+  const rgb = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!rgb) return hex;
+  const channel = (part: string | undefined) =>
+    Math.round(parseInt(part ?? '0', 16) * (1 - TINT_SHARE) + 255 * TINT_SHARE)
+      .toString(16)
+      .padStart(2, '0');
+  return `#${channel(rgb[1])}${channel(rgb[2])}${channel(rgb[3])}`.toUpperCase();
+}
+
+// Material's shadow at elevation 20; Android draws it natively from the elevation.
+const ELEVATION_20 = Platform.select({
+  android: { elevation: 20 },
+  default: {
+    boxShadow:
+      '0px 10px 13px -6px rgba(0,0,0,0.2), 0px 20px 31px 3px rgba(0,0,0,0.14), 0px 8px 38px 7px rgba(0,0,0,0.12)',
+  },
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, overflow: 'hidden', ...ELEVATION_20 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  leftBorder: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: BRAND_RED },
+});

@@ -1,0 +1,37 @@
+import type { ProductModel } from '../../model/product_model';
+
+/** What a home button needs: a programme whose four fields the backend did send. */
+export interface Programme {
+  readonly id: string;
+  readonly name: string;
+  readonly image: string;
+  readonly isgrid: string;
+}
+
+export type ProgrammeScreen = 'GridPage' | 'SubCatPage' | 'ListPage';
+
+/**
+ * The programme a home button stands for, or null when the backend left one of its
+ * fields out: such a programme gets no button rather than a button that cannot work.
+ */
+export function programmeOf(product: ProductModel): Programme | null {
+  const { id, name, image, isgrid } = product;
+  if (id === null || name === null || image === null || isgrid === null) return null;
+  return { id, name, image, isgrid };
+}
+
+/**
+ * Which screen a programme opens. The grid flag wins over the name, so a "tips"
+ * programme marked as a grid opens the grid screen. The flag is compared exactly:
+ * the backend writes it in lower case and anything else is not a grid.
+ */
+export function routeFor({ name, isgrid }: Pick<Programme, 'name' | 'isgrid'>): ProgrammeScreen {
+  if (isgrid === 'true') return 'GridPage';
+  if (name.toLowerCase().trim() === 'tips') return 'SubCatPage';
+  return 'ListPage';
+}
+
+/** The record the opened screen is given: only what the button knows of its programme. */
+export function openedProduct({ id, name, image }: Pick<Programme, 'id' | 'name' | 'image'>): ProductModel {
+  return Object.freeze({ id, name, image, isgrid: null, haveSubcat: null });
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the gesture library's own driver for tests
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { DrawerController } from './drawer_controller';
+import { DrawerFrame, dragFraction, drawerMotion, homeMotion, settlesOpen } from './drawer_frame';
+
+describe('dragging the drawer', () => {
+  // On a 400-wide screen a full drag is 300.
+  it.each([
+    ['no movement', 0, 0, 0],
+    ['half a drawer to the right', 0, 150, 0.5],
+    ['just short of half', 0, 149.7, 0.499],
+    ['past the open end', 0, 500, 1],
+    ['left of closed', 0, -50, 0],
+    ['back from open by half', 1, -150, 0.5],
+    ['right of open', 1, 50, 1],
+    ['from a settled midpoint', 0.5, -30, 0.4],
+  ])('%s: from %p by %p gives %p', (_, start, dx, expected) => {
+    expect(dragFraction(start, dx, 400)).toBeCloseTo(expected, 3);
+  });
+
+  it('keeps the fraction while the screen has no width', () => {
+    expect(dragFraction(0.3, 100, 0)).toBe(0.3);
+  });
+
+  it.each([
+    [0, false],
+    [0.499, false],
+    [0.5, true],
+    [1, true],
+  ])('a drag released at %p opens: %p', (fraction, open) => {
+    expect(settlesOpen(fraction)).toBe(open);
+  });
+});
+
+describe('the drawer and the home screen as they open', () => {
+  it.each([
+    [0, { translateX: 0, scale: 1, borderRadius: 0 }],
+    [0.5, { translateX: 150, scale: 0.925, borderRadius: 8 }],
+    [1, { translateX: 300, scale: 0.85, borderRadius: 16 }],
+  ])('the home screen at %p', (fraction, expected) => {
+    const motion = homeMotion(fraction, 400);
+    expect(motion.translateX).toBeCloseTo(expected.translateX);
+    expect(motion.scale).toBeCloseTo(expected.scale);
+    expect(motion.borderRadius).toBeCloseTo(expected.borderRadius);
+  });
+
+  it.each([
+    [0, 0.75],
+    [0.5, 0.875],
+    [1, 1],
+  ])('the drawer at %p is scaled to %p with its right edge in place', (fraction, scale) => {
+    const width = 300;
+    const motion = drawerMotion(fraction, width);
+    expect(motion.scale).toBeCloseTo(scale);
+    // A scale works about the centre: the right edge lands at shift + centre + scale × half.
+    expect(motion.translateX + width / 2 + (motion.scale * width) / 2).toBeCloseTo(width);
+  });
+});
+
+describe('DrawerFrame', () => {
+  // The test screen is 750 wide: the drawer is 562.5 and half way is 281.25.
+  function renderFrame(controller = new DrawerController()) {
+    render(
+      <DrawerFrame controller={controller} drawer={<View testID="drawer-content" />}>
+        <Text>Home</Text>
+      </DrawerFrame>,
+    );
+    return controller;
+  }
+
+  function drag(...translations: number[]) {
+    act(() => {
+      fireGestureHandler(
+        getByGestureTestId('drawer-pan'),
+        translations.map((translationX) => ({ translationX })),
+      );
+    });
+  }
+
+  it('keeps the closed drawer out of sight and out of reach', () => {
+    renderFrame();
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+    expect(screen.queryByTestId('drawer-cover')).toBeNull();
+  });
+
+  it('opens from the controller and closes by a tap on the covered home screen', () => {
+    const controller = renderFrame();
+    act(() => controller.open());
+    expect(screen.getByTestId('drawer-content')).toBeVisible();
+
+    fireEvent.press(screen.getByTestId('drawer-cover'));
+    expect(controller.isOpen).toBe(false);
+    expect(screen.queryByTestId('drawer-cover')).toBeNull();
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+
+  it.each([
+    ['just past half way opens', [0, 100, 290], true],
+    ['just short of half way springs back', [0, 100, 280], false],
+    ['out and back again springs back', [0, 400, 100], false],
+  ])('a drag from closed %s', (_, translations, open) => {
+    const controller = renderFrame();
+    drag(...translations);
+    expect(controller.isOpen).toBe(open);
+    expect(screen.queryByTestId('drawer-cover') !== null).toBe(open);
+    // Once the drawer has gone back behind the home screen it is out of reach again.
+    if (open) expect(screen.getByTestId('drawer-content')).toBeVisible();
+    else expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+
+  it.each([
+    ['past half way closes', [0, -100, -290], false],
+    ['a short way stays open', [0, -100], true],
+  ])('a drag from open to the left %s', (_, translations, open) => {
+    const controller = new DrawerController();
+    controller.open();
+    renderFrame(controller);
+    drag(...translations);
+    expect(controller.isOpen).toBe(open);
+  });
+});
