@@ -4,6 +4,7 @@ export {
   Appbar,
   Button,
   Dialog,
+  IconButton,
   List,
   MD3LightTheme,
   PaperProvider,

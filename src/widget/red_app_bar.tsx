@@ -2,19 +2,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcon } from '../platform/icons';
 import { useAppNavigation } from '../platform/navigation';
-import { Appbar } from '../platform/ui';
+import { Appbar, IconButton } from '../platform/ui';
 import { customTextWidget } from '../text_wid';
 import { BRAND_RED } from '../theme';
+
+// A plain icon button: the app bar's own action cross-fades (and turns) its glyph on every render.
+const backIcon = ({ size }: { size: number }) => (
+  <MaterialIcon name="keyboard-arrow-left" size={size + 8} color="#FFFFFF" />
+);
 
 /** The app bar of the catalogue, video and web screens: red, a back chevron, the title centred. */
 export function RedAppBar({ title }: { title: string | null }) {
   const navigation = useAppNavigation();
   return (
     <Appbar.Header style={styles.bar} mode="center-aligned">
-      <Appbar.Action
+      <IconButton
         testID="back-button"
         accessibilityLabel="Back"
-        icon={({ size }) => <MaterialIcon name="keyboard-arrow-left" size={size + 8} color="#FFFFFF" />}
+        icon={backIcon}
         onPress={() => navigation.goBack()}
       />
       <View style={styles.title}>
