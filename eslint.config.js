@@ -26,7 +26,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/.build/*',
+      'bench/.build/*',
+    ],
   },
   {
     // A record's type and its reader share one name (ProductModel.fromJson); the compiler
@@ -46,7 +56,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: platformOnly.map((name) => ({ name, message: 'Use the module in src/platform/.' })),
-          patterns: platformOnly.map((name) => ({ group: [`${name}/*`], message: 'Use the module in src/platform/.' })),
+          patterns: platformOnly.map((name) => ({
+            group: [`${name}/*`],
+            message: 'Use the module in src/platform/.',
+          })),
         },
       ],
     },
