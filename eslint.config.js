@@ -14,8 +14,6 @@ const platformOnly = [
   'expo-linking',
   'expo-font',
   'react-native-toast-message',
-  'react-native-reanimated',
-  'react-native-gesture-handler',
   'react-native-paper',
   '@react-navigation/native',
   '@react-navigation/native-stack',

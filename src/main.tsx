@@ -2,7 +2,6 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError, getConfig } from './config';
-import { GestureHandlerRootView } from './platform/animation';
 import { loadAppFonts } from './platform/fonts';
 import { debugLog } from './platform/log';
 import { NavigationContainer, Stack } from './platform/navigation';
@@ -73,7 +72,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <PaperProvider theme={appTheme}>
         <ToastLayer>
           <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
@@ -90,7 +89,7 @@ export function MyApp() {
           </NavigationContainer>
         </ToastLayer>
       </PaperProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

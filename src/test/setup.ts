@@ -1,5 +1,5 @@
-import 'react-native-gesture-handler/jestSetup';
 import { join } from 'path';
+import { Animated } from 'react-native';
 
 import { readEnvFile } from '../../devserver/env';
 import { fakeHttp } from './fake_http';
@@ -7,7 +7,9 @@ import { fakeHttp } from './fake_http';
 // The development configuration, as a build would carry it.
 Object.assign(process.env, readEnvFile(join(__dirname, '../../.env.development')));
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Here a frame is a zero-delay timer, so a shimmer that sweeps for ever would keep the
+// clock busy and re-render every placeholder each turn: in tests it stands still.
+jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: () => {}, stop: () => {}, reset: () => {} }));
 
 jest.mock('../platform/http', () => ({
   httpGet: jest.fn((url: string) => require('./fake_http').fakeHttp.get(url)),

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
-// eslint-disable-next-line no-restricted-imports -- the gesture library's own driver for tests
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Text, View, type GestureResponderEvent } from 'react-native';
 
 import { DrawerController } from './drawer_controller';
-import { DrawerFrame, dragFraction, drawerMotion, homeMotion, settlesOpen } from './drawer_frame';
+import {
+  DrawerFrame,
+  SLIDE_MS,
+  claimsDrag,
+  dragFraction,
+  drawerMotion,
+  homeMotion,
+  settlesOpen,
+} from './drawer_frame';
 
 describe('dragging the drawer', () => {
   // On a 400-wide screen a full drag is 300.
@@ -32,6 +38,20 @@ describe('dragging the drawer', () => {
     [1, true],
   ])('a drag released at %p opens: %p', (fraction, open) => {
     expect(settlesOpen(fraction)).toBe(open);
+  });
+});
+
+describe('which drags are the drawer’s', () => {
+  it.each([
+    ['a tap', 0, 0, false],
+    ['a short nudge sideways', 10, 0, false],
+    ['past the slop to the right', 11, 0, true],
+    ['past the slop to the left', -11, 0, true],
+    ['mostly downwards: the grid scrolls', 20, 30, false],
+    ['mostly upwards: the grid scrolls', -20, -30, false],
+    ['sideways, a little down', 30, 12, true],
+  ])('%s (%p, %p): %p', (_, dx, dy, claimed) => {
+    expect(claimsDrag({ dx, dy })).toBe(claimed);
   });
 });
 
@@ -64,21 +84,67 @@ describe('DrawerFrame', () => {
   // The test screen is 750 wide: the drawer is 562.5 and half way is 281.25.
   function renderFrame(controller = new DrawerController()) {
     render(
-      <DrawerFrame controller={controller} drawer={<View testID="drawer-content" />}>
+      <DrawerFrame controller={controller} testID="frame" drawer={<View testID="drawer-content" />}>
         <Text>Home</Text>
       </DrawerFrame>,
     );
     return controller;
   }
 
-  function drag(...translations: number[]) {
-    act(() => {
-      fireGestureHandler(
-        getByGestureTestId('drawer-pan'),
-        translations.map((translationX) => ({ translationX })),
-      );
-    });
+  // A single finger as the responder system reports it: where it began, where it was and where it is.
+  let clock = 0;
+  function touchEvent(startX: number, previousX: number, x: number) {
+    clock += 16;
+    return {
+      nativeEvent: { touches: [{ pageX: x, pageY: 500 }] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: clock,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: startX,
+            startPageY: 500,
+            startTimeStamp: 0,
+            currentPageX: x,
+            currentPageY: 500,
+            currentTimeStamp: clock,
+            previousPageX: previousX,
+            previousPageY: 500,
+            previousTimeStamp: clock - 16,
+          },
+        ],
+      },
+    } as unknown as GestureResponderEvent;
   }
+
+  /** A finger put down at x = 100 that moves by each translation in turn, then lifts; the frame takes it once it may. */
+  function drag(...translations: number[]) {
+    const frame = screen.getByTestId('frame');
+    const startX = 100;
+    let x = startX;
+    let claimed = false;
+    act(() => {
+      frame.props.onStartShouldSetResponderCapture(touchEvent(startX, x, x));
+      for (const translationX of translations) {
+        const event = touchEvent(startX, x, startX + translationX);
+        x = startX + translationX;
+        if (!claimed && frame.props.onMoveShouldSetResponderCapture(event)) {
+          claimed = true;
+          frame.props.onResponderGrant(event);
+          expect(frame.props.onResponderTerminationRequest(event)).toBe(false);
+        }
+        if (claimed) frame.props.onResponderMove(event);
+      }
+      if (claimed) frame.props.onResponderRelease(touchEvent(startX, x, x));
+    });
+    // Let the drawer finish sliding.
+    act(() => jest.advanceTimersByTime(SLIDE_MS + 100));
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('keeps the closed drawer out of sight and out of reach', () => {
     renderFrame();
@@ -92,6 +158,7 @@ describe('DrawerFrame', () => {
     expect(screen.getByTestId('drawer-content')).toBeVisible();
 
     fireEvent.press(screen.getByTestId('drawer-cover'));
+    act(() => jest.advanceTimersByTime(SLIDE_MS + 100));
     expect(controller.isOpen).toBe(false);
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
     expect(screen.queryByTestId('drawer-content')).toBeNull();

@@ -1,17 +1,16 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-
 import {
   Animated,
   Easing,
-  Gesture,
-  GestureDetector,
-  cancelAnimation,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from '../platform/animation';
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type PanResponderGestureState,
+} from 'react-native';
+
 import { LinearGradient } from '../platform/gradient';
 import { BRAND_RED } from '../theme';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
@@ -27,15 +26,19 @@ export const HOME_RADIUS_OPEN = 16;
 export const DRAWER_SCALE_CLOSED = 0.75;
 export const SLIDE_MS = 300;
 
-const SLIDE = { duration: SLIDE_MS, easing: Easing.bezier(0.42, 0, 0.58, 1) };
+const SLIDE = { duration: SLIDE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true };
 const BACKDROP = [BRAND_RED, 'rgba(244, 67, 54, 0.4)'] as const;
 // A drag must go this far sideways before it moves the drawer, and one that goes this
-// far up or down first is left to the grid's scrolling.
+// further up or down is left to the grid's scrolling.
 const DRAG_SLOP = 10;
+
+/** Whether a move so far is the drawer's to take: sideways past the slop, more than up or down. */
+export function claimsDrag({ dx, dy }: Pick<PanResponderGestureState, 'dx' | 'dy'>): boolean {
+  return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+}
 
 /** The open fraction during a drag that started at `startFraction` and has moved `dx` to the right. */
 export function dragFraction(startFraction: number, dx: number, screenWidth: number): number {
-  'worklet';
   if (!(screenWidth > 0)) return startFraction;
   const moved = startFraction + dx / (screenWidth * DRAWER_WIDTH_SHARE);
   return Math.min(1, Math.max(0, moved));
@@ -43,13 +46,11 @@ export function dragFraction(startFraction: number, dx: number, screenWidth: num
 
 /** Where a released drag goes: open from half way on, else back closed. */
 export function settlesOpen(fraction: number): boolean {
-  'worklet';
   return fraction >= 0.5;
 }
 
 /** The home screen at an open fraction: shifted right by a share of its width, scaled about its centre. */
 export function homeMotion(fraction: number, screenWidth: number) {
-  'worklet';
   return {
     translateX: screenWidth * DRAWER_WIDTH_SHARE * fraction,
     scale: 1 - (1 - HOME_SCALE_OPEN) * fraction,
@@ -62,7 +63,6 @@ export function homeMotion(fraction: number, screenWidth: number) {
  * works about the centre, so the shift keeps the right edge where it is.
  */
 export function drawerMotion(fraction: number, drawerWidth: number) {
-  'worklet';
   const scale = DRAWER_SCALE_CLOSED + (1 - DRAWER_SCALE_CLOSED) * fraction;
   return { translateX: ((1 - scale) * drawerWidth) / 2, scale };
 }
@@ -78,9 +78,8 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
   const { width } = useWindowDimensions();
   const drawerWidth = width * DRAWER_WIDTH_SHARE;
   const isOpen = useDrawerOpen(controller);
-  const fraction = useSharedValue(controller.isOpen ? 1 : 0);
-  const dragStart = useSharedValue(0);
-  const dragging = useSharedValue(false);
+  const [motion] = useState(() => new OpenFraction(controller.isOpen ? 1 : 0));
+  const fraction = motion.value;
   // While it is wholly behind the home screen the drawer is taken out of the layout,
   // so screen readers and the keyboard do not land in it.
   const [drawerShown, setDrawerShown] = useState(controller.isOpen);
@@ -88,15 +87,11 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
   const dragClick = useSwallowedDragClick(frameRef);
 
   const slideTo = useCallback(
-    (open: boolean) => {
-      fraction.set(
-        withTiming(open ? 1 : 0, SLIDE, (finished) => {
-          'worklet';
-          if (finished && !open) runOnJS(setDrawerShown)(false);
-        }),
-      );
-    },
-    [fraction],
+    (open: boolean) =>
+      motion.slideTo(open ? 1 : 0, (finished) => {
+        if (finished && !open) setDrawerShown(false);
+      }),
+    [motion],
   );
 
   useEffect(
@@ -120,86 +115,135 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
     [controller, slideTo, dragClick],
   );
 
-  const startDrag = useCallback(() => {
-    setDrawerShown(true);
-    dragClick.dragStarted();
-  }, [dragClick]);
-
   const pan = useMemo(
     () =>
-      Gesture.Pan()
-        .withTestId('drawer-pan')
-        .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
-        .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
-        .onStart(() => {
-          'worklet';
-          cancelAnimation(fraction);
-          dragStart.set(fraction.get());
-          dragging.set(true);
-          runOnJS(startDrag)();
-        })
-        .onUpdate((event) => {
-          'worklet';
-          fraction.set(dragFraction(dragStart.get(), event.translationX, width));
-        })
-        .onFinalize(() => {
-          'worklet';
-          if (!dragging.get()) return;
-          dragging.set(false);
-          runOnJS(settle)(settlesOpen(fraction.get()));
-        }),
-    [fraction, dragStart, dragging, width, settle, startDrag],
+      PanResponder.create({
+        // Asked before the buttons and the grid underneath, so a sideways drag that began on
+        // a button still moves the drawer.
+        onMoveShouldSetPanResponderCapture: (_, gesture) => {
+          if (!claimsDrag(gesture)) return false;
+          motion.claim(gesture.dx);
+          return true;
+        },
+        onPanResponderGrant: () => {
+          motion.startDrag();
+          setDrawerShown(true);
+          dragClick.dragStarted();
+        },
+        onPanResponderMove: (_, gesture) => motion.dragBy(gesture.dx, width),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: () => settle(settlesOpen(motion.now)),
+        onPanResponderTerminate: () => settle(settlesOpen(motion.now)),
+      }),
+    [motion, width, settle, dragClick],
   );
 
-  const homeStyle = useAnimatedStyle(() => {
-    const { translateX, scale, borderRadius } = homeMotion(fraction.get(), width);
-    return { borderRadius, transform: [{ translateX }, { scale }] };
-  });
-  const drawerStyle = useAnimatedStyle(() => {
-    const { translateX, scale } = drawerMotion(fraction.get(), drawerWidth);
-    return { transform: [{ translateX }, { scale }] };
-  });
+  const homeStyle = useMemo(() => {
+    const at = (f: number) => homeMotion(f, width);
+    return {
+      transform: [{ translateX: track(fraction, at, 'translateX') }, { scale: track(fraction, at, 'scale') }],
+    };
+  }, [fraction, width]);
+  const drawerStyle = useMemo(() => {
+    const at = (f: number) => drawerMotion(f, drawerWidth);
+    return {
+      transform: [{ translateX: track(fraction, at, 'translateX') }, { scale: track(fraction, at, 'scale') }],
+    };
+  }, [fraction, drawerWidth]);
+  // A radius cannot move on the UI thread: the corners round as the drawer starts to come
+  // out and square again once it is back behind.
+  const rounded = isOpen || drawerShown;
 
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y">
-      <View style={styles.frame} testID={testID} ref={frameRef}>
-        <LinearGradient
-          colors={BACKDROP}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
-        <Animated.View
-          style={[
-            styles.drawer,
-            { width: drawerWidth },
-            !(isOpen || drawerShown) && styles.hidden,
-            drawerStyle,
-          ]}
-        >
-          {drawer}
-        </Animated.View>
-        <Animated.View style={[styles.home, homeStyle]}>
-          {children}
-          {isOpen ? (
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              testID="drawer-cover"
-              accessibilityRole="button"
-              accessibilityLabel="Close drawer"
-              onPress={() => controller.close()}
-            />
-          ) : null}
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <View style={styles.frame} testID={testID} ref={frameRef} {...pan.panHandlers}>
+      <LinearGradient
+        colors={BACKDROP}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View
+        style={[
+          styles.drawer,
+          { width: drawerWidth },
+          !(isOpen || drawerShown) && styles.hidden,
+          drawerStyle,
+        ]}
+      >
+        {drawer}
+      </Animated.View>
+      <Animated.View style={[styles.home, rounded && styles.rounded, homeStyle]}>
+        {children}
+        {isOpen ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            testID="drawer-cover"
+            accessibilityRole="button"
+            accessibilityLabel="Close drawer"
+            onPress={() => controller.close()}
+          />
+        ) : null}
+      </Animated.View>
+    </View>
   );
+}
+
+/**
+ * The open fraction as an animated value. The slides run on the UI thread and do not
+ * report back, so it also keeps the fraction as last set from here.
+ */
+class OpenFraction {
+  readonly value: Animated.Value;
+  private current: number;
+  private dragStart = 0;
+  // How far the finger had gone when the drag was taken, so the drawer follows the whole move.
+  private claimedAt = 0;
+
+  constructor(initial: number) {
+    this.value = new Animated.Value(initial);
+    this.current = initial;
+  }
+
+  get now(): number {
+    return this.current;
+  }
+
+  slideTo(target: number, done: (finished: boolean) => void): void {
+    this.current = target;
+    Animated.timing(this.value, { ...SLIDE, toValue: target }).start(({ finished }) => done(finished));
+  }
+
+  claim(dx: number): void {
+    this.claimedAt = dx;
+  }
+
+  /** A slide under way stops where it is; on a phone its place arrives a moment later. */
+  startDrag(): void {
+    this.dragStart = this.current;
+    this.value.stopAnimation((value) => {
+      this.dragStart = value;
+    });
+  }
+
+  dragBy(dx: number, screenWidth: number): void {
+    this.current = dragFraction(this.dragStart, this.claimedAt + dx, screenWidth);
+    this.value.setValue(this.current);
+  }
+}
+
+/** One part of a motion that is linear in the fraction, as an animated value. */
+function track<K extends string>(
+  fraction: Animated.Value,
+  motion: (fraction: number) => Record<K, number>,
+  key: K,
+): Animated.AnimatedInterpolation<number> {
+  return fraction.interpolate({ inputRange: [0, 1], outputRange: [motion(0)[key], motion(1)[key]] });
 }
 
 /**
  * In a browser, letting go of the mouse after a drag still clicks the programme button the
  * drag began on (the button holds the pointer for the whole drag). That one click is caught
- * on its way down to the button. A phone's gesture system cancels the button's touch itself.
+ * on its way down to the button. On a phone, taking the touch from the button cancels its press.
  */
 function useSwallowedDragClick(frameRef: RefObject<View | null>) {
   const dragged = useRef(false);
@@ -237,4 +281,5 @@ const styles = StyleSheet.create({
   drawer: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   hidden: { display: 'none' },
   home: { flex: 1, overflow: 'hidden' },
+  rounded: { borderRadius: HOME_RADIUS_OPEN },
 });

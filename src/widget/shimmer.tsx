@@ -1,17 +1,6 @@
-import { useEffect } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native';
 
-import {
-  Animated,
-  Easing,
-  cancelAnimation,
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from '../platform/animation';
 import { LinearGradient } from '../platform/gradient';
 
 // A band of the highlight colour sweeping left to right across the base colour,
@@ -23,25 +12,36 @@ export const SHIMMER_PERIOD_MS = 1500;
 const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 const COLORS = [SHIMMER_BASE, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE, SHIMMER_BASE] as const;
 
-/** 0 to 1, over and over: where the band is. */
-function useSweep(): SharedValue<number> {
-  const sweep = useSharedValue(0);
+/**
+ * 0 to 1, over and over: where the band is. The disc's slide can run off the JavaScript
+ * thread; a text colour cannot, so the text's sweep runs on it.
+ */
+function useSweep(useNativeDriver: boolean): Animated.Value {
+  const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    sweep.set(withRepeat(withTiming(1, { duration: SHIMMER_PERIOD_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(sweep);
-  }, [sweep]);
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep, useNativeDriver]);
   return sweep;
 }
 
 /** A disc under the shimmer. */
 export function ShimmerDisc({ radius }: { radius: number }) {
-  const sweep = useSweep();
+  const sweep = useSweep(true);
   const size = radius * 2;
   // The gradient is as wide as the disc and slides from one width left of it to one width right.
-  const bandStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (sweep.get() * 2 - 1) * size }] }));
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-size, size] });
   return (
     <View style={[styles.disc, { width: size, height: size, borderRadius: radius }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, bandStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
           colors={COLORS}
           locations={STOPS}
@@ -62,20 +62,27 @@ function ShimmerChar({
 }: {
   char: string;
   at: number;
-  sweep: SharedValue<number>;
+  sweep: Animated.Value;
   style: TextStyle;
 }) {
-  const colorStyle = useAnimatedStyle(() => {
-    // Where this character lies inside the sliding gradient, 0 to 1 (outside: the base colour).
-    const inBand = at - (sweep.get() * 2 - 1);
-    return { color: interpolateColor(Math.min(1, Math.max(0, inBand)), [...STOPS], [...COLORS]) };
-  });
-  return <Animated.Text style={[style, colorStyle]}>{char}</Animated.Text>;
+  // Where this character lies inside the sliding gradient is at + 1 − 2 × sweep; so the
+  // gradient's stops, read backwards, fall at (at + 1 − stop) / 2 along the sweep, and
+  // outside them the character keeps the base colour.
+  const color = useMemo(
+    () =>
+      sweep.interpolate({
+        inputRange: [...STOPS].reverse().map((stop) => (at + 1 - stop) / 2),
+        outputRange: [...COLORS].reverse(),
+        extrapolate: 'clamp',
+      }),
+    [sweep, at],
+  );
+  return <Animated.Text style={[style, { color }]}>{char}</Animated.Text>;
 }
 
 /** A text whose characters take the shimmer's colour where the band passes over them. */
 export function ShimmerText({ text, style }: { text: string; style: TextStyle }) {
-  const sweep = useSweep();
+  const sweep = useSweep(false);
   const chars = [...text];
   return (
     <View style={styles.row}>

@@ -155,8 +155,8 @@ describe('HomePage drawer', () => {
 
     fireEvent.press(screen.getByTestId('drawer-cover'));
     expect(screen.getByTestId('menu-button')).toHaveProp('accessibilityLabel', 'Open menu');
-    expect(screen.queryByTestId('MyDrawer')).toBeNull();
-    await act(async () => {});
+    // Gone once it has slid back behind the home screen.
+    await waitFor(() => expect(screen.queryByTestId('MyDrawer')).toBeNull());
   });
 
   it('hands the job-application setting to the drawer unchanged', async () => {

@@ -1,8 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import type { ProductModel } from '../../model/product_model';
-import { Animated, Easing, useAnimatedStyle, useSharedValue, withTiming } from '../../platform/animation';
 import { MaterialIcon } from '../../platform/icons';
 import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
 import { Appbar, useTheme } from '../../platform/ui';
@@ -105,18 +112,24 @@ function HomeAppBar({ drawerController }: { drawerController: DrawerController }
 
 /** The menu glyph while the drawer is closed, the close glyph while it is open, cross-fading. */
 function MenuGlyph({ open, size }: { open: boolean; size: number }) {
-  const shown = useSharedValue(open ? 1 : 0);
+  const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [hidden] = useState(() => Animated.subtract(1, shown));
   useEffect(() => {
-    shown.set(withTiming(open ? 1 : 0, { duration: MENU_FADE_MS, easing: Easing.linear }));
+    const fade = Animated.timing(shown, {
+      toValue: open ? 1 : 0,
+      duration: MENU_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [open, shown]);
-  const menuStyle = useAnimatedStyle(() => ({ opacity: 1 - shown.get() }));
-  const closeStyle = useAnimatedStyle(() => ({ opacity: shown.get() }));
   return (
     <View style={{ width: size, height: size }}>
-      <Animated.View style={[StyleSheet.absoluteFill, menuStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: hidden }]}>
         <MaterialIcon name="menu" size={size} color="#FFFFFF" />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, closeStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
         <MaterialIcon name="close" size={size} color="#FFFFFF" />
       </Animated.View>
     </View>

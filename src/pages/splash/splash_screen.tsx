@@ -1,14 +1,6 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import {
-  Animated,
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from '../../platform/animation';
 import { debugLog } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { loadJobApplicationSetting } from '../../services/backend';
@@ -41,21 +33,25 @@ export async function loadSetting(
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
-  const opacity = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let shown = true;
     void loadSetting(navigation, () => shown);
-    opacity.set(withTiming(1, { duration: FADE_IN_MS, easing: Easing.linear }));
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    fadeIn.start();
     return () => {
       shown = false;
-      cancelAnimation(opacity);
+      fadeIn.stop();
     };
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const logoStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
     <View style={styles.screen} testID="SplashScreen">
@@ -64,7 +60,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         style={styles.background}
         resizeMode="stretch"
       />
-      <Animated.View style={[styles.logoBox, logoStyle]} testID="splash-logo">
+      <Animated.View style={[styles.logoBox, { opacity }]} testID="splash-logo">
         <Image
           source={require('../../../assets/icons/appLogo.png')}
           style={styles.logo}
