@@ -1,7 +1,24 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+// Only the Material glyphs the app draws: the full glyph map would add 45 KB of
+// JavaScript to every start. Add a glyph here (its code point from the Material
+// icon font) before using it.
+const GLYPHS = {
+  'arrow-back': 58820,
+  close: 58829,
+  error: 57344,
+  'keyboard-arrow-left': 58132,
+  menu: 58834,
+  notifications: 59380,
+} as const;
+
+export type MaterialIconName = keyof typeof GLYPHS;
+
+const MaterialIcons = createIconSet(
+  GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 export interface MaterialIconProps {
   name: MaterialIconName;

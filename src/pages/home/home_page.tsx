@@ -12,7 +12,7 @@ import {
 import type { ProductModel } from '../../model/product_model';
 import { MaterialIcon } from '../../platform/icons';
 import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
-import { Appbar, useTheme } from '../../platform/ui';
+import { Appbar, IconButton, useTheme } from '../../platform/ui';
 import { loadHomeProducts } from '../../services/backend';
 import { BRAND_RED } from '../../theme';
 import { useLoadOnShow } from '../../use_load_on_show';
@@ -88,9 +88,10 @@ function HomeAppBar({ drawerController }: { drawerController: DrawerController }
   const isOpen = useDrawerOpen(drawerController);
   // Only opens: while the drawer is open a layer over the home screen takes the tap and closes it.
   const _handleMenuButtonPressed = () => drawerController.open();
+  // Plain icon buttons: the app bar's own action re-animates its glyph on every render.
   return (
     <Appbar.Header style={styles.bar} mode="small">
-      <Appbar.Action
+      <IconButton
         testID="menu-button"
         accessibilityLabel={isOpen ? 'Close menu' : 'Open menu'}
         icon={({ size }) => <MenuGlyph open={isOpen} size={size} />}
@@ -100,7 +101,7 @@ function HomeAppBar({ drawerController }: { drawerController: DrawerController }
         title={HOME_TITLE}
         titleStyle={[styles.title, { fontFamily: theme.fonts.titleLarge.fontFamily }]}
       />
-      <Appbar.Action
+      <IconButton
         testID="bell-button"
         accessibilityLabel="Open notifications"
         icon={({ size }) => <MaterialIcon name="notifications" size={size} color="#FFFFFF" />}

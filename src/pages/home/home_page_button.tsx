@@ -169,7 +169,8 @@ function labelStyle(theme: MD3Theme, scale: number): TextStyle {
   return {
     fontFamily: body.fontFamily,
     fontSize: body.fontSize * scale,
-    lineHeight: body.lineHeight * scale,
+    // Tighter than the body text's own 1.5, so a two-line name fits under the icon in a 150-high tile.
+    lineHeight: body.fontSize * scale * 1.2,
     letterSpacing: body.letterSpacing,
     fontWeight: '700',
     color: theme.colors.onSurface,

@@ -1,0 +1,278 @@
+// `npm run bench`: the speed and size figures of the web build, against a fresh export served
+// by the devserver, printed as one table. A figure over its budget is reported, not failed:
+// the exit code says only whether the run itself worked.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { startDevServer } from '../devserver/server';
+import { buildWebApp, REPO } from '../e2e/build';
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
+
+const BUILD_DIR = 'bench/.build';
+const PORT = 8098;
+const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 5);
+const HAND_OVER_MS = 2000;
+const LARGE_LIST = 5000;
+
+const HOME = testIdSelector('HomePage');
+const BUTTON = testIdSelector('HomePageButton');
+// List rows are the buttons of the list page other than its app bar's back button.
+const ROW = `${testIdSelector('ListPage')} [role="button"]:not([data-testid="back-button"])`;
+
+type Sample = { splashToHome: number; answerToButtons: number; answerToRows: number; maxRows: number };
+type Walk = { maxDownloads: number; worstPicture: string; reachedLast: boolean };
+
+const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function need<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`no ${what} was recorded`);
+  return value;
+}
+
+async function newPhone(browser: Browser, origin: string, faults?: Record<string, string>) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  // tsx compiles this file keeping function names, which wraps the functions we hand to the
+  // page in calls to its `__name` helper; the page has no such helper unless we give it one.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  if (faults) {
+    await context.addCookies([
+      { name: 'devserver-faults', value: encodeURIComponent(JSON.stringify(faults)), url: origin },
+    ]);
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  return { context, page };
+}
+
+async function openHome(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.locator(BUTTON).first().waitFor({ timeout: 20_000 });
+}
+
+/** Splash hand-over and the first render of the programmes; the scripts loaded on the way. */
+async function measureStart(browser: Browser, origin: string) {
+  const { context, page } = await newPhone(browser, origin);
+  const scripts = new Map<string, Promise<Buffer>>();
+  let homeShown = false;
+  page.on('response', (response) => {
+    if (!homeShown && response.request().resourceType() === 'script') {
+      scripts.set(new URL(response.url()).pathname, response.body());
+    }
+  });
+  await recordFirstSeen(page, [HOME, BUTTON]);
+  await page.goto(`${origin}/`);
+  await page.locator(HOME).waitFor({ timeout: 20_000 });
+  homeShown = true;
+  await page.locator(BUTTON).first().waitFor();
+  const splashToHome =
+    need(await firstSeen(page, HOME), 'home screen') -
+    need(await responseEnd(page, '/fetchAppSetting.php'), 'settings answer') -
+    HAND_OVER_MS;
+  const answerToButtons =
+    need(await firstSeen(page, BUTTON), 'programme button') -
+    need(await responseEnd(page, '/fetchProducts.php'), 'programmes answer');
+  const initial = await Promise.all(
+    [...scripts].map(async ([file, body]) => ({
+      file,
+      bytes: gzipSize(await body),
+      text: (await body).toString(),
+    })),
+  );
+  await context.close();
+  return { splashToHome, answerToButtons, initial };
+}
+
+/** The rows of a 5,000-item list: the first render, then a scroll to the end while counting rows. */
+async function measureLargeList(browser: Browser, origin: string) {
+  const { context, page } = await newPhone(browser, origin, {
+    '/fetchSubProduct.php': `large:${LARGE_LIST}`,
+  });
+  await recordFirstSeen(page, [ROW]);
+  await openHome(page, origin);
+  await page.locator(`${BUTTON}[aria-label="Education Support"]`).click();
+  await page.locator(ROW).first().waitFor({ timeout: 20_000 });
+  const answerToRows =
+    need(await firstSeen(page, ROW), 'list row') -
+    need(await responseEnd(page, '/fetchSubProduct.php'), 'items answer');
+
+  const scrolled = await page.evaluate(
+    async ({ rowSelector, lastTitle }) => {
+      const list = document.querySelector('[data-testid="ListPage"]');
+      const scroller = [...(list?.querySelectorAll('div') ?? [])].find((el) => {
+        const overflow = getComputedStyle(el).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
+      });
+      if (!scroller) throw new Error('the list page has no scrolling element');
+      let maxRows = 0;
+      const count = () => {
+        maxRows = Math.max(maxRows, document.querySelectorAll(rowSelector).length);
+      };
+      // Every commit that adds or removes rows is counted, not just the frames we sample.
+      const observer = new MutationObserver(count);
+      observer.observe(scroller, { childList: true, subtree: true });
+      const frames = (n: number) =>
+        new Promise<void>((resolve) => {
+          const step = (left: number) =>
+            left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+          step(n);
+        });
+      const lastShown = () =>
+        [...document.querySelectorAll(rowSelector)].some((el) => el.getAttribute('aria-label') === lastTitle);
+      const started = performance.now();
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+        scroller.scrollTop += scroller.clientHeight;
+        await frames(2);
+        count();
+        if (performance.now() - started > 120_000) break;
+      }
+      // The list renders the last rows a batch or two after the scroll stops.
+      for (let i = 0; i < 60 && !lastShown(); i++) await frames(2);
+      count();
+      observer.disconnect();
+      return { maxRows, reachedLast: lastShown() };
+    },
+    { rowSelector: ROW, lastTitle: `Item ${LARGE_LIST}` },
+  );
+  await context.close();
+  return { answerToRows, ...scrolled };
+}
+
+type Stats = { hits: Record<string, number>; revalidated: Record<string, number> };
+
+/** Home, a list, back, the same list again, back: how often each picture was downloaded. */
+async function measurePictureDownloads(browser: Browser, origin: string) {
+  await fetch(`${origin}/__devserver/reset-stats`, { method: 'POST' });
+  const { context, page } = await newPhone(browser, origin);
+  await openHome(page, origin);
+  for (let visit = 0; visit < 2; visit++) {
+    await page.locator(`${BUTTON}[aria-label="Education Support"]`).click();
+    await page.locator(ROW).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.locator(`${testIdSelector('ListPage')} [data-testid="back-button"]`).click();
+    await page.locator(HOME).waitFor();
+  }
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  const stats = (await (await fetch(`${origin}/__devserver/stats`)).json()) as Stats;
+  const pictures = Object.entries(stats.hits).filter(([file]) => file.startsWith('/pictures/'));
+  if (pictures.length === 0) throw new Error('no picture was requested on the walk');
+  const [worstPicture, maxDownloads] = pictures.reduce((a, b) => (b[1] > a[1] ? b : a));
+  return { maxDownloads, worstPicture, pictures: pictures.length };
+}
+
+function exportedScripts(dir: string): { file: string; bytes: number }[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ file: `/${name}`, bytes: gzipSize(readFileSync(path.join(dir, name))) }));
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0]!.map((_, col) => Math.max(...rows.map((row) => row[col]!.length)));
+  const line = (row: string[]) => row.map((cell, col) => cell.padEnd(widths[col]!)).join('  ');
+  return [line(rows[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  const dir =
+    process.env.BENCH_REUSE_BUILD === '1' ? path.join(REPO, BUILD_DIR) : await buildWebApp(BUILD_DIR, PORT);
+  const server = await startDevServer({ port: PORT, staticDir: dir });
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const samples: Sample[] = [];
+    const walks: Walk[] = [];
+    let initial: { file: string; bytes: number; text: string }[] = [];
+    for (let rep = 1; rep <= REPETITIONS; rep++) {
+      process.stdout.write(`repetition ${rep} of ${REPETITIONS}\n`);
+      const start = await measureStart(browser, server.origin);
+      const list = await measureLargeList(browser, server.origin);
+      const pictures = await measurePictureDownloads(browser, server.origin);
+      if (rep === 1) initial = start.initial;
+      samples.push({ ...start, ...list });
+      walks.push({ ...pictures, reachedLast: list.reachedLast });
+    }
+
+    const ms = (key: keyof Sample) => median(samples.map((s) => s[key]));
+    const worst = (key: keyof Sample) => Math.max(...samples.map((s) => s[key]));
+    const verdict = (value: number, budget: number) => (value <= budget ? 'ok' : 'over');
+    const timing = (label: string, key: keyof Sample, budget: number) => [
+      label,
+      `${ms(key).toFixed(0)} ms`,
+      `${worst(key).toFixed(0)} ms`,
+      `${budget} ms`,
+      verdict(ms(key), budget),
+    ];
+    const maxRows = worst('maxRows');
+    const maxDownloads = Math.max(...walks.map((w) => w.maxDownloads));
+    const worstWalk = walks.find((w) => w.maxDownloads === maxDownloads)!;
+    const allReached = walks.every((w) => w.reachedLast);
+    const initialGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
+    const all = exportedScripts(dir);
+    const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
+    const videoClientInitial = initial.some((f) => /youtubei/i.test(f.text));
+
+    console.log(`\nWeb build figures, ${REPETITIONS} repetitions (median; worst; budget)\n`);
+    console.log(
+      table([
+        ['Figure', 'Median', 'Worst', 'Budget', 'Verdict'],
+        timing('Splash to home, beyond the 2 s hand-over', 'splashToHome', 150),
+        timing('Programmes answer to buttons drawn', 'answerToButtons', 100),
+        timing(`${LARGE_LIST}-item list: answer to first rows`, 'answerToRows', 300),
+        [
+          `${LARGE_LIST}-item list: rows mounted while scrolling (max)`,
+          String(median(samples.map((s) => s.maxRows))),
+          String(maxRows),
+          '60',
+          verdict(maxRows, 60),
+        ],
+        [
+          `${LARGE_LIST}-item list: last item reached`,
+          allReached ? 'yes' : 'no',
+          allReached ? 'yes' : 'no',
+          'yes',
+          allReached ? 'ok' : 'over',
+        ],
+        [
+          'Downloads per distinct picture link (max)',
+          String(median(walks.map((w) => w.maxDownloads))),
+          `${maxDownloads} (${worstWalk.worstPicture})`,
+          '1',
+          verdict(maxDownloads, 1),
+        ],
+        ['Initial JavaScript, gzip', kb(initialGzip), '', 'reported', ''],
+        [
+          'Video service client in the initial JavaScript',
+          videoClientInitial ? 'yes' : 'no',
+          '',
+          'no',
+          videoClientInitial ? 'over' : 'ok',
+        ],
+        ['All JavaScript in the export, gzip', kb(allGzip), '', 'reported', ''],
+      ]),
+    );
+    console.log('\nInitial script files (gzip -9):');
+    for (const f of initial) console.log(`  ${f.file}  ${kb(f.bytes)}`);
+    console.log(`\nAll ${all.length} script files in the export: ${kb(allGzip)} gzip`);
+    console.log('Timings are the median; the verdict of a count uses its worst repetition.');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+// One web export for a test or benchmark run, configured for the devserver on its own port.
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { exportWebBuild, readEnvFile } from '../devserver/start';
+
+export const REPO = path.resolve(__dirname, '..');
+
+/** The browser tests' build and port; the port is inlined in the build, so both stay fixed. */
+export const E2E_BUILD_DIR = 'e2e/.build';
+export const E2E_PORT = 8097;
+
+const DEV_HOST = '127.0.0.1:8090';
+
+/** The development settings, with every link to the development server moved to `port`. */
+export function webEnvFor(port: number): Record<string, string> {
+  const env = readEnvFile(path.join(REPO, '.env.development'));
+  const host = `127.0.0.1:${port}`;
+  return Object.fromEntries(
+    Object.entries(env).map(([key, value]) => [key, value.split(DEV_HOST).join(host)]),
+  );
+}
+
+function scriptsIn(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
+/**
+ * Exports the app into outDir (relative to the repo) for the devserver on `port`, and checks
+ * that the settings really went in: the variables are inlined when the bundle is made, so a
+ * stale cache would leave the build talking to the development port.
+ */
+export async function buildWebApp(outDir: string, port: number): Promise<string> {
+  const dir = path.resolve(REPO, outDir);
+  rmSync(dir, { recursive: true, force: true });
+  await exportWebBuild(path.relative(REPO, dir), webEnvFor(port));
+  const bundles = scriptsIn(dir).map((file) => readFileSync(file, 'utf8'));
+  const host = `127.0.0.1:${port}`;
+  if (!bundles.some((text) => text.includes(host))) {
+    throw new Error(
+      `The export in ${outDir} does not name ${host}: the backend settings did not reach the bundle`,
+    );
+  }
+  if (port !== 8090 && bundles.some((text) => text.includes(DEV_HOST))) {
+    throw new Error(
+      `The export in ${outDir} still names ${DEV_HOST}: clear the bundler cache (npx expo export --clear)`,
+    );
+  }
+  return dir;
+}

@@ -1,0 +1,102 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { openHome, programmeButton, snap } from './support';
+
+const WIDTH = 412;
+const DRAWER_SHARE = 0.75;
+
+/** Where the first programme button is drawn: it moves and shrinks with the home screen. */
+async function homeBox(home: Locator) {
+  const box = await programmeButton(home, 'Education Support').boundingBox();
+  if (!box) throw new Error('the first programme button is not drawn');
+  return box;
+}
+
+async function expectClosed(page: Page, home: Locator, closedX: number): Promise<void> {
+  await expect.poll(async () => Math.round((await homeBox(home)).x)).toBe(Math.round(closedX));
+  await expect(page.getByTestId('MyDrawer')).toBeHidden();
+}
+
+async function expectOpen(page: Page, home: Locator, closedWidth: number): Promise<void> {
+  await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  // Shifted right by three quarters of the screen and scaled to 85 % about its centre.
+  await expect.poll(async () => Math.round((await homeBox(home)).width)).toBe(Math.round(closedWidth * 0.85));
+  expect((await homeBox(home)).x).toBeGreaterThan(WIDTH * DRAWER_SHARE);
+}
+
+/**
+ * A slow horizontal mouse drag along the empty space under the grid, in 2 px steps as a finger
+ * would report it: the drawer only starts to follow once the pointer is past the drag slop, so
+ * coarse steps would lose part of the distance. Checks that the home screen follows the pointer
+ * before letting go.
+ */
+async function drag(page: Page, home: Locator, fromX: number, dx: number): Promise<void> {
+  const y = 820;
+  const before = (await homeBox(home)).x;
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  await page.mouse.move(fromX + dx, y, { steps: Math.round(Math.abs(dx) / 2) });
+  const moved = (await homeBox(home)).x - before;
+  expect(Math.sign(moved)).toBe(Math.sign(dx));
+  expect(Math.abs(moved)).toBeGreaterThan(Math.abs(dx) / 2);
+  await page.mouse.up();
+}
+
+test.describe('the side drawer', () => {
+  test('the menu button opens it; a tap on the covered home screen or the menu button closes it', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    const closed = await homeBox(home);
+    await expect(page.getByTestId('MyDrawer')).toBeHidden();
+
+    await home.getByTestId('menu-button').click();
+    await expectOpen(page, home, closed.width);
+    await expect(home.getByTestId('menu-button')).toHaveAccessibleName('Close menu');
+    await snap(page, 'drawer-open');
+
+    await page.mouse.click(380, 500);
+    await expectClosed(page, home, closed.x);
+    await expect(home.getByTestId('menu-button')).toHaveAccessibleName('Open menu');
+
+    // While open, the menu button lies under the layer that covers the home screen.
+    await home.getByTestId('menu-button').click();
+    await expectOpen(page, home, closed.width);
+    const menu = await home.getByTestId('menu-button').boundingBox();
+    await page.mouse.click(menu!.x + menu!.width / 2, menu!.y + menu!.height / 2);
+    await expectClosed(page, home, closed.x);
+  });
+
+  test("while it is open the home screen takes no taps but the cover's", async ({ page }) => {
+    const home = await openHome(page);
+    await home.getByTestId('menu-button').click();
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    const button = await homeBox(home);
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+    await expect(page.getByTestId('MyDrawer')).toBeHidden();
+    await expect(page.getByTestId('ListPage')).toHaveCount(0);
+  });
+
+  const full = WIDTH * DRAWER_SHARE;
+  const drags = [
+    { start: 'closed', fromX: 40, share: 0.55, ends: 'open' },
+    { start: 'closed', fromX: 40, share: 0.45, ends: 'closed' },
+    { start: 'open', fromX: 250, share: -0.55, ends: 'closed' },
+    { start: 'open', fromX: 250, share: -0.45, ends: 'open' },
+  ] as const;
+  for (const { start, fromX, share, ends } of drags) {
+    test(`from ${start}, a drag of ${Math.round(share * 100)} % of the drawer's width ends ${ends}`, async ({
+      page,
+    }) => {
+      const home = await openHome(page);
+      const closed = await homeBox(home);
+      if (start === 'open') {
+        await home.getByTestId('menu-button').click();
+        await expectOpen(page, home, closed.width);
+      }
+      await drag(page, home, fromX, share * full);
+      if (ends === 'open') await expectOpen(page, home, closed.width);
+      else await expectClosed(page, home, closed.x);
+    });
+  }
+});

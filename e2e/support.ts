@@ -1,0 +1,89 @@
+import path from 'node:path';
+
+import { type BrowserContext, expect, type Locator, type Page, type Request } from '@playwright/test';
+
+import { E2E_PORT, REPO } from './build';
+
+export const ORIGIN = process.env.E2E_ORIGIN ?? `http://127.0.0.1:${E2E_PORT}`;
+
+export const SCREENS_DIR = path.join(REPO, 'test-results', 'screens');
+
+/** The sample data's programmes, in the backend's order. */
+export const PROGRAMMES = [
+  'Education Support',
+  'Health Camps',
+  'tips',
+  'Bank Details',
+  'Ration Drive',
+  'Orphan Care',
+  'Zakat Fund زکوٰۃ فنڈ',
+];
+
+export type ScreenId =
+  | 'SplashScreen'
+  | 'HomePage'
+  | 'ListPage'
+  | 'GridPage'
+  | 'SubCatPage'
+  | 'WebViewScreen'
+  | 'PlayVideoPage'
+  | 'NotificationPage';
+
+/** Makes the devserver misbehave for this context's requests: path → mode, e.g. "delay:800". */
+export async function setFaults(context: BrowserContext, faults: Record<string, string>): Promise<void> {
+  await context.addCookies([
+    { name: 'devserver-faults', value: encodeURIComponent(JSON.stringify(faults)), url: ORIGIN },
+  ]);
+}
+
+/** The screen's root, once it is shown. Screens below on the stack stay in the page, hidden. */
+export async function waitForScreen(page: Page, id: ScreenId): Promise<Locator> {
+  const root = page.getByTestId(id);
+  await expect(root).toBeVisible();
+  return root;
+}
+
+export async function openHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  return waitForScreen(page, 'HomePage');
+}
+
+export function programmeButton(home: Locator, name: string): Locator {
+  return home.getByTestId('HomePageButton').filter({ has: home.page().getByText(name, { exact: true }) });
+}
+
+export function backButton(screen: Locator): Locator {
+  return screen.getByTestId('back-button');
+}
+
+/**
+ * Resolves when a request to `pathname` has ended, answered or not. Start it before the
+ * action that sends the request.
+ */
+export function requestEnded(page: Page, pathname: string): Promise<void> {
+  return new Promise((resolve) => {
+    const ended = (request: Request) => {
+      if (new URL(request.url()).pathname !== pathname) return;
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
+}
+
+/**
+ * After an answer that should change nothing, give the app a few frames to (wrongly) change
+ * something before asserting that it did not.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+/** A full-page picture at the phone size, kept under test-results/screens/ for a human to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  // A phone has no hover: park the pointer where it lights up nothing.
+  await page.mouse.move(411, 914);
+  await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), animations: 'allow' });
+}

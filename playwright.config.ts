@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+
+import { E2E_PORT } from './e2e/build';
+import { CHROMIUM_ARGS, requireChromium } from './e2e/chromium';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '*.spec.ts',
+  globalSetup: './e2e/global_setup.ts',
+  outputDir: './test-results/artifacts',
+  workers: 4,
+  retries: 0,
+  reporter: 'list',
+  fullyParallel: true,
+  forbidOnly: true,
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    browserName: 'chromium',
+    launchOptions: { executablePath: requireChromium(), args: CHROMIUM_ARGS },
+    // A phone's logical size, at one device pixel per point so screenshots are 412 x 915.
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    acceptDownloads: true,
+    locale: 'en-US',
+    trace: 'off',
+    screenshot: 'only-on-failure',
+  },
+});
