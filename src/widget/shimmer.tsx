@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { LinearGradient } from '../platform/gradient';
+import { Looping, type LoopFrame } from '../platform/looping';
 
 // A band of the highlight colour sweeping left to right across the base colour,
 // every 1500 ms, for as long as the placeholder is on screen.
@@ -12,36 +13,38 @@ export const SHIMMER_PERIOD_MS = 1500;
 const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 const COLORS = [SHIMMER_BASE, SHIMMER_BASE, SHIMMER_HIGHLIGHT, SHIMMER_BASE, SHIMMER_BASE] as const;
 
+/** The gradient is as wide as its box and slides from one width left of it to one width right. */
+export function bandFrames(width: number): LoopFrame[] {
+  return [
+    { offset: 0, translateX: -width },
+    { offset: 1, translateX: width },
+  ];
+}
+
 /**
- * 0 to 1, over and over: where the band is. The disc's slide can run off the JavaScript
- * thread; a text colour cannot, so the text's sweep runs on it.
+ * How much of the highlight lies over a point `at` (0 to 1 across the box) through the
+ * sweep: the point sits at `at + 1 − 2t` inside the sliding gradient, so it meets the
+ * band's edges (0.35 and 0.65) and its middle (0.5) at t = (at + 1 − stop) / 2.
+ * Laying the highlight over the base at this opacity gives the gradient's colour there.
  */
-function useSweep(useNativeDriver: boolean): Animated.Value {
-  const [sweep] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep, useNativeDriver]);
-  return sweep;
+export function highlightFrames(at: number): LoopFrame[] {
+  const when = (stop: number) => (at + 1 - stop) / 2;
+  return [
+    { offset: 0, opacity: 0 },
+    { offset: when(0.65), opacity: 0 },
+    { offset: when(0.5), opacity: 1 },
+    { offset: when(0.35), opacity: 0 },
+    { offset: 1, opacity: 0 },
+  ];
 }
 
 /** A disc under the shimmer. */
 export function ShimmerDisc({ radius }: { radius: number }) {
-  const sweep = useSweep(true);
   const size = radius * 2;
-  // The gradient is as wide as the disc and slides from one width left of it to one width right.
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-size, size] });
+  const frames = useMemo(() => bandFrames(size), [size]);
   return (
     <View style={[styles.disc, { width: size, height: size, borderRadius: radius }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <Looping frames={frames} periodMs={SHIMMER_PERIOD_MS} style={StyleSheet.absoluteFill}>
         <LinearGradient
           colors={COLORS}
           locations={STOPS}
@@ -49,45 +52,30 @@ export function ShimmerDisc({ radius }: { radius: number }) {
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </Looping>
     </View>
   );
 }
 
-function ShimmerChar({
-  char,
-  at,
-  sweep,
-  style,
-}: {
-  char: string;
-  at: number;
-  sweep: Animated.Value;
-  style: TextStyle;
-}) {
-  // Where this character lies inside the sliding gradient is at + 1 − 2 × sweep; so the
-  // gradient's stops, read backwards, fall at (at + 1 − stop) / 2 along the sweep, and
-  // outside them the character keeps the base colour.
-  const color = useMemo(
-    () =>
-      sweep.interpolate({
-        inputRange: [...STOPS].reverse().map((stop) => (at + 1 - stop) / 2),
-        outputRange: [...COLORS].reverse(),
-        extrapolate: 'clamp',
-      }),
-    [sweep, at],
+function ShimmerChar({ char, at, style }: { char: string; at: number; style: TextStyle }) {
+  const frames = useMemo(() => highlightFrames(at), [at]);
+  return (
+    <View>
+      <Text style={[style, { color: SHIMMER_BASE }]}>{char}</Text>
+      <Looping frames={frames} periodMs={SHIMMER_PERIOD_MS} style={StyleSheet.absoluteFill}>
+        <Text style={[style, { color: SHIMMER_HIGHLIGHT }]}>{char}</Text>
+      </Looping>
+    </View>
   );
-  return <Animated.Text style={[style, { color }]}>{char}</Animated.Text>;
 }
 
-/** A text whose characters take the shimmer's colour where the band passes over them. */
+/** A text whose characters take the shimmer's colour as the band passes over them. */
 export function ShimmerText({ text, style }: { text: string; style: TextStyle }) {
-  const sweep = useSweep(false);
   const chars = [...text];
   return (
     <View style={styles.row}>
       {chars.map((char, i) => (
-        <ShimmerChar key={i} char={char} at={(i + 0.5) / chars.length} sweep={sweep} style={style} />
+        <ShimmerChar key={i} char={char} at={(i + 0.5) / chars.length} style={style} />
       ))}
     </View>
   );

@@ -1,0 +1,81 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+/** One point of an endless loop: where in the period (0 to 1) and what holds there. */
+export interface LoopFrame {
+  offset: number;
+  translateX?: number;
+  opacity?: number;
+}
+
+export interface LoopingProps {
+  frames: readonly LoopFrame[];
+  periodMs: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+// Every loop of one period shares one clock, driven off the JavaScript thread: ten
+// shimmering placeholders cost the phone one animation, not fifty.
+interface Clock {
+  value: Animated.Value;
+  users: number;
+  loop: Animated.CompositeAnimation;
+}
+
+const clocks = new Map<number, Clock>();
+
+function clockFor(periodMs: number): Clock {
+  let clock = clocks.get(periodMs);
+  if (!clock) {
+    const value = new Animated.Value(0);
+    const loop = Animated.loop(
+      Animated.timing(value, {
+        toValue: 1,
+        duration: periodMs,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    clock = { value, users: 0, loop };
+    clocks.set(periodMs, clock);
+  }
+  return clock;
+}
+
+// The clock runs while at least one loop of its period is shown.
+function join(clock: Clock): void {
+  clock.users += 1;
+  if (clock.users === 1) clock.loop.start();
+}
+
+function leave(clock: Clock): void {
+  clock.users -= 1;
+  if (clock.users === 0) clock.loop.stop();
+}
+
+function useClock(periodMs: number): Animated.Value {
+  useEffect(() => {
+    const clock = clockFor(periodMs);
+    join(clock);
+    return () => leave(clock);
+  }, [periodMs]);
+  return clockFor(periodMs).value;
+}
+
+/** A view that moves or fades through its frames, over and over, for as long as it is shown. */
+export function Looping({ frames, periodMs, style, children }: LoopingProps) {
+  const clock = useClock(periodMs);
+  const motion = useMemo(() => {
+    const inputRange = frames.map((frame) => frame.offset);
+    const track = (pick: (frame: LoopFrame) => number | undefined, rest: number) =>
+      clock.interpolate({ inputRange, outputRange: frames.map((frame) => pick(frame) ?? rest) });
+    return {
+      ...(frames.some((frame) => frame.opacity !== undefined) && { opacity: track((f) => f.opacity, 1) }),
+      ...(frames.some((frame) => frame.translateX !== undefined) && {
+        transform: [{ translateX: track((f) => f.translateX, 0) }],
+      }),
+    };
+  }, [clock, frames]);
+  return <Animated.View style={[style, motion]}>{children}</Animated.View>;
+}
