@@ -43,6 +43,17 @@ export function exportWebBuild(
   });
 }
 
+const DEV_HOST = '127.0.0.1:8090';
+
+/** The development settings, with every link to the development server moved to `port`. */
+export function webEnvFor(port: number): Record<string, string> {
+  const env = readEnvFile(path.join(REPO, '.env.development'));
+  const host = `127.0.0.1:${port}`;
+  return Object.fromEntries(
+    Object.entries(env).map(([key, value]) => [key, value.split(DEV_HOST).join(host)]),
+  );
+}
+
 function portFrom(env: Record<string, string>): number {
   const text = process.env.DEVSERVER_PORT ?? env.DEVSERVER_PORT;
   if (text === undefined || text === '') return DEFAULT_PORT;
@@ -67,10 +78,10 @@ async function main(): Promise<void> {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 
-  const env = readEnvFile(path.join(REPO, '.env.development'));
-  const port = portFrom(env);
+  const port = portFrom(readEnvFile(path.join(REPO, '.env.development')));
   try {
-    await exportWebBuild('dist', env, stopping.signal);
+    // The backend address is written into the build, so it must name the port served.
+    await exportWebBuild('dist', webEnvFor(port), stopping.signal);
   } catch (err) {
     if (stopping.signal.aborted) process.exit(0);
     throw err;

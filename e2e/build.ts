@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWebBuild, readEnvFile } from '../devserver/start';
+import { exportWebBuild, webEnvFor } from '../devserver/start';
 
 export const REPO = path.resolve(__dirname, '..');
 
@@ -11,15 +11,6 @@ export const E2E_BUILD_DIR = 'e2e/.build';
 export const E2E_PORT = 8097;
 
 const DEV_HOST = '127.0.0.1:8090';
-
-/** The development settings, with every link to the development server moved to `port`. */
-export function webEnvFor(port: number): Record<string, string> {
-  const env = readEnvFile(path.join(REPO, '.env.development'));
-  const host = `127.0.0.1:${port}`;
-  return Object.fromEntries(
-    Object.entries(env).map(([key, value]) => [key, value.split(DEV_HOST).join(host)]),
-  );
-}
 
 function scriptsIn(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
