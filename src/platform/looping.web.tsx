@@ -1,14 +1,19 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { LoopingProps } from './looping';
+import type { LoopFrame, LoopingProps } from './looping';
 
 export type { LoopFrame, LoopingProps } from './looping';
 
 // In a browser the loop is a CSS animation: it costs the page's script nothing per frame,
 // so placeholders never slow down the answer they wait for.
-export function Looping({ frames, periodMs, style, children }: LoopingProps) {
-  const animation = useMemo(() => {
+
+// Ten placeholders share a handful of distinct loops: each is compiled into a style once.
+const compiled = new Map<string, ViewStyle>();
+
+function animationOf(frames: readonly LoopFrame[], periodMs: number): ViewStyle {
+  const key = `${periodMs}:${JSON.stringify(frames)}`;
+  let style = compiled.get(key);
+  if (!style) {
     const keyframes: Record<string, Record<string, string | number>> = {};
     for (const frame of frames) {
       keyframes[`${(frame.offset * 100).toFixed(3)}%`] = {
@@ -23,7 +28,12 @@ export function Looping({ frames, periodMs, style, children }: LoopingProps) {
       animationTimingFunction: 'linear',
       animationIterationCount: 'infinite',
     } as unknown as ViewStyle;
-    return StyleSheet.create({ looping }).looping;
-  }, [frames, periodMs]);
-  return <View style={[style, animation]}>{children}</View>;
+    style = StyleSheet.create({ looping }).looping;
+    compiled.set(key, style);
+  }
+  return style;
+}
+
+export function Looping({ frames, periodMs, style, children }: LoopingProps) {
+  return <View style={[style, animationOf(frames, periodMs)]}>{children}</View>;
 }
