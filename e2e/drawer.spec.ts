@@ -69,8 +69,11 @@ test.describe('the side drawer', () => {
 
   test("while it is open the home screen takes no taps but the cover's", async ({ page }) => {
     const home = await openHome(page);
+    const closed = await homeBox(home);
     await home.getByTestId('menu-button').click();
     await expect(page.getByTestId('MyDrawer')).toBeVisible();
+    // Measured once the slide has ended: mid-way the button is still over the drawer's side.
+    await expectOpen(page, home, closed.width);
     const button = await homeBox(home);
     await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await expect(page.getByTestId('MyDrawer')).toBeHidden();
