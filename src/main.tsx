@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError, getConfig } from './config';
 import { loadAppFonts } from './platform/fonts';
-import { debugLog } from './platform/log';
+import { debugLog, describeError } from './platform/log';
 import { NavigationContainer, Stack } from './platform/navigation';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { ToastLayer } from './platform/toast';
@@ -19,10 +19,10 @@ export async function initPlatformState(): Promise<void> {
   try {
     startPushClient(getConfig().pushAppId);
     requestPushPermission().catch((error: unknown) =>
-      debugLog(`Push permission request failed: ${String(error)}`),
+      debugLog(`Push permission request failed: ${describeError(error)}`),
     );
   } catch (error) {
-    debugLog(`Push client start failed: ${String(error)}`);
+    debugLog(`Push client start failed: ${describeError(error)}`);
   }
 }
 
@@ -68,7 +68,7 @@ const navigationTheme = {
 export function MyApp() {
   useEffect(() => {
     void initPlatformState();
-    loadAppFonts().catch((error: unknown) => debugLog(`Fonts failed to load: ${String(error)}`));
+    loadAppFonts().catch((error: unknown) => debugLog(`Fonts failed to load: ${describeError(error)}`));
   }, []);
 
   return (

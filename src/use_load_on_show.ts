@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { debugLog } from './platform/log';
+import { debugLog, describeError } from './platform/log';
 
 export type Loaded<T> = { readonly value: T } | null;
 
@@ -18,8 +18,7 @@ export function useLoadOnShow<T>(what: string, load: () => Promise<T>): Loaded<T
       (value) => {
         if (shown) setLoaded({ value });
       },
-      (error: unknown) =>
-        debugLog(`${what} failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => debugLog(`${what} failed: ${describeError(error)}`),
     );
     return () => {
       shown = false;

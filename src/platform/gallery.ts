@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 // so the app never asks to read the user's pictures.
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { debugLog } from './log';
+import { debugLog, describeError } from './log';
 
 /** How saving a set of pictures to the photo library went. */
 export interface GallerySaveResult {
@@ -44,9 +44,7 @@ export async function savePicturesToGallery(links: string[]): Promise<GallerySav
       saved += 1;
     } catch (error) {
       failed += 1;
-      debugLog(
-        `Saving ${link} to the gallery failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`Saving ${link} to the gallery failed: ${describeError(error)}`);
     }
   }
   return { permission: 'granted', saved, failed };

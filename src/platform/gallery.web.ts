@@ -1,5 +1,5 @@
 import type { GallerySaveResult } from './gallery';
-import { debugLog } from './log';
+import { debugLog, describeError } from './log';
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/png': 'png',
@@ -68,7 +68,7 @@ export async function savePicturesToGallery(links: string[]): Promise<GallerySav
       saved += 1;
     } catch (error) {
       failed += 1;
-      debugLog(`Downloading ${link} failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Downloading ${link} failed: ${describeError(error)}`);
     }
   }
   return { permission: 'granted', saved, failed };

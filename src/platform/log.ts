@@ -2,3 +2,8 @@
 export function debugLog(line: string): void {
   console.log(line);
 }
+
+/** An error's message for a debug line, whatever was thrown. */
+export function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

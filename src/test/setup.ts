@@ -15,7 +15,7 @@ jest.mock('../platform/http', () => ({
   httpGet: jest.fn((url: string) => require('./fake_http').fakeHttp.get(url)),
 }));
 
-jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/log', () => ({ ...jest.requireActual('../platform/log'), debugLog: jest.fn() }));
 
 jest.mock('../platform/push', () => ({
   startPushClient: jest.fn(),

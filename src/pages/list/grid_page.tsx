@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SubProductModel } from '../../model/subprod_model';
 import { savePicturesToGallery } from '../../platform/gallery';
-import { debugLog } from '../../platform/log';
+import { debugLog, describeError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { closeAllLoading, showLoading, showTextToast } from '../../platform/toast';
 import { Button } from '../../platform/ui';
@@ -25,9 +25,7 @@ async function saveBankDetails(loaded: Loaded<SubProductModel[]>): Promise<SaveO
   try {
     return { kind: 'saved', ...(await savePicturesToGallery(links)) };
   } catch (error) {
-    debugLog(
-      `Saving the bank account details failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    debugLog(`Saving the bank account details failed: ${describeError(error)}`);
     return { kind: 'saved', permission: 'granted', saved: 0, failed: links.length };
   } finally {
     closeAllLoading();

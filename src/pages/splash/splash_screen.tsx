@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../platform/log';
+import { debugLog, describeError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { loadJobApplicationSetting } from '../../services/backend';
 
@@ -23,7 +23,7 @@ export async function loadSetting(
   try {
     jobApplicationSetting = await loadJobApplicationSetting();
   } catch (error) {
-    debugLog(`Settings fetch failed: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Settings fetch failed: ${describeError(error)}`);
     jobApplicationSetting = null;
   }
   await delay(HAND_OVER_DELAY_MS);
