@@ -27,7 +27,7 @@ async function savePicture(link: string): Promise<void> {
     try {
       folder.delete();
     } catch (error) {
-      debugLog(`Could not remove a downloaded picture: ${String(error)}`);
+      debugLog(`Could not remove a downloaded picture: ${describeError(error)}`);
     }
   }
 }

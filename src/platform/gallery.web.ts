@@ -48,7 +48,7 @@ async function downloadPicture(link: string, index: number): Promise<void> {
     if (error instanceof MissingPicture || navigator.onLine === false) throw error;
     // A picture host that doesn't allow reading across sites: the browser can still
     // download (or at least open) the plain link.
-    debugLog(`Reading ${link} failed (${String(error)}); handing the link to the browser`);
+    debugLog(`Reading ${link} failed (${describeError(error)}); handing the link to the browser`);
     clickDownload(link, fileName(link, index, null));
     return;
   }
