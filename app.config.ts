@@ -37,6 +37,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     web: { output: 'single', favicon: './assets/icons/appLogo.png', name: 'Corvend Welfare Trust' },
     plugins: [
+      'expo-asset',
+      'expo-image',
+      'expo-status-bar',
       [
         'onesignal-expo-plugin',
         { mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development' },
