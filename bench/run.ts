@@ -13,7 +13,8 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
 
 const BUILD_DIR = 'bench/.build';
-const PORT = 8098;
+// BENCH_PORT moves it, so that two checkouts can measure side by side.
+const PORT = Number(process.env.BENCH_PORT ?? 8098);
 const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 5);
 const HAND_OVER_MS = 2000;
 const LARGE_LIST = 5000;

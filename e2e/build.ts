@@ -6,9 +6,12 @@ import { exportWebBuild, webEnvFor } from '../devserver/start';
 
 export const REPO = path.resolve(__dirname, '..');
 
-/** The browser tests' build and port; the port is inlined in the build, so both stay fixed. */
+/**
+ * The browser tests' build and port; the port is inlined in the build, so both stay fixed for a
+ * run. E2E_PORT moves it, so that two checkouts can run their tests side by side.
+ */
 export const E2E_BUILD_DIR = 'e2e/.build';
-export const E2E_PORT = 8097;
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
 
 const DEV_HOST = '127.0.0.1:8090';
 
