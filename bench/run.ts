@@ -131,8 +131,12 @@ async function measureLargeList(browser: Browser, origin: string) {
       const lastShown = () =>
         [...document.querySelectorAll(rowSelector)].some((el) => el.getAttribute('aria-label') === lastTitle);
       const started = performance.now();
-      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
-        scroller.scrollTop += scroller.clientHeight;
+      // Rows are measured as they are laid out, so the list is only as long as what it has
+      // built: at its end, wait for the next rows before scrolling on.
+      while (!lastShown()) {
+        if (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+          scroller.scrollTop += scroller.clientHeight;
+        }
         await frames(2);
         count();
         if (performance.now() - started > 120_000) break;

@@ -4,21 +4,26 @@ import { debugLog, describeError } from './platform/log';
 
 export type Loaded<T> = { readonly value: T } | null;
 
+/** Where a screen's one fetch stands: the answer, or still waiting, or given up for good. */
+export type LoadState<T> = { readonly value: T } | 'loading' | 'failed';
+
 /**
  * Runs `load` once, when the screen is first shown, and applies its answer in one
- * update. Until then, and for good after a failure, the result is null: the screen
- * keeps its loading look and the error goes to the debug log only. An answer that
- * comes after the screen has closed is dropped.
+ * update. A failure goes to the debug log and stays for the screen's life. An answer
+ * (or failure) that comes after the screen has closed is dropped.
  */
-export function useLoadOnShow<T>(what: string, load: () => Promise<T>): Loaded<T> {
-  const [loaded, setLoaded] = useState<Loaded<T>>(null);
+export function useLoadState<T>(what: string, load: () => Promise<T>): LoadState<T> {
+  const [state, setState] = useState<LoadState<T>>('loading');
   useEffect(() => {
     let shown = true;
     load().then(
       (value) => {
-        if (shown) setLoaded({ value });
+        if (shown) setState({ value });
       },
-      (error: unknown) => debugLog(`${what} failed: ${describeError(error)}`),
+      (error: unknown) => {
+        debugLog(`${what} failed: ${describeError(error)}`);
+        if (shown) setState('failed');
+      },
     );
     return () => {
       shown = false;
@@ -26,5 +31,14 @@ export function useLoadOnShow<T>(what: string, load: () => Promise<T>): Loaded<T
     // Once per screen: a screen never reloads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return loaded;
+  return state;
+}
+
+/**
+ * The answer of the screen's one fetch, or null until it is in, and for good after a
+ * failure: the screen keeps its loading look and the error reaches the debug log only.
+ */
+export function useLoadOnShow<T>(what: string, load: () => Promise<T>): Loaded<T> {
+  const state = useLoadState(what, load);
+  return typeof state === 'string' ? null : state;
 }

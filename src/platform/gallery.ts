@@ -3,14 +3,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 // so the app never asks to read the user's pictures.
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import type { GallerySaveResult } from './gallery.types';
 import { debugLog, describeError } from './log';
 
-/** How saving a set of pictures to the photo library went. */
-export interface GallerySaveResult {
-  permission: 'granted' | 'denied';
-  saved: number;
-  failed: number;
-}
+export type { GallerySaveResult } from './gallery.types';
 
 let downloads = 0;
 
@@ -35,7 +31,7 @@ async function savePicture(link: string): Promise<void> {
 /** Downloads each picture and adds it to the phone's photo library; one failure doesn't stop the rest. */
 export async function savePicturesToGallery(links: string[]): Promise<GallerySaveResult> {
   const { granted } = await MediaLibrary.requestPermissionsAsync(true);
-  if (!granted) return { permission: 'denied', saved: 0, failed: 0 };
+  if (!granted) return { permission: 'denied', place: 'gallery', saved: 0, opened: 0, failed: 0 };
   let saved = 0;
   let failed = 0;
   for (const link of links) {
@@ -47,5 +43,5 @@ export async function savePicturesToGallery(links: string[]): Promise<GallerySav
       debugLog(`Saving ${link} to the gallery failed: ${describeError(error)}`);
     }
   }
-  return { permission: 'granted', saved, failed };
+  return { permission: 'granted', place: 'gallery', saved, opened: 0, failed };
 }

@@ -13,7 +13,9 @@ const PAGE = 'https://www.youtube.com/@corvendwelfaretrust';
 const refuseTheSite = (link: string) => !link.startsWith('https://www.youtube.com/');
 
 function showWebView(onProgress = jest.fn()) {
-  render(<AppWebView url={PAGE} onProgress={onProgress} shouldNavigate={refuseTheSite} />);
+  render(
+    <AppWebView url={PAGE} title="Our channel" onProgress={onProgress} shouldNavigate={refuseTheSite} />,
+  );
   const props = mockWebView.mock.calls.at(-1)?.[0];
   if (!props) throw new Error('no web view rendered');
   return props;

@@ -1,7 +1,9 @@
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './webview';
+import type { AppWebViewProps } from './webview.types';
+
+export type { AppWebViewProps } from './webview.types';
 
 // In the browser the page is framed. The navigation rule can only be applied to
 // pages of this site: a framed page from elsewhere keeps its own links to itself.
@@ -46,7 +48,7 @@ function watchFramedPage(
   };
 }
 
-export function AppWebView({ url, onProgress, shouldNavigate }: AppWebViewProps) {
+export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ onProgress, shouldNavigate });
   const detach = useRef<Detach>(() => {});
@@ -74,7 +76,7 @@ export function AppWebView({ url, onProgress, shouldNavigate }: AppWebViewProps)
         ref: frameRef,
         src: url,
         onLoad,
-        title: 'web page',
+        title,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

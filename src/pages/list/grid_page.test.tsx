@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ProductModel } from '../../model/product_model';
 import { savePicturesToGallery, type GallerySaveResult } from '../../platform/gallery';
@@ -49,7 +50,9 @@ const showGrid = () => renderScreen(<GridPage {...screenProps('GridPage', { prod
 const pressDownload = () => fireEvent.press(screen.getByRole('button', { name: LABEL }));
 const granted = (saved: number, failed: number): GallerySaveResult => ({
   permission: 'granted',
+  place: 'gallery',
   saved,
+  opened: 0,
   failed,
 });
 
@@ -95,7 +98,7 @@ describe('GridPage', () => {
   it.each<[string, () => void, string]>([
     [
       'refused',
-      () => gallery.mockResolvedValue({ permission: 'denied', saved: 0, failed: 0 }),
+      () => gallery.mockResolvedValue({ ...granted(0, 0), permission: 'denied' }),
       'Allow access to your photos to save the bank account details',
     ],
     ['partly saved', () => gallery.mockResolvedValue(granted(1, 1)), 'Saved 1 of 2 pictures to your gallery'],
@@ -145,18 +148,38 @@ describe('GridPage', () => {
     expect(gallery).toHaveBeenCalledTimes(2);
   });
 
-  it('looks the same after a failed fetch, and the button still answers', async () => {
+  it('looks the same after a failed fetch, and the button says to open the page again', async () => {
     fakeHttp.fail(PATH);
     showGrid();
     await waitFor(() =>
       expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('GridPage loadProducts failed')),
     );
+    expect(screen.getByRole('button', { name: LABEL })).toBeEnabled();
     pressDownload();
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
-        'The bank account details are still loading. Please try again in a moment.',
+        'Could not load the bank account details. Please go back and open this page again.',
       ),
     );
     expect(gallery).not.toHaveBeenCalled();
+    expect(showLoading).not.toHaveBeenCalled();
+  });
+
+  it('draws its label as the app’s text, free to wrap, on a red button at least 45 high', () => {
+    fakeHttp.hold(PATH);
+    showGrid();
+    const label = screen.getByText(LABEL);
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 14 });
+    // No box between the label and the screen may hold it to one line's height.
+    let box = label.parent;
+    while (box) {
+      const style = StyleSheet.flatten(box.props.style ?? {}) as Record<string, unknown>;
+      expect(style.height).toBeUndefined();
+      expect(style.maxHeight).toBeUndefined();
+      box = box.parent;
+    }
+    const pressable = StyleSheet.flatten(screen.getByRole('button', { name: LABEL }).props.style);
+    expect(pressable).toMatchObject({ minHeight: 45 });
   });
 });

@@ -6,37 +6,63 @@ import { savePicturesToGallery } from '../../platform/gallery';
 import { debugLog, describeError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { closeAllLoading, showLoading, showTextToast } from '../../platform/toast';
-import { Button } from '../../platform/ui';
+import { Surface, TouchableRipple } from '../../platform/ui';
 import { loadSubProducts } from '../../services/backend';
 import { customTextWidget } from '../../text_wid';
 import { BRAND_RED } from '../../theme';
-import { useLoadOnShow, type Loaded } from '../../use_load_on_show';
+import { useLoadState, type LoadState } from '../../use_load_on_show';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { bankDetailLinks, saveResultMessage, type SaveOutcome } from './bank_details';
 
 const LABEL = 'Download Bank Account Details';
+const BUTTON_RADIUS = 20;
 
 /** The items' pictures are the bank account details: they go to the phone's photo library. */
-async function saveBankDetails(loaded: Loaded<SubProductModel[]>): Promise<SaveOutcome> {
-  if (loaded === null) return { kind: 'notLoaded' };
-  const links = bankDetailLinks(loaded.value);
+async function saveBankDetails(items: LoadState<SubProductModel[]>): Promise<SaveOutcome> {
+  if (items === 'loading') return { kind: 'notLoaded' };
+  if (items === 'failed') return { kind: 'loadFailed' };
+  const links = bankDetailLinks(items.value);
   if (links.length === 0) return { kind: 'nothingToSave' };
   showLoading();
   try {
     return { kind: 'saved', ...(await savePicturesToGallery(links)) };
   } catch (error) {
     debugLog(`Saving the bank account details failed: ${describeError(error)}`);
-    return { kind: 'saved', permission: 'granted', saved: 0, failed: links.length };
+    return {
+      kind: 'saved',
+      permission: 'granted',
+      place: 'gallery',
+      saved: 0,
+      opened: 0,
+      failed: links.length,
+    };
   } finally {
     closeAllLoading();
   }
+}
+
+/** Red and at least 45 high; its label wraps (a larger font setting, a narrow phone) rather than being cut. */
+function DownloadButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Surface style={styles.button} elevation={1}>
+      <TouchableRipple
+        style={styles.buttonPress}
+        borderless
+        accessibilityRole="button"
+        accessibilityLabel={LABEL}
+        onPress={onPress}
+      >
+        <View style={styles.buttonLabel}>{customTextWidget(LABEL, { color: '#FFFFFF' })}</View>
+      </TouchableRipple>
+    </Surface>
+  );
 }
 
 /** A grid programme: one button that saves the programme's bank account details. */
 export function GridPage({ route }: ScreenProps<'GridPage'>) {
   const { product } = route.params;
   // Fetched once and kept for the button; the page looks the same before and after.
-  const loaded = useLoadOnShow('GridPage loadProducts', () => loadSubProducts(product.id));
+  const items = useLoadState('GridPage loadProducts', () => loadSubProducts(product.id));
   const saving = useRef(false);
 
   const _saveImageToGallery = async (): Promise<void> => {
@@ -44,7 +70,7 @@ export function GridPage({ route }: ScreenProps<'GridPage'>) {
     if (saving.current) return;
     saving.current = true;
     try {
-      showTextToast(saveResultMessage(await saveBankDetails(loaded)));
+      showTextToast(saveResultMessage(await saveBankDetails(items)));
     } finally {
       saving.current = false;
     }
@@ -54,17 +80,7 @@ export function GridPage({ route }: ScreenProps<'GridPage'>) {
     <View style={styles.screen} testID="GridPage">
       <RedAppBar title={product.name} />
       <View style={styles.body}>
-        <Button
-          mode="elevated"
-          buttonColor={BRAND_RED}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          accessibilityRole="button"
-          accessibilityLabel={LABEL}
-          onPress={() => void _saveImageToGallery()}
-        >
-          {customTextWidget(LABEL, { color: '#FFFFFF' })}
-        </Button>
+        <DownloadButton onPress={() => void _saveImageToGallery()} />
       </View>
     </View>
   );
@@ -73,6 +89,7 @@ export function GridPage({ route }: ScreenProps<'GridPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, justifyContent: 'center' },
-  button: { marginHorizontal: 25, minHeight: 45, maxHeight: 45 },
-  buttonContent: { height: 45 },
+  button: { marginHorizontal: 25, borderRadius: BUTTON_RADIUS, backgroundColor: BRAND_RED },
+  buttonPress: { minHeight: 45, borderRadius: BUTTON_RADIUS, justifyContent: 'center' },
+  buttonLabel: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 10 },
 });

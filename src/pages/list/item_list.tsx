@@ -9,8 +9,8 @@ import { BRAND_RED } from '../../theme';
 // The body of the programme lists (items and video sub-categories): a spinner
 // until the answer is in, "No Data Found" for none, else the rows.
 
-/** Every row is this high, so the list can place any row without measuring the others. */
-export const ROW_HEIGHT = 72;
+/** A row is at least this high; a long title (or a large font setting) makes it taller. */
+const ROW_MIN_HEIGHT = 72;
 const AVATAR_RADIUS = 22;
 const ROW_TITLE_GREY = '#6A6A6A';
 
@@ -64,18 +64,13 @@ export interface ItemListProps {
   onPressItem: (item: SubProductModel) => void;
 }
 
-const getItemLayout = (_: ArrayLike<SubProductModel> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 // Rows have no id the backend promises to keep unique, so their place is their key.
 const keyOf = (_: SubProductModel, index: number) => String(index);
 
 /**
  * The rows, built as they scroll into view. A programme may have thousands of items:
- * only about three screens of rows exist at any time.
+ * only about three screens of rows exist at any time. Rows are measured as they are laid
+ * out, since a title takes as many lines as it needs, so the list grows as it is scrolled.
  */
 export function ItemList({ items, avatar, onPressItem }: ItemListProps) {
   const renderItem = useCallback<ListRenderItem<SubProductModel>>(
@@ -88,11 +83,11 @@ export function ItemList({ items, avatar, onPressItem }: ItemListProps) {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
+      // A screenful first and per batch; half a screen kept above and below what shows.
       initialNumToRender={12}
-      maxToRenderPerBatch={8}
+      maxToRenderPerBatch={12}
       updateCellsBatchingPeriod={30}
-      windowSize={3}
+      windowSize={2}
       removeClippedSubviews
     />
   );
@@ -101,9 +96,9 @@ export function ItemList({ items, avatar, onPressItem }: ItemListProps) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center' },
-  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, overflow: 'hidden' },
-  rowTitle: { flex: 1, marginLeft: 16, maxHeight: ROW_HEIGHT - 8, overflow: 'hidden' },
+  row: { minHeight: ROW_MIN_HEIGHT, justifyContent: 'center' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  rowTitle: { flex: 1, marginLeft: 16 },
   avatar: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 
 import type { ProductModel } from '../../model/product_model';
 import { debugLog } from '../../platform/log';
-import { fakeHttp, jsonAnswer, textAnswer } from '../../test/fake_http';
+import { fakeHttp, jsonAnswer, textAnswer, type HeldAnswer } from '../../test/fake_http';
 import { ListPage } from './list_page';
-import { renderScreen, screenProps } from './test_screen';
+import { renderScreen, screenProps, watchLateStateUpdates } from './test_screen';
 
 const mockPush = jest.fn();
 jest.mock('../../platform/navigation', () => ({
@@ -49,6 +49,8 @@ beforeEach(() => {
   jest.mocked(debugLog).mockClear();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('ListPage while loading', () => {
   it('shows the spinner until the answer is in, then the rows', async () => {
     const held = fakeHttp.hold(PATH);
@@ -83,12 +85,17 @@ describe('ListPage while loading', () => {
     expect(screen.queryAllByRole('button', { name: 'Schools' })).toHaveLength(0);
   });
 
-  it('drops an answer that comes after the page was closed', async () => {
+  it.each([
+    ['an answer', (held: HeldAnswer) => held.answer(jsonAnswer([row('Schools')]))],
+    ['a failure', (held: HeldAnswer) => held.fail()],
+  ])('drops %s that comes after the page was closed', async (_, arrive) => {
+    const updates = watchLateStateUpdates();
     const held = fakeHttp.hold(PATH);
     const { unmount } = showList();
     unmount();
-    await act(async () => held.answer(jsonAnswer([row('Schools')])));
-    expect(debugLog).not.toHaveBeenCalled();
+    updates.closed();
+    await act(async () => arrive(held));
+    expect(updates.lateUpdates()).toBe(0);
   });
 });
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProductModel } from '../../model/product_model';
 import { debugLog } from '../../platform/log';
-import { fakeHttp, jsonAnswer, textAnswer } from '../../test/fake_http';
+import { fakeHttp, jsonAnswer, textAnswer, type HeldAnswer } from '../../test/fake_http';
 import { SubCatPage } from './subcat_page';
-import { renderScreen, screenProps } from './test_screen';
+import { renderScreen, screenProps, watchLateStateUpdates } from './test_screen';
 
 const mockPush = jest.fn();
 jest.mock('../../platform/navigation', () => ({
@@ -37,6 +37,8 @@ beforeEach(() => {
   mockPush.mockClear();
   jest.mocked(debugLog).mockClear();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('SubCatPage', () => {
   it('shows the spinner until the answer is in, then one row per record in order', async () => {
@@ -99,11 +101,16 @@ describe('SubCatPage', () => {
     expect(await screen.findByRole('button', { name: 'Only a title' })).toBeTruthy();
   });
 
-  it('drops an answer that comes after the page was closed', async () => {
+  it.each([
+    ['an answer', (held: HeldAnswer) => held.answer(jsonAnswer([record('Cooking')]))],
+    ['a failure', (held: HeldAnswer) => held.fail()],
+  ])('drops %s that comes after the page was closed', async (_, arrive) => {
+    const updates = watchLateStateUpdates();
     const held = fakeHttp.hold(PATH);
     const { unmount } = showSubCategories();
     unmount();
-    await act(async () => held.answer(jsonAnswer([record('Cooking')])));
-    expect(debugLog).not.toHaveBeenCalled();
+    updates.closed();
+    await act(async () => arrive(held));
+    expect(updates.lateUpdates()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenName, ScreenProps } from '../../platform/navigation';
@@ -20,4 +20,36 @@ const PHONE = {
 /** Renders a screen on a phone-sized window, as the app's root would. */
 export function renderScreen(screen: ReactElement) {
   return render(<SafeAreaProvider initialMetrics={PHONE}>{screen}</SafeAreaProvider>);
+}
+
+type SetState = (next: unknown) => void;
+
+/**
+ * Counts the state updates any component asks for once `closed()` has been called, so a
+ * test can show that an answer reaching a closed screen is dropped (React itself no longer
+ * says so). Restore with jest.restoreAllMocks().
+ */
+export function watchLateStateUpdates() {
+  const original = React.useState;
+  const wrapped = new WeakMap<SetState, SetState>();
+  let closed = false;
+  let late = 0;
+  jest.spyOn(React, 'useState').mockImplementation(((initial: unknown) => {
+    const [value, set] = original(initial) as [unknown, SetState];
+    let counted = wrapped.get(set);
+    if (!counted) {
+      counted = (next) => {
+        if (closed) late += 1;
+        set(next);
+      };
+      wrapped.set(set, counted);
+    }
+    return [value, counted];
+  }) as typeof React.useState);
+  return {
+    closed: () => {
+      closed = true;
+    },
+    lateUpdates: () => late,
+  };
 }

@@ -25,7 +25,7 @@ function webViewProps(): AppWebViewProps {
   return props;
 }
 
-const bar = () => screen.queryByRole('progressbar');
+const bar = () => screen.queryByRole('progressbar', { name: 'Loading the page' });
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -44,15 +44,32 @@ describe('WebViewScreen', () => {
     expect(jest.mocked(debugLog).mock.calls.every(([line]) => line === PAGE)).toBe(true);
   });
 
-  it('shows the bar while loading, drops it at 100 and brings it back for the next page', () => {
+  it('runs the named bar until a figure comes, follows it, drops it at 100 and brings it back for the next page', () => {
     showPage();
-    expect(bar()?.props.accessibilityValue).toEqual(expect.objectContaining({ now: 0 }));
+    // Nothing reported yet: a running bar, with no figure to announce.
+    expect(bar()).not.toBeNull();
+    expect(bar()?.props['aria-valuenow']).toBeUndefined();
     act(() => webViewProps().onProgress(45));
-    expect(bar()?.props.accessibilityValue).toEqual(expect.objectContaining({ now: 45 }));
+    expect(bar()?.props).toEqual(
+      expect.objectContaining({ 'aria-valuenow': 45, 'aria-valuemin': 0, 'aria-valuemax': 100 }),
+    );
     act(() => webViewProps().onProgress(100));
     expect(bar()).toBeNull();
+    act(() => webViewProps().onProgress(0));
+    expect(bar()).not.toBeNull();
     act(() => webViewProps().onProgress(10));
-    expect(bar()?.props.accessibilityValue).toEqual(expect.objectContaining({ now: 10 }));
+    expect(bar()?.props['aria-valuenow']).toBe(10);
+  });
+
+  it('loads a link with stray blanks and a space in its path, trimmed and encoded, under the item’s title', () => {
+    showPage(' http://127.0.0.1:8090/pages/school fees.html  ');
+    expect(webViewProps()).toEqual(
+      expect.objectContaining({
+        url: 'http://127.0.0.1:8090/pages/school%20fees.html',
+        title: 'Free schooling',
+      }),
+    );
+    expect(screen.queryByText('This page can’t be opened.')).toBeNull();
   });
 
   it.each([
