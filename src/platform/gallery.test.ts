@@ -44,7 +44,9 @@ describe('savePicturesToGallery on the phone', () => {
   it('asks only to add photos, then saves every picture it could download', async () => {
     await expect(savePicturesToGallery(LINKS)).resolves.toEqual({
       permission: 'granted',
+      place: 'gallery',
       saved: 2,
+      opened: 0,
       failed: 1,
     });
     expect(permission).toHaveBeenCalledWith(true);
@@ -62,7 +64,9 @@ describe('savePicturesToGallery on the phone', () => {
     saveToLibrary.mockRejectedValueOnce(new Error('not a picture'));
     await expect(savePicturesToGallery(['https://x/a.png', 'https://x/b.png'])).resolves.toEqual({
       permission: 'granted',
+      place: 'gallery',
       saved: 1,
+      opened: 0,
       failed: 1,
     });
   });
@@ -71,7 +75,9 @@ describe('savePicturesToGallery on the phone', () => {
     permission.mockResolvedValue({ granted: false } as never);
     await expect(savePicturesToGallery(LINKS)).resolves.toEqual({
       permission: 'denied',
+      place: 'gallery',
       saved: 0,
+      opened: 0,
       failed: 0,
     });
     expect(download).not.toHaveBeenCalled();
