@@ -180,7 +180,7 @@ test.describe('the grid programme', () => {
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await button.click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Saved 3 pictures' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Downloaded 3 pictures' })).toBeVisible();
     // The last download event may reach us just after the toast.
     await expect.poll(() => [...downloads].sort()).toEqual(PICTURES);
     await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
@@ -208,7 +208,7 @@ test.describe('the grid programme', () => {
 
     await loaded;
     await button.click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Saved 3 pictures' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Downloaded 3 pictures' })).toBeVisible();
     // The last download event may reach us just after the toast.
     await expect.poll(() => [...downloads].sort()).toEqual(PICTURES);
   });

@@ -28,9 +28,13 @@ export function NoDataFound() {
   );
 }
 
-/** The round red badge at the start of a row. */
+/** The round red badge at the start of a row: the same on every row, so screen readers skip it. */
 export function RowAvatar({ children }: { children: ReactNode }) {
-  return <View style={styles.avatar}>{children}</View>;
+  return (
+    <View style={styles.avatar} aria-hidden>
+      {children}
+    </View>
+  );
 }
 
 interface ItemRowProps {
