@@ -10,6 +10,12 @@ import { MD3LightTheme, type MD3Theme } from './platform/ui';
 /** The Material palette's red 500: the trust's brand colour and the seed of the scheme. */
 export const BRAND_RED = '#F44336';
 export const BRAND_SEED = 0xfff44336;
+/**
+ * The Material palette's red 700, for red surfaces that carry small white text (the app bar
+ * of the inner screens, the bank-details button): white on red 500 is too faint to read
+ * comfortably at 14 (contrast 3.7), on red 700 it is 5.0.
+ */
+export const RED_UNDER_TEXT = '#D32F2F';
 
 function hex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

@@ -4,7 +4,7 @@ import { MaterialIcon } from '../platform/icons';
 import { useAppNavigation } from '../platform/navigation';
 import { Appbar, IconButton } from '../platform/ui';
 import { customTextWidget } from '../text_wid';
-import { BRAND_RED } from '../theme';
+import { RED_UNDER_TEXT } from '../theme';
 
 // A plain icon button: the app bar's own action cross-fades (and turns) its glyph on every render.
 const backIcon = ({ size }: { size: number }) => (
@@ -31,7 +31,7 @@ export function RedAppBar({ title }: { title: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BRAND_RED },
+  bar: { backgroundColor: RED_UNDER_TEXT },
   title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Keeps the title in the middle of the bar, opposite the back button.
   balance: { width: 48 },

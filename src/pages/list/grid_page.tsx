@@ -9,7 +9,7 @@ import { closeAllLoading, showLoading, showTextToast } from '../../platform/toas
 import { Surface, TouchableRipple } from '../../platform/ui';
 import { loadSubProducts } from '../../services/backend';
 import { customTextWidget } from '../../text_wid';
-import { BRAND_RED } from '../../theme';
+import { RED_UNDER_TEXT } from '../../theme';
 import { useLoadState, type LoadState } from '../../use_load_on_show';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { bankDetailLinks, saveResultMessage, type SaveOutcome } from './bank_details';
@@ -89,7 +89,7 @@ export function GridPage({ route }: ScreenProps<'GridPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, justifyContent: 'center' },
-  button: { marginHorizontal: 25, borderRadius: BUTTON_RADIUS, backgroundColor: BRAND_RED },
+  button: { marginHorizontal: 25, borderRadius: BUTTON_RADIUS, backgroundColor: RED_UNDER_TEXT },
   buttonPress: { minHeight: 45, borderRadius: BUTTON_RADIUS, justifyContent: 'center' },
   buttonLabel: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 10 },
 });
