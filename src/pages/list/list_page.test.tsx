@@ -117,7 +117,9 @@ describe('ListPage with its answer', () => {
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     // The first button is the app bar's back button.
     expect(titles).toEqual(['Back', 'Schools', 'Clinics', 'Schools', '']);
-    const pictures = screen.getAllByTestId('row-picture').map((picture) => picture.props.accessibilityHint);
+    const pictures = screen
+      .getAllByTestId('row-picture', { includeHiddenElements: true })
+      .map((picture) => picture.props.accessibilityHint);
     expect(pictures).toEqual(Array(4).fill('https://pictures.example/education.png'));
   });
 
@@ -134,7 +136,9 @@ describe('ListPage with its answer', () => {
     );
     showList();
     await screen.findByRole('button', { name: 'Item 0' });
-    expect(screen.getAllByTestId('row-picture').length).toBeLessThanOrEqual(60);
+    expect(screen.getAllByTestId('row-picture', { includeHiddenElements: true }).length).toBeLessThanOrEqual(
+      60,
+    );
     expect(screen.queryByRole('button', { name: 'Item 4999' })).toBeNull();
   });
 });
