@@ -102,6 +102,22 @@ test.describe('list rows', () => {
   }
 });
 
+test('a long title in the app bar shows whole, the bar growing with it; a short one keeps 64', async ({
+  page,
+}) => {
+  await answerItems(page, [item(LONG_URDU)]);
+  const home = await openHome(page);
+  await programmeButton(home, 'Education Support').click();
+  const list = await waitForScreen(page, 'ListPage');
+  expect((await list.getByTestId('appbar-header').boundingBox())?.height).toBeCloseTo(64, 0);
+  await list.getByRole('button', { name: LONG_URDU }).click();
+  const web = await waitForScreen(page, 'WebViewScreen');
+  const bar = web.getByTestId('appbar-header');
+  await snap(page, 'web-view-long-title');
+  expect(await shownWhole(bar, LONG_URDU)).toMatchObject({ found: true, inside: true, uncut: true });
+  expect((await bar.boundingBox())?.height).toBeGreaterThan(64);
+});
+
 test.describe('the bank-details button', () => {
   test('at 360 wide with text 1.15 times larger, its label wraps whole and the button grows', async ({
     page,

@@ -31,8 +31,9 @@ export function RedAppBar({ title }: { title: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: RED_UNDER_TEXT },
-  title: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A long title (or a larger font setting) makes the bar taller rather than being cut.
+  bar: { backgroundColor: RED_UNDER_TEXT, height: 'auto', minHeight: 64 },
+  title: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   // Keeps the title in the middle of the bar, opposite the back button.
   balance: { width: 48 },
 });
