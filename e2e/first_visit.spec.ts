@@ -118,5 +118,18 @@ test.describe('first visit', () => {
     expect(await home.boundingBox()).toMatchObject({ x: 400, width: 480 });
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'test-results/screens/home-wide.png' });
+
+    // The drawer takes its share of the column, not of the window.
+    await home.getByTestId('menu-button').click();
+    const drawer = page.getByTestId('MyDrawer');
+    await expect(drawer).toBeVisible();
+    await expect
+      .poll(async () => {
+        const box = await drawer.boundingBox();
+        return box && box.x >= 400 && box.x + box.width <= 880;
+      })
+      .toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/drawer-wide.png' });
   });
 });

@@ -26,7 +26,7 @@ export function withArabicFallback(stack: string): string {
 
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 
-export interface FontFace {
+export interface WebFontFace {
   family: string;
   file: string;
   unicodeRange: string;
@@ -36,7 +36,7 @@ export interface FontFace {
 
 // Urdu and Arabic names and titles are drawn in one Arabic-script face inside both families,
 // so no text shows boxes; the browser fetches it only when such a text is on screen.
-export const WEB_FONT_FACES: readonly FontFace[] = [
+export const WEB_FONT_FACES: readonly WebFontFace[] = [
   ...[FONT_FAMILY.raleway, FONT_FAMILY.poppins, ARABIC_FAMILY].map((family) => ({
     family,
     file: WEB_FONT_FILES.noto_naskh_arabic_600_arabic,
@@ -58,7 +58,7 @@ export const WEB_FONT_FACES: readonly FontFace[] = [
 ];
 
 /** The style sheet that declares the faces; text shows in a fallback face until its file is in. */
-export function fontFaceRules(faces: readonly FontFace[] = WEB_FONT_FACES): string {
+export function fontFaceRules(faces: readonly WebFontFace[] = WEB_FONT_FACES): string {
   return faces
     .map(
       ({ family, file, unicodeRange, weight }) =>
