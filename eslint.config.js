@@ -34,6 +34,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/.build/*',
       'bench/.build/*',
+      // A worktree's own temporary folder (TMPDIR), with the test runner's caches.
+      '.tmp/*',
     ],
   },
   {

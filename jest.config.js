@@ -1,5 +1,5 @@
 // Two kinds of tests: the app's own (React Native through jest-expo) and the
-// stand-in services (plain Node).
+// stand-in services and the asset scripts (plain Node).
 module.exports = {
   projects: [
     {
@@ -15,7 +15,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver'],
+      roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
       transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

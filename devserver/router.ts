@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { compress, isCompressible, MIN_COMPRESSED_SIZE, pickEncoding } from './compression';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** What a JSON answer holds, so faults know which field to break. */
@@ -78,15 +80,44 @@ function findRoute(routes: readonly Route[], method: string, pathname: string): 
   return allow.size > 0 ? { allow: [...allow] } : null;
 }
 
+function asBytes(reply: Reply): BytesReply {
+  if (reply.kind === 'bytes') return reply;
+  return {
+    kind: 'bytes',
+    status: reply.status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: jsonBytes(reply.body),
+  };
+}
+
+const BODILESS_OR_PARTIAL = new Set([204, 206, 304, 416]);
+
+/**
+ * Compresses an answer made for this request, when the client takes it. A route that chose
+ * its encoding itself (it says so with Vary) is left as it is.
+ */
+export async function encodeReply(req: IncomingMessage, reply: Reply): Promise<BytesReply> {
+  const bytes = asBytes(reply);
+  const { headers, status } = bytes;
+  if (headers.Vary || BODILESS_OR_PARTIAL.has(status) || !isCompressible(headers['Content-Type'])) {
+    return bytes;
+  }
+  const varied = { ...bytes, headers: { ...headers, Vary: 'Accept-Encoding' } };
+  const body = Buffer.from(bytes.body);
+  const encoding = body.length >= MIN_COMPRESSED_SIZE ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (!encoding) return varied;
+  const packed = await compress(body, encoding, false);
+  if (packed.length >= body.length) return varied;
+  return { ...varied, headers: { ...varied.headers, 'Content-Encoding': encoding }, body: packed };
+}
+
 export function sendReply(res: ServerResponse, reply: Reply): void {
-  const headers: Record<string, string | number> =
-    reply.kind === 'json'
-      ? { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' }
-      : { ...reply.headers };
-  const body = reply.kind === 'json' ? jsonBytes(reply.body) : Buffer.from(reply.body);
-  const bodiless = reply.status === 204 || reply.status === 304;
+  const bytes = asBytes(reply);
+  const headers: Record<string, string | number> = { ...bytes.headers };
+  const body = Buffer.from(bytes.body);
+  const bodiless = bytes.status === 204 || bytes.status === 304;
   if (!bodiless) headers['Content-Length'] = body.length;
-  res.writeHead(reply.status, headers);
+  res.writeHead(bytes.status, headers);
   res.end(bodiless ? undefined : body);
 }
 
@@ -134,7 +165,9 @@ export function createDispatcher(routes: readonly Route[], hooks: Hooks) {
     }
     try {
       const outcome = await answer(info, res);
-      if (outcome !== 'handled' && !res.destroyed) sendReply(res, outcome);
+      if (outcome === 'handled' || res.destroyed) return;
+      const reply = await encodeReply(req, outcome);
+      if (!res.destroyed) sendReply(res, reply);
     } catch (err) {
       if (res.headersSent || res.destroyed) return;
       sendReply(res, failure(err));

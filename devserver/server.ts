@@ -27,12 +27,15 @@ export interface DevServer {
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const stats = createStats();
   const shutdown = new AbortController();
+  const build = opts.staticDir ? staticRoute(opts.staticDir) : undefined;
+  // Compressed before the first visit, as a host that precompresses its files would serve them.
+  await build?.warm();
   const routes: Route[] = [
     ...controlRoutes(stats),
     ...backendRoutes(loadSampleData()),
     ...pictureRoutes(),
     ...pageRoutes(),
-    ...(opts.staticDir ? [staticRoute(opts.staticDir)] : []),
+    ...(build ? [build] : []),
   ];
   const server = createServer(
     createDispatcher(routes, { ...faultHooks(shutdown.signal), settled: stats.settled }),

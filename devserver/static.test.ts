@@ -1,6 +1,7 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startDevServer } from './server';
 import { rawGet, serverPerFile } from './testing';
@@ -14,6 +15,11 @@ const files: Record<string, string> = {
   'assets/fonts/Poppins-Regular.4d2c.ttf': 'font',
   'favicon.ico': 'ico',
   'clip.mp4': '0123456789',
+  // Big enough to be worth compressing.
+  '_expo/static/js/web/index-77aa.js': 'export const greeting = "hello";\n'.repeat(200),
+  'assets/fonts/material.1c2d.woff2': 'wOF2'.repeat(500),
+  'assets/fonts/material.1c2d.ttf': 'glyf'.repeat(500),
+  'long.html': `<!DOCTYPE html><p>${'Corvend Welfare Trust '.repeat(100)}</p>`,
 };
 for (const [name, text] of Object.entries(files)) {
   mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
@@ -72,6 +78,80 @@ describe('static web build', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-range')).toBe(contentRange);
     expect(await res.text()).toBe(body);
+  });
+
+  const BIG_JS = '/_expo/static/js/web/index-77aa.js';
+  const unpack: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ['br', 'gzip, deflate, br'],
+    ['gzip', 'gzip, deflate'],
+    ['gzip', 'br;q=0.5, gzip'],
+  ])('sends %s for Accept-Encoding %s, whole and cacheable for good', async (encoding, accept) => {
+    const res = await rawGet(server().origin, BIG_JS, { 'accept-encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['cache-control']).toBe(LONG);
+    expect(res.headers['accept-ranges']).toBeUndefined();
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(res.body.length).toBeLessThan(files['_expo/static/js/web/index-77aa.js']!.length / 5);
+    expect(unpack[encoding]!(res.body).toString()).toBe(files['_expo/static/js/web/index-77aa.js']);
+  });
+
+  it.each([
+    ['a client that takes no compression', BIG_JS, undefined, 'Accept-Encoding'],
+    ['a client that refuses both', BIG_JS, 'br;q=0, gzip;q=0, identity', 'Accept-Encoding'],
+    ['a file under 1 KB', '/_expo/static/js/web/entry-3f9a.js', 'br, gzip', 'Accept-Encoding'],
+    ['a WOFF2 font, compressed already', '/assets/fonts/material.1c2d.woff2', 'br, gzip', undefined],
+    ['a video', '/clip.mp4', 'br, gzip', undefined],
+  ])('sends the bytes as they are to %s', async (_, url, accept, vary) => {
+    const res = await rawGet(server().origin, url, accept ? { 'accept-encoding': accept } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBe(vary);
+    expect(res.body.toString()).toBe(files[url.slice(1)]);
+  });
+
+  it.each(['/assets/fonts/material.1c2d.ttf', '/long.html'])('compresses %s', async (url) => {
+    const res = await rawGet(server().origin, url, { 'accept-encoding': 'gzip' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(res.body).toString()).toBe(files[url.slice(1)]);
+  });
+
+  it('answers a Range from the file itself, not from its compressed form', async () => {
+    const res = await rawGet(server().origin, BIG_JS, { 'accept-encoding': 'br', range: 'bytes=0-5' });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe('export');
+  });
+
+  it.each([['br'], ['gzip'], [undefined]])(
+    'revalidates with the ETag of what was sent (%s)',
+    async (accept) => {
+      const headers: Record<string, string> = accept ? { 'accept-encoding': accept } : {};
+      const first = await rawGet(server().origin, '/long.html', headers);
+      const etag = first.headers.etag as string;
+      expect(etag).toMatch(accept ? new RegExp(`-${accept}"$`) : /^"[0-9a-f]{16}"$/);
+      const again = await rawGet(server().origin, '/long.html', { ...headers, 'if-none-match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers.vary).toBe('Accept-Encoding');
+      const changed = await rawGet(server().origin, '/long.html', { ...headers, 'if-none-match': '"0"' });
+      expect(changed.status).toBe(200);
+    },
+  );
+
+  it('serves a file rewritten under the same name afresh', async () => {
+    const name = path.join(dist, 'rewritten.txt');
+    writeFileSync(name, 'first '.repeat(300));
+    const first = await rawGet(server().origin, '/rewritten.txt', { 'accept-encoding': 'gzip' });
+    writeFileSync(name, 'second '.repeat(300));
+    utimesSync(name, new Date(), new Date(Date.now() + 5000));
+    const second = await rawGet(server().origin, '/rewritten.txt', { 'accept-encoding': 'gzip' });
+    expect(gunzipSync(first.body).toString()).toBe('first '.repeat(300));
+    expect(gunzipSync(second.body).toString()).toBe('second '.repeat(300));
+    expect(second.headers.etag).not.toBe(first.headers.etag);
   });
 
   it('has no fallback without a build', async () => {

@@ -1,8 +1,11 @@
 // The app's web build. Unknown paths without a file extension get index.html, so the app's
-// own routes survive a reload.
-import { readFile, stat } from 'node:fs/promises';
+// own routes survive a reload. Each file is read and compressed once, then served from memory.
+import { createHash } from 'node:crypto';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { compress, type Encoding, isCompressible, MIN_COMPRESSED_SIZE, pickEncoding } from './compression';
+import { etagMatches } from './pictures';
 import { parseRange } from './range';
 import type { BytesReply, Route } from './router';
 
@@ -31,6 +34,17 @@ const TYPES: Record<string, string> = {
 
 /** Bundles and assets carry a content hash in their names, so they never change under one URL. */
 const LONG_LIVED = /^\/(_expo|assets)\//;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+interface StaticFile {
+  body: Buffer;
+  type: string;
+  etag: string;
+  /** Told apart from a rewritten file of the same name (a new export into the same folder). */
+  version: string;
+  /** Only the variants that came out smaller than the file itself. */
+  encoded: Partial<Record<Encoding, Promise<Buffer | null>>>;
+}
 
 function notFound(pathname: string): BytesReply {
   return {
@@ -41,7 +55,12 @@ function notFound(pathname: string): BytesReply {
   };
 }
 
-async function fileIn(root: string, pathname: string): Promise<string | null> {
+interface Found {
+  file: string;
+  version: string;
+}
+
+async function fileIn(root: string, pathname: string): Promise<Found | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -52,31 +71,96 @@ async function fileIn(root: string, pathname: string): Promise<string | null> {
   const file = path.resolve(root, `.${decoded}`);
   if (file !== root && !file.startsWith(root + path.sep)) return null;
   const info = await stat(file).catch(() => null);
-  return info?.isFile() ? file : null;
+  return info?.isFile() ? { file, version: `${info.size}:${info.mtimeMs}` } : null;
 }
 
-export function staticRoute(dir: string): Route {
+async function readStaticFile(file: string, version: string): Promise<StaticFile> {
+  const body = await readFile(file);
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const encoded: StaticFile['encoded'] = {};
+  if (isCompressible(type) && body.length >= MIN_COMPRESSED_SIZE) {
+    for (const encoding of ['br', 'gzip'] as const) {
+      encoded[encoding] = compress(body, encoding, true).then(
+        (packed) => (packed.length < body.length ? packed : null),
+        () => null,
+      );
+    }
+  }
+  const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
+  return { body, type, etag, version, encoded };
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+export interface StaticRoute extends Route {
+  /** Reads and compresses every file of the build, so the first visit does not wait for it. */
+  warm(): Promise<void>;
+}
+
+export function staticRoute(dir: string): StaticRoute {
   const root = path.resolve(dir);
+  const cache = new Map<string, Promise<StaticFile>>();
+
+  const load = async ({ file, version }: Found): Promise<StaticFile> => {
+    const cached = cache.get(file);
+    if (cached) {
+      const entry = await cached.catch(() => null);
+      if (entry?.version === version) return entry;
+    }
+    const fresh = readStaticFile(file, version);
+    cache.set(file, fresh);
+    return fresh;
+  };
+
   return {
     method: 'GET',
     path: () => true,
+    async warm() {
+      const files = await filesUnder(root);
+      await Promise.all(
+        files.map(async (file) => {
+          const found = await fileIn(root, `/${path.relative(root, file).split(path.sep).join('/')}`);
+          if (!found) return;
+          const entry = await load(found);
+          await Promise.all(Object.values(entry.encoded));
+        }),
+      );
+    },
     handle: async ({ url, req }): Promise<BytesReply> => {
       const pathname = url.pathname;
-      let file = await fileIn(root, pathname);
+      let found = await fileIn(root, pathname);
       const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
-      if (!file && !lastSegment.includes('.')) file = await fileIn(root, '/index.html');
-      if (!file) return notFound(pathname);
+      if (!found && !lastSegment.includes('.')) found = await fileIn(root, '/index.html');
+      if (!found) return notFound(pathname);
+      const entry = await load(found);
 
-      const body = await readFile(file);
       const headers: Record<string, string> = {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Type': entry.type,
         'Cache-Control':
-          LONG_LIVED.test(pathname) && path.basename(file) !== 'index.html'
-            ? 'public, max-age=31536000, immutable'
-            : 'no-cache',
-        'Accept-Ranges': 'bytes',
+          LONG_LIVED.test(pathname) && path.basename(found.file) !== 'index.html' ? FOR_GOOD : 'no-cache',
       };
-      const range = parseRange(req.headers.range, body.length);
+      if (isCompressible(entry.type)) headers.Vary = 'Accept-Encoding';
+
+      const range = req.headers.range ? parseRange(req.headers.range, entry.body.length) : null;
+      const encoding = range ? null : pickEncoding(req.headers['accept-encoding']);
+      const packed = encoding ? await (entry.encoded[encoding] ?? null) : null;
+      if (encoding && packed) {
+        headers['Content-Encoding'] = encoding;
+        headers.ETag = `${entry.etag.slice(0, -1)}-${encoding}"`;
+      } else {
+        headers.ETag = entry.etag;
+        headers['Accept-Ranges'] = 'bytes';
+      }
+
+      if (!range && etagMatches(req.headers['if-none-match'], headers.ETag)) {
+        return { kind: 'bytes', status: 304, headers, body: '' };
+      }
+      if (packed) return { kind: 'bytes', status: 200, headers, body: packed };
+
+      const body = entry.body;
       if (range === 'unsatisfiable') {
         return {
           kind: 'bytes',

@@ -1,14 +1,97 @@
-import { loadAsync } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
+
+import { ARABIC_RANGE, LATIN_RANGE } from './font_ranges';
+import { MATERIAL_GLYPHS } from './icon_glyphs';
+import { WEB_FONT_FILES } from './web_font_files';
 
 export const FONT_FAMILY = {
   raleway: 'Raleway_600SemiBold',
   poppins: 'Poppins_600SemiBold',
 } as const;
 
-// The browser fetches the font files once; text shows in a fallback face until then.
+export const ICON_FONT_FAMILY = 'material';
+
+/** A subset holding only the glyphs the app draws (scripts/make_web_fonts.ts). */
+export const ICON_FONT: number | string = WEB_FONT_FILES.material_icons;
+
+/** Arabic script alone, for the component library's own texts (programme names on home). */
+const ARABIC_FAMILY = 'NotoNaskhArabic_600SemiBold';
+
+/** A CSS font stack with the Arabic face before its generic family, so Urdu never shows boxes. */
+export function withArabicFallback(stack: string): string {
+  const families = stack.split(',').map((family) => family.trim());
+  const generic = GENERIC_FAMILIES.has(families.at(-1)!) ? families.pop()! : undefined;
+  return [...families, `"${ARABIC_FAMILY}"`, ...(generic ? [generic] : [])].join(', ');
+}
+
+const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
+
+export interface WebFontFace {
+  family: string;
+  file: string;
+  unicodeRange: string;
+  /** One weight, or a range for a face that stands in at every weight. */
+  weight: string;
+}
+
+// Urdu and Arabic names and titles are drawn in one Arabic-script face inside both families,
+// so no text shows boxes; the browser fetches it only when such a text is on screen.
+export const WEB_FONT_FACES: readonly WebFontFace[] = [
+  ...[FONT_FAMILY.raleway, FONT_FAMILY.poppins, ARABIC_FAMILY].map((family) => ({
+    family,
+    file: WEB_FONT_FILES.noto_naskh_arabic_600_arabic,
+    unicodeRange: ARABIC_RANGE,
+    weight: family === ARABIC_FAMILY ? '100 900' : '600',
+  })),
+  {
+    family: FONT_FAMILY.raleway,
+    file: WEB_FONT_FILES.raleway_600_latin,
+    unicodeRange: LATIN_RANGE,
+    weight: '600',
+  },
+  {
+    family: FONT_FAMILY.poppins,
+    file: WEB_FONT_FILES.poppins_600_latin,
+    unicodeRange: LATIN_RANGE,
+    weight: '600',
+  },
+];
+
+/** The style sheet that declares the faces; text shows in a fallback face until its file is in. */
+export function fontFaceRules(faces: readonly WebFontFace[] = WEB_FONT_FACES): string {
+  return faces
+    .map(
+      ({ family, file, unicodeRange, weight }) =>
+        `@font-face{font-family:"${family}";src:url("${file}") format("woff2");font-weight:${weight};` +
+        `font-style:normal;font-display:swap;unicode-range:${unicodeRange}}`,
+    )
+    .join('\n');
+}
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Declares the faces and fetches the Latin ones and the icons while the splash screen shows,
+ * so that home's first frame is drawn in them.
+ */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync({
-    [FONT_FAMILY.raleway]: require('@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf'),
-    [FONT_FAMILY.poppins]: require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
-  });
+  loading ??= (async () => {
+    const style = document.createElement('style');
+    style.id = 'app-fonts';
+    style.textContent = fontFaceRules();
+    document.head.appendChild(style);
+    await Promise.all([
+      document.fonts.load(`600 16px "${FONT_FAMILY.raleway}"`, 'A'),
+      document.fonts.load(`600 16px "${FONT_FAMILY.poppins}"`, 'A'),
+      loadAsync({
+        [ICON_FONT_FAMILY]: {
+          uri: WEB_FONT_FILES.material_icons,
+          // A blank, not a box, until the glyphs are in.
+          display: FontDisplay.BLOCK,
+          testString: String.fromCodePoint(MATERIAL_GLYPHS.menu),
+        },
+      }),
+    ]);
+  })();
+  return loading;
 }

@@ -1,24 +1,13 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-// Only the Material glyphs the app draws: the full glyph map would add 45 KB of
-// JavaScript to every start. Add a glyph here (its code point from the Material
-// icon font) before using it.
-const GLYPHS = {
-  'arrow-back': 58820,
-  close: 58829,
-  error: 57344,
-  'keyboard-arrow-left': 58132,
-  menu: 58834,
-  notifications: 59380,
-} as const;
+import { ICON_FONT, ICON_FONT_FAMILY } from './fonts';
+import { MATERIAL_GLYPHS, type MaterialIconName } from './icon_glyphs';
 
-export type MaterialIconName = keyof typeof GLYPHS;
+// Only the Material glyphs the app draws (icon_glyphs.ts): the full glyph map would add 45 KB
+// of JavaScript to every start, and in the browser the font itself holds only these.
+const MaterialIcons = createIconSet(MATERIAL_GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
 
-const MaterialIcons = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export type { MaterialIconName };
 
 export interface MaterialIconProps {
   name: MaterialIconName;

@@ -75,7 +75,10 @@ export interface DrawerFrameProps {
 }
 
 export function DrawerFrame({ controller, drawer, children, testID }: DrawerFrameProps) {
-  const { width } = useWindowDimensions();
+  // The frame's own width: on a wide screen the app keeps a phone's width, narrower than the window.
+  const { width: windowWidth } = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? windowWidth;
   const drawerWidth = width * DRAWER_WIDTH_SHARE;
   const isOpen = useDrawerOpen(controller);
   const [motion] = useState(() => new OpenFraction(controller.isOpen ? 1 : 0));
@@ -155,7 +158,13 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
   const rounded = isOpen || drawerShown;
 
   return (
-    <View style={styles.frame} testID={testID} ref={frameRef} {...pan.panHandlers}>
+    <View
+      style={styles.frame}
+      testID={testID}
+      ref={frameRef}
+      onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+      {...pan.panHandlers}
+    >
       <LinearGradient
         colors={BACKDROP}
         start={{ x: 0, y: 0 }}

@@ -1,0 +1,135 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
+
+const BUNDLES = '**/_expo/static/js/**';
+const ARABIC_FONT = /\/assets\/fonts\/noto_naskh_arabic_/;
+
+interface Frame {
+  pageSplashShown: boolean;
+  appLogoOpacity: number | null;
+  home: boolean;
+}
+
+// Every frame from the first paint on: is the page's own splash on top, how far has the app's
+// logo faded in, is home there.
+async function recordFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    (window as unknown as { frames_: Frame[] }).frames_ = frames;
+    const tick = () => {
+      const pageSplash = document.getElementById('page-splash');
+      const logo = document.querySelector('[data-testid="splash-logo"]');
+      frames.push({
+        pageSplashShown: !!pageSplash && getComputedStyle(pageSplash).visibility === 'visible',
+        appLogoOpacity: logo ? Number(getComputedStyle(logo).opacity) : null,
+        home: !!document.querySelector('[data-testid="HomePage"]'),
+      });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** The Arabic font's downloads: answers that did not come from the browser's cache. */
+async function arabicFontDownloads(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const downloads: string[] = [];
+  cdp.on('Network.responseReceived', ({ response }) => {
+    const cached = response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker;
+    if (ARABIC_FONT.test(response.url) && !cached) downloads.push(response.url);
+  });
+  return downloads;
+}
+
+test.describe('first visit', () => {
+  test('the page draws the splash before its script has come, where the app draws it', async ({ page }) => {
+    await page.route(BUNDLES, (route) => route.abort());
+    await page.goto('/');
+    const logo = page.locator('#page-splash img');
+    await expect(logo).toBeVisible();
+    await expect.poll(() => logo.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const drawn = await logo.boundingBox();
+    await snap(page, 'page-splash');
+
+    await page.unroute(BUNDLES);
+    await page.goto('/');
+    const appLogo = page.getByTestId('splash-logo');
+    await expect(appLogo).toBeVisible();
+    expect(await appLogo.boundingBox()).toEqual(drawn);
+    expect(drawn).toEqual({ x: 106, y: 357.5, width: 200, height: 200 });
+  });
+
+  test('hands over to the app without the logo starting again', async ({ page, context }) => {
+    // The script comes while the page's logo is half faded in, as on a slow network.
+    await page.route(BUNDLES, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await setFaults(context, { '/fetchAppSetting.php': 'delay:300' });
+    await recordFrames(page);
+    await page.goto('/');
+    await waitForScreen(page, 'HomePage');
+    const frames = await page.evaluate(() => (window as unknown as { frames_: Frame[] }).frames_);
+
+    const appShown = frames.findIndex((f) => f.appLogoOpacity !== null);
+    expect(appShown).toBeGreaterThan(0);
+    // Until the app's logo has caught up, the page's own splash stays on top of it.
+    for (const frame of frames) {
+      if (!frame.pageSplashShown && !frame.home) expect(frame.appLogoOpacity).toBeGreaterThan(0.9);
+    }
+    expect(frames.filter((f) => f.home).every((f) => !f.pageSplashShown)).toBe(true);
+  });
+
+  test('Urdu shows in the Arabic-script face, fetched only once such text is on screen', async ({
+    page,
+    context,
+  }) => {
+    const downloads = await arabicFontDownloads(page);
+    // Generated programmes, all in English.
+    await setFaults(context, { '/fetchProducts.php': 'large:9' });
+    const home = await openHome(page);
+    await expect(home.getByTestId('HomePageButton')).toHaveCount(9);
+    await page.waitForLoadState('networkidle');
+    expect(downloads).toEqual([]);
+
+    await context.clearCookies();
+    await page.reload();
+    const urduHome = await waitForScreen(page, 'HomePage');
+    await programmeButton(urduHome, 'Health Camps').click();
+    const list = await waitForScreen(page, 'ListPage');
+    await expect(list.getByText('مفت طبی کیمپ')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((f) => f.status === 'loaded' && /Arabic/.test(f.family)),
+        ),
+      )
+      .toBe(true);
+    expect(downloads).toHaveLength(1);
+    await snap(page, 'list-urdu-titles');
+  });
+
+  test('on a wide screen the app keeps a phone’s width, centred', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const home = await openHome(page);
+    await expect(home.getByTestId('HomePageButton').first()).toBeVisible();
+    expect(await home.boundingBox()).toMatchObject({ x: 400, width: 480 });
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: 'test-results/screens/home-wide.png' });
+
+    // The drawer takes its share of the column, not of the window.
+    await home.getByTestId('menu-button').click();
+    const drawer = page.getByTestId('MyDrawer');
+    await expect(drawer).toBeVisible();
+    await expect
+      .poll(async () => {
+        const box = await drawer.boundingBox();
+        return box && box.x >= 400 && box.x + box.width <= 880;
+      })
+      .toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/screens/drawer-wide.png' });
+  });
+});

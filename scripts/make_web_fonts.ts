@@ -1,0 +1,102 @@
+// Writes the browser's font files into public/assets/fonts/ and their addresses into
+// src/platform/web_font_files.ts. The phone keeps the whole TTFs (app.config.ts); the browser
+// downloads on every first visit, so it gets WOFF2 files holding only what the app shows:
+// the icon glyphs it draws, Latin text, and Arabic script in a file of its own that is fetched
+// only when such text is on screen.
+// Run: node --import tsx scripts/make_web_fonts.ts
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import subsetFont from 'subset-font';
+
+import { ARABIC_RANGE, codePointsOf, LATIN_RANGE } from '../src/platform/font_ranges';
+import { MATERIAL_GLYPHS } from '../src/platform/icon_glyphs';
+
+const REPO = path.resolve(__dirname, '..');
+export const FONTS_DIR = path.join(REPO, 'public/assets/fonts');
+export const FILES_MODULE = path.join(REPO, 'src/platform/web_font_files.ts');
+
+export interface WebFont {
+  /** The key in the generated module and the start of the file's name. */
+  name: string;
+  /** The whole font, from the font packages. */
+  source: string;
+  codePoints: readonly number[];
+}
+
+const fromPackage = (file: string) => path.join(REPO, 'node_modules', file);
+
+export const WEB_FONTS: readonly WebFont[] = [
+  {
+    name: 'raleway_600_latin',
+    source: fromPackage('@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf'),
+    codePoints: codePointsOf(LATIN_RANGE),
+  },
+  {
+    name: 'poppins_600_latin',
+    source: fromPackage('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
+    codePoints: codePointsOf(LATIN_RANGE),
+  },
+  {
+    name: 'noto_naskh_arabic_600_arabic',
+    source: fromPackage('@expo-google-fonts/noto-naskh-arabic/600SemiBold/NotoNaskhArabic_600SemiBold.ttf'),
+    codePoints: codePointsOf(ARABIC_RANGE),
+  },
+  {
+    name: 'material_icons',
+    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    codePoints: Object.values(MATERIAL_GLYPHS),
+  },
+];
+
+export async function makeWebFont(font: WebFont): Promise<Buffer> {
+  const text = String.fromCodePoint(...font.codePoints);
+  // Hinting is for desktop screens at small sizes; phones do without it.
+  return subsetFont(readFileSync(font.source), text, { targetFormat: 'woff2', noHinting: true });
+}
+
+/** The file name: the font's name and a hash of its bytes, so it can be cached for good. */
+export function fileNameOf(font: WebFont, bytes: Buffer): string {
+  return `${font.name}.${createHash('sha1').update(bytes).digest('hex').slice(0, 10)}.woff2`;
+}
+
+export function filesModuleText(names: Readonly<Record<string, string>>): string {
+  const lines = Object.entries(names).map(([key, file]) => `  ${key}: '/assets/fonts/${file}',`);
+  return [
+    '// Made by scripts/make_web_fonts.ts; do not edit: run the script again.',
+    'export const WEB_FONT_FILES = {',
+    ...lines,
+    '} as const;',
+    '',
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  rmSync(FONTS_DIR, { recursive: true, force: true });
+  mkdirSync(FONTS_DIR, { recursive: true });
+  const names: Record<string, string> = {};
+  for (const font of WEB_FONTS) {
+    const bytes = await makeWebFont(font);
+    const file = fileNameOf(font, bytes);
+    writeFileSync(path.join(FONTS_DIR, file), bytes);
+    names[font.name] = file;
+    console.log(`${file}: ${bytes.length} bytes`);
+  }
+  const licences = ['raleway', 'poppins', 'noto-naskh-arabic']
+    .map((pkg) => readFileSync(fromPackage(`@expo-google-fonts/${pkg}/LICENSE_FONT`), 'utf8'))
+    .join('\n\n');
+  writeFileSync(
+    path.join(FONTS_DIR, 'LICENSES.txt'),
+    `Raleway, Poppins and Noto Naskh Arabic (SIL Open Font License 1.1, below);\n` +
+      `Material Icons (Apache License 2.0).\n\n${licences}`,
+  );
+  writeFileSync(FILES_MODULE, filesModuleText(names));
+  console.log(readdirSync(FONTS_DIR).join('\n'));
+}
+
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
