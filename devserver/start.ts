@@ -29,9 +29,6 @@ export function exportWebBuild(
         ...env,
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
-        // Only what the app imports goes into the web download.
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
       signal,
     });
