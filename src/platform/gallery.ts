@@ -3,14 +3,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 // so the app never asks to read the user's pictures.
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import type { GallerySaveResult } from './gallery.types';
 import { debugLog, describeError } from './log';
 
-/** How saving a set of pictures to the photo library went. */
-export interface GallerySaveResult {
-  permission: 'granted' | 'denied';
-  saved: number;
-  failed: number;
-}
+export type { GallerySaveResult } from './gallery.types';
 
 let downloads = 0;
 

@@ -1,5 +1,7 @@
-import type { GallerySaveResult } from './gallery';
+import type { GallerySaveResult } from './gallery.types';
 import { debugLog, describeError } from './log';
+
+export type { GallerySaveResult } from './gallery.types';
 
 const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/png': 'png',

@@ -2,14 +2,9 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-export interface AppWebViewProps {
-  /** The page loaded first; this load is never put to `shouldNavigate`. */
-  url: string;
-  /** How much of the current page has loaded, a whole percentage 0 to 100. */
-  onProgress: (percent: number) => void;
-  /** Asked for every other navigation the web view reports; false keeps the page shown. */
-  shouldNavigate: (link: string) => boolean;
-}
+import type { AppWebViewProps } from './webview.types';
+
+export type { AppWebViewProps } from './webview.types';
 
 // The phone may report the first link back slightly rewritten (a closing slash).
 function isSameLink(reported: string, url: string): boolean {

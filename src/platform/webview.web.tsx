@@ -1,7 +1,9 @@
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './webview';
+import type { AppWebViewProps } from './webview.types';
+
+export type { AppWebViewProps } from './webview.types';
 
 // In the browser the page is framed. The navigation rule can only be applied to
 // pages of this site: a framed page from elsewhere keeps its own links to itself.
