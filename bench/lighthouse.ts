@@ -30,6 +30,8 @@ export type PageScores = {
   accessibility: number;
   /** The accessibility audits that did not pass, by id. */
   failed: string[];
+  /** The timings of the load with the median performance score, for reading an "over". */
+  metrics?: string;
 };
 
 type Result = RunnerResult['lhr'];
@@ -50,6 +52,17 @@ function score(lhr: Result, category: 'performance' | 'accessibility'): number {
 function failedAudits(lhr: Result): string[] {
   const refs = lhr.categories.accessibility?.auditRefs ?? [];
   return refs.filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id);
+}
+
+function metricsOf(lhr: Result): string {
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const seconds = (id: string) => `${(value(id) / 1000).toFixed(1)} s`;
+  return [
+    `first paint ${seconds('first-contentful-paint')}`,
+    `largest paint ${seconds('largest-contentful-paint')}`,
+    `blocking ${value('total-blocking-time').toFixed(0)} ms`,
+    `${(value('total-byte-weight') / 1024).toFixed(0)} kB`,
+  ].join(', ');
 }
 
 async function withPage<T>(browser: Browser, audit: (page: Page) => Promise<T>): Promise<T> {
@@ -77,8 +90,10 @@ async function scoreByAddress(browser: Browser, origin: string, path: string, ru
     if (!result) throw new Error(`Lighthouse returned nothing for ${path}`);
     results.push(result.lhr);
   }
+  const byScore = [...results].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
   return {
     performance: results.map((lhr) => score(lhr, 'performance')),
+    metrics: metricsOf(byScore[Math.floor(byScore.length / 2)]!),
     accessibility: Math.min(...results.map((lhr) => score(lhr, 'accessibility'))),
     failed: [...new Set(results.flatMap(failedAudits))],
   };

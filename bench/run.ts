@@ -365,6 +365,9 @@ async function main(): Promise<void> {
       `Lighthouse ${LIGHTHOUSE_RUNS} loads a screen with an address (mobile, simulated slow 4G); ` +
         'the verdict uses the median. A screen reached by a press has no performance score.',
     );
+    for (const page of lighthouse.filter((p) => p.metrics !== undefined)) {
+      console.log(`Lighthouse load of ${page.name}: ${page.metrics}`);
+    }
     for (const page of lighthouse.filter((p) => p.failed.length > 0)) {
       console.log(`Accessibility audits not passed on ${page.name}: ${page.failed.join(', ')}`);
     }
