@@ -9,10 +9,30 @@ const withLeftToRight: ConfigPlugin = (config) =>
     return manifest;
   });
 
+// The storage write permission only where the media library module checks it: up to
+// Android 12 (API 32). Later versions add pictures to the library without any permission.
+const STORAGE_WRITE_MAX_SDK = '32';
+const withStorageWriteBounded: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const root = manifest.modResults.manifest;
+    root.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    for (const permission of root['uses-permission'] ?? []) {
+      if (permission.$['android:name'] !== 'android.permission.WRITE_EXTERNAL_STORAGE') continue;
+      // tools:replace: the libraries' own manifests name a bound too, and ours wins the merge.
+      Object.assign(permission.$, {
+        'android:maxSdkVersion': STORAGE_WRITE_MAX_SDK,
+        'tools:replace': 'android:maxSdkVersion',
+      });
+    }
+    return manifest;
+  });
+
+const withManifestRules: ConfigPlugin = (config) => withStorageWriteBounded(withLeftToRight(config));
+
 // Native settings. The trust's servers and accounts are not here: they come from
 // the EXPO_PUBLIC_ variables (see .env.example), read by src/config.ts.
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withLeftToRight({
+  withManifestRules({
     ...config,
     name: 'Corvend Welfare Trust',
     slug: 'corvend-welfare-trust',
@@ -26,13 +46,24 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: 'org.corvend.welfaretrust',
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/icons/appLogo.png', backgroundColor: '#FFFFFF' },
+      // Only what the features use. Saving the bank details adds pictures and never reads
+      // the user's (the write permission is bounded by withStorageWriteBounded). Picking a
+      // video goes through the system picker, which needs no permission.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      // Libraries and plugins add these on their own (expo-image, expo-file-system and the
+      // media library ask to read storage); blocked here, they stay out of the merged manifest.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.READ_MEDIA_VIDEO',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+        'android.permission.ACCESS_MEDIA_LOCATION',
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
     web: { output: 'single', favicon: './assets/icons/appLogo.png', name: 'Corvend Welfare Trust' },
@@ -50,6 +81,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
           photosPermission: 'The app saves the trust’s bank account details to your photos.',
           savePhotosPermission: 'The app saves the trust’s bank account details to your photos.',
           isAccessMediaLocationEnabled: false,
+          granularPermissions: [],
         },
       ],
       [

@@ -34,8 +34,10 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/.build/*',
       'bench/.build/*',
-      // A worktree's own temporary folder (TMPDIR), with the test runner's caches.
+      // A checkout's own temporary folder (TMPDIR), with the bundler's cache and scratch copies.
       '.tmp/*',
+      // Only scripts are linted; the web rules' `*.web.*` would take tsconfig.web.json for one.
+      '**/*.json',
     ],
   },
   {

@@ -3,6 +3,13 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Set here rather than by whoever starts the export, so that every production bundle
+// (`npm run export:web`, a plain `npx expo export`, `npm start`, the tests and the bench)
+// is shaken the same way. Expo CLI reads both after loading this file; the committed
+// env file is not read by an export, and a value set in the shell still wins.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },

@@ -11,11 +11,13 @@ import { startDevServer } from '../devserver/server';
 import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
+import { measureLighthouse, type PageScores } from './lighthouse';
 
 const BUILD_DIR = 'bench/.build';
 // BENCH_PORT moves it, so that two checkouts can measure side by side.
 const PORT = Number(process.env.BENCH_PORT ?? 8098);
 const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const HAND_OVER_MS = 2000;
 const LARGE_LIST = 5000;
 
@@ -24,11 +26,19 @@ const BUTTON = testIdSelector('HomePageButton');
 // List rows are the buttons of the list page other than its app bar's back button.
 const ROW = `${testIdSelector('ListPage')} [role="button"]:not([data-testid="back-button"])`;
 
-type Sample = { splashToHome: number; answerToButtons: number; answerToRows: number; maxRows: number };
+type Sample = {
+  splashToHome: number;
+  answerToButtons: number;
+  answerToRows: number;
+  maxRows: number;
+  wireBytes: number;
+  requests: number;
+};
 type Walk = { maxDownloads: number; worstPicture: string; reachedLast: boolean };
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const KB = 1024;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -61,9 +71,52 @@ async function openHome(page: Page, origin: string): Promise<void> {
   await page.locator(BUTTON).first().waitFor({ timeout: 20_000 });
 }
 
-/** Splash hand-over and the first render of the programmes; the scripts loaded on the way. */
+/**
+ * What the page downloads as it arrives over the network, headers included and compressed
+ * where the server compresses: the requests (other than data: links) and their bytes.
+ */
+async function recordWire(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const inFlight = new Set<string>();
+  let requests = 0;
+  let bytes = 0;
+  let lastChange = performance.now();
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, redirectResponse }) => {
+    if (!/^https?:/.test(request.url)) return;
+    requests += 1;
+    if (redirectResponse) bytes += redirectResponse.encodedDataLength;
+    inFlight.add(requestId);
+    lastChange = performance.now();
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (!inFlight.delete(requestId)) return;
+    bytes += encodedDataLength;
+    lastChange = performance.now();
+  });
+  cdp.on('Network.loadingFailed', ({ requestId }) => {
+    if (inFlight.delete(requestId)) lastChange = performance.now();
+  });
+  return {
+    /** The totals once nothing has been on the way for half a second. */
+    async settled(): Promise<{ wireBytes: number; requests: number }> {
+      const started = performance.now();
+      while (inFlight.size > 0 || performance.now() - lastChange < 500) {
+        if (performance.now() - started > 20_000) throw new Error('the network never went quiet');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return { wireBytes: bytes, requests };
+    },
+  };
+}
+
+/**
+ * Splash hand-over and the first render of the programmes; the scripts loaded on the way, and
+ * everything a first visit downloads until home shows with its pictures.
+ */
 async function measureStart(browser: Browser, origin: string) {
   const { context, page } = await newPhone(browser, origin);
+  const wire = await recordWire(page);
   const scripts = new Map<string, Promise<Buffer>>();
   let homeShown = false;
   page.on('response', (response) => {
@@ -76,6 +129,7 @@ async function measureStart(browser: Browser, origin: string) {
   await page.locator(HOME).waitFor({ timeout: 20_000 });
   homeShown = true;
   await page.locator(BUTTON).first().waitFor();
+  const firstVisit = await wire.settled();
   const splashToHome =
     need(await firstSeen(page, HOME), 'home screen') -
     need(await responseEnd(page, '/fetchAppSetting.php'), 'settings answer') -
@@ -91,7 +145,7 @@ async function measureStart(browser: Browser, origin: string) {
     })),
   );
   await context.close();
-  return { splashToHome, answerToButtons, initial };
+  return { splashToHome, answerToButtons, initial, ...firstVisit };
 }
 
 /** The rows of a 5,000-item list: the first render, then a scroll to the end while counting rows. */
@@ -209,9 +263,13 @@ async function main(): Promise<void> {
       walks.push({ ...pictures, reachedLast: list.reachedLast });
     }
 
+    await browser.close();
+    const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS);
+
     const ms = (key: keyof Sample) => median(samples.map((s) => s[key]));
     const worst = (key: keyof Sample) => Math.max(...samples.map((s) => s[key]));
     const verdict = (value: number, budget: number) => (value <= budget ? 'ok' : 'over');
+    const atLeast = (value: number, budget: number) => (value >= budget ? 'ok' : 'over');
     const timing = (label: string, key: keyof Sample, budget: number) => [
       label,
       `${ms(key).toFixed(0)} ms`,
@@ -227,20 +285,40 @@ async function main(): Promise<void> {
     const all = exportedScripts(dir);
     const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
     const videoClientInitial = initial.some((f) => /youtubei/i.test(f.text));
+    const scoreRows = (page: PageScores) => [
+      ...(page.performance.length > 0
+        ? [
+            [
+              `Lighthouse performance: ${page.name}`,
+              String(median(page.performance)),
+              String(Math.min(...page.performance)),
+              'at least 95',
+              atLeast(median(page.performance), 95),
+            ],
+          ]
+        : []),
+      [
+        `Lighthouse accessibility: ${page.name}`,
+        String(page.accessibility),
+        '',
+        '100',
+        atLeast(page.accessibility, 100),
+      ],
+    ];
 
     console.log(`\nWeb build figures, ${REPETITIONS} repetitions (median; worst; budget)\n`);
     console.log(
       table([
         ['Figure', 'Median', 'Worst', 'Budget', 'Verdict'],
-        timing('Splash to home, beyond the 2 s hand-over', 'splashToHome', 150),
-        timing('Programmes answer to buttons drawn', 'answerToButtons', 100),
-        timing(`${LARGE_LIST}-item list: answer to first rows`, 'answerToRows', 300),
+        timing('Splash to home, beyond the 2 s hand-over', 'splashToHome', 50),
+        timing('Programmes answer to buttons drawn', 'answerToButtons', 50),
+        timing(`${LARGE_LIST}-item list: answer to first rows`, 'answerToRows', 150),
         [
           `${LARGE_LIST}-item list: rows mounted while scrolling (max)`,
           String(median(samples.map((s) => s.maxRows))),
           String(maxRows),
-          '60',
-          verdict(maxRows, 60),
+          '40',
+          verdict(maxRows, 40),
         ],
         [
           `${LARGE_LIST}-item list: last item reached`,
@@ -256,7 +334,22 @@ async function main(): Promise<void> {
           '1',
           verdict(maxDownloads, 1),
         ],
-        ['Initial JavaScript, gzip', kb(initialGzip), '', 'reported', ''],
+        [
+          'First visit until home shows, on the wire',
+          kb(ms('wireBytes')),
+          kb(worst('wireBytes')),
+          kb(600 * KB),
+          verdict(worst('wireBytes'), 600 * KB),
+        ],
+        [
+          'First visit until home shows, requests',
+          String(ms('requests')),
+          String(worst('requests')),
+          'reported',
+          '',
+        ],
+        // The bench's export is the publish command's, with the development settings.
+        ['Initial JavaScript, gzip', kb(initialGzip), '', kb(260 * KB), verdict(initialGzip, 260 * KB)],
         [
           'Video service client in the initial JavaScript',
           videoClientInitial ? 'yes' : 'no',
@@ -265,12 +358,23 @@ async function main(): Promise<void> {
           videoClientInitial ? 'over' : 'ok',
         ],
         ['All JavaScript in the export, gzip', kb(allGzip), '', 'reported', ''],
+        ...lighthouse.flatMap(scoreRows),
       ]),
     );
     console.log('\nInitial script files (gzip -9):');
     for (const f of initial) console.log(`  ${f.file}  ${kb(f.bytes)}`);
     console.log(`\nAll ${all.length} script files in the export: ${kb(allGzip)} gzip`);
     console.log('Timings are the median; the verdict of a count uses its worst repetition.');
+    console.log(
+      `Lighthouse ${LIGHTHOUSE_RUNS} loads a screen with an address (mobile, simulated slow 4G); ` +
+        'the verdict uses the median. A screen reached by a press has no performance score.',
+    );
+    for (const page of lighthouse.filter((p) => p.metrics !== undefined)) {
+      console.log(`Lighthouse load of ${page.name}: ${page.metrics}`);
+    }
+    for (const page of lighthouse.filter((p) => p.failed.length > 0)) {
+      console.log(`Accessibility audits not passed on ${page.name}: ${page.failed.join(', ')}`);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -12,6 +12,13 @@ const REPO = path.resolve(__dirname, '..');
 const DEFAULT_PORT = 8090;
 
 /**
+ * The publish command (`npm run export:web`) without its output folder, so that what the tests
+ * and the bench measure is the build a trust publishes. `--clear`: a cached transform would keep
+ * the EXPO_PUBLIC_* values of an earlier export.
+ */
+export const WEB_EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
+
+/**
  * Runs `expo export` for web into outDir (relative to the repo root), with env added to the
  * child's environment. Aborting the signal stops the export.
  */
@@ -21,7 +28,7 @@ export function exportWebBuild(
   signal?: AbortSignal,
 ): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', ...WEB_EXPORT_ARGS, '--output-dir', outDir], {
       cwd: REPO,
       stdio: 'inherit',
       env: {
@@ -29,9 +36,6 @@ export function exportWebBuild(
         ...env,
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
-        // Only what the app imports goes into the web download.
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       },
       signal,
     });

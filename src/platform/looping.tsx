@@ -1,19 +1,9 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Animated, Easing } from 'react-native';
 
-/** One point of an endless loop: where in the period (0 to 1) and what holds there. */
-export interface LoopFrame {
-  offset: number;
-  translateX?: number;
-  opacity?: number;
-}
+import type { LoopFrame, LoopingProps } from './looping.types';
 
-export interface LoopingProps {
-  frames: readonly LoopFrame[];
-  periodMs: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-}
+export type { LoopFrame, LoopingProps } from './looping.types';
 
 // Every loop of one period shares one clock, driven off the JavaScript thread: ten
 // shimmering placeholders cost the phone one animation, not fifty.

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { LoopFrame, LoopingProps } from './looping';
+import type { LoopFrame, LoopingProps } from './looping.types';
 
-export type { LoopFrame, LoopingProps } from './looping';
+export type { LoopFrame, LoopingProps } from './looping.types';
 
 // In a browser the loop is a CSS animation: it costs the page's script nothing per frame,
 // so placeholders never slow down the answer they wait for.

@@ -1,0 +1,155 @@
+// Lighthouse's mobile audit of what a first visitor meets, in the system's Chromium with
+// Lighthouse's own defaults: a mid-range phone's screen and a simulated slow 4G network.
+import type { RunnerResult } from 'lighthouse';
+import type { Browser, Page } from 'puppeteer-core';
+
+import { CHROMIUM_ARGS } from '../e2e/chromium';
+import { testIdSelector } from '../e2e/first_seen';
+
+/** Screens loaded by their address: scored for performance and accessibility. */
+const BY_ADDRESS: { name: string; path: string }[] = [{ name: 'Home', path: '/' }];
+
+/**
+ * Screens without an address of their own, reached by pressing a programme on home and
+ * scored for accessibility only: a screen shown without a page load has no performance score.
+ * Once a screen has its own path, its line moves to BY_ADDRESS.
+ */
+const BY_PRESS: { name: string; programme: string; screen: string }[] = [
+  { name: 'List (Education Support)', programme: 'Education Support', screen: 'ListPage' },
+  { name: 'Grid (Bank Details)', programme: 'Bank Details', screen: 'GridPage' },
+];
+
+// The phone Lighthouse emulates in a page load; a snapshot leaves the screen as it finds it.
+const PHONE = { width: 412, height: 823, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true };
+
+export type PageScores = {
+  name: string;
+  /** One score per page load; empty where the screen cannot be loaded by its address. */
+  performance: number[];
+  /** The lowest of the runs. */
+  accessibility: number;
+  /** The accessibility audits that did not pass, by id. */
+  failed: string[];
+  /** The timings of the load with the median performance score, for reading an "over". */
+  metrics?: string;
+};
+
+type Result = RunnerResult['lhr'];
+
+// Loaded as the ES modules they are, not through the compiler that runs this file: Lighthouse
+// hands its functions' source to the page, and the compiler's helpers would go with it.
+const loadLighthouse = () => import('lighthouse');
+const loadPuppeteer = () => import('puppeteer-core');
+
+function score(lhr: Result, category: 'performance' | 'accessibility'): number {
+  if (lhr.runtimeError)
+    throw new Error(`Lighthouse could not audit ${lhr.finalDisplayedUrl}: ${lhr.runtimeError.message}`);
+  const value = lhr.categories[category]?.score;
+  if (value === null || value === undefined) throw new Error(`Lighthouse gave no ${category} score`);
+  return Math.round(value * 100);
+}
+
+function failedAudits(lhr: Result): string[] {
+  const refs = lhr.categories.accessibility?.auditRefs ?? [];
+  return refs.filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id);
+}
+
+function metricsOf(lhr: Result): string {
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const seconds = (id: string) => `${(value(id) / 1000).toFixed(1)} s`;
+  return [
+    `first paint ${seconds('first-contentful-paint')}`,
+    `largest paint ${seconds('largest-contentful-paint')}`,
+    `blocking ${value('total-blocking-time').toFixed(0)} ms`,
+    `${(value('total-byte-weight') / 1024).toFixed(0)} kB`,
+  ].join(', ');
+}
+
+async function withPage<T>(browser: Browser, audit: (page: Page) => Promise<T>): Promise<T> {
+  const page = await browser.newPage();
+  try {
+    return await audit(page);
+  } finally {
+    await page.close();
+  }
+}
+
+/** A first visit each time: Lighthouse empties the cache and the site's storage before a load. */
+async function scoreByAddress(browser: Browser, origin: string, path: string, runs: number) {
+  const { default: lighthouse } = await loadLighthouse();
+  const results: Result[] = [];
+  for (let run = 0; run < runs; run++) {
+    const result = await withPage(browser, (page) =>
+      lighthouse(
+        `${origin}${path}`,
+        { logLevel: 'error', onlyCategories: ['performance', 'accessibility'] },
+        undefined,
+        page,
+      ),
+    );
+    if (!result) throw new Error(`Lighthouse returned nothing for ${path}`);
+    results.push(result.lhr);
+  }
+  const byScore = [...results].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
+  return {
+    performance: results.map((lhr) => score(lhr, 'performance')),
+    metrics: metricsOf(byScore[Math.floor(byScore.length / 2)]!),
+    accessibility: Math.min(...results.map((lhr) => score(lhr, 'accessibility'))),
+    failed: [...new Set(results.flatMap(failedAudits))],
+  };
+}
+
+async function scoreByPress(browser: Browser, origin: string, programme: string, screen: string) {
+  const { snapshot } = await loadLighthouse();
+  return withPage(browser, async (page) => {
+    await page.setViewport(PHONE);
+    await page.goto(`${origin}/`);
+    const button = await page.waitForSelector(
+      `${testIdSelector('HomePageButton')}[aria-label="${programme}"]`,
+      { timeout: 20_000 },
+    );
+    await button!.click();
+    // The screen's answer has arrived once its first button (its back button, or a row) is drawn
+    // and the network is quiet.
+    await page.waitForSelector(`${testIdSelector(screen)} [role="button"]`, { timeout: 20_000 });
+    await page.waitForNetworkIdle({ idleTime: 500, timeout: 20_000 });
+    const result = await snapshot(page, {
+      flags: { logLevel: 'error', onlyCategories: ['accessibility'] },
+    });
+    if (!result) throw new Error(`Lighthouse returned nothing for ${screen}`);
+    return {
+      performance: [],
+      accessibility: score(result.lhr, 'accessibility'),
+      failed: failedAudits(result.lhr),
+    };
+  });
+}
+
+/** Runs Lighthouse on each screen; `runs` page loads per screen loaded by its address. */
+export async function measureLighthouse(
+  executablePath: string,
+  origin: string,
+  runs: number,
+): Promise<PageScores[]> {
+  // Without its sandbox, as Playwright starts it for the browser tests (these machines run as root).
+  const { default: puppeteer } = await loadPuppeteer();
+  const browser = await puppeteer.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--no-sandbox'],
+  });
+  try {
+    const scores: PageScores[] = [];
+    for (const { name, path } of BY_ADDRESS) {
+      process.stdout.write(`Lighthouse: ${name}, ${runs} loads\n`);
+      scores.push({ name, ...(await scoreByAddress(browser, origin, path, runs)) });
+    }
+    for (const { name, programme, screen } of BY_PRESS) {
+      process.stdout.write(`Lighthouse: ${name}\n`);
+      scores.push({ name, ...(await scoreByPress(browser, origin, programme, screen)) });
+    }
+    return scores;
+  } finally {
+    await browser.close();
+  }
+}
