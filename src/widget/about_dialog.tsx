@@ -26,13 +26,6 @@ export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          onPress={onClose}
-          focusable={false}
-          accessible={false}
-          testID="about-dialog-backdrop"
-        />
         <Surface
           style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}
           elevation={3}
@@ -49,6 +42,14 @@ export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps)
             <Button onPress={onClose}>Ok</Button>
           </Dialog.Actions>
         </Surface>
+        {/* After the dialog, so the focus lands on the dialog's own button, not here. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          onPress={onClose}
+          focusable={false}
+          accessible={false}
+          testID="about-dialog-backdrop"
+        />
       </View>
     </Modal>
   );
@@ -56,5 +57,5 @@ export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps)
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  dialog: { marginHorizontal: 26, maxWidth: 560, borderRadius: 28 },
+  dialog: { marginHorizontal: 26, maxWidth: 560, borderRadius: 28, zIndex: 1 },
 });

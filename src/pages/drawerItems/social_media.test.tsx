@@ -12,6 +12,7 @@ jest.mock('../../platform/navigation', () => ({
 jest.mock('../../platform/links', () => ({ openLinkOutside: jest.fn(() => Promise.resolve()) }));
 
 const { social } = getConfig();
+type Node = ReturnType<typeof screen.getByTestId>;
 
 describe('SocialMediaPage', () => {
   it('shows the four networks in order, each a 125 x 125 button with its picture', () => {
@@ -24,10 +25,9 @@ describe('SocialMediaPage', () => {
       '(X)Twitter',
     ]);
     for (const button of buttons) expect(button).toHaveStyle({ width: 125, height: 125 });
-    const pictures = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.source?.uri === 'string' && node.props.cachePolicy,
-    );
-    expect(pictures.map((p) => p.props.source.uri)).toEqual([
+    const pictureOf = (button: Node) =>
+      button.find((node: Node) => node.props.cachePolicy !== undefined).props.source.uri;
+    expect(buttons.map(pictureOf)).toEqual([
       social.youtube.picture,
       social.facebook.picture,
       social.instagram.picture,

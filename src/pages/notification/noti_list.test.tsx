@@ -30,9 +30,11 @@ const answer = (notifications: unknown[]) => ({
 
 const spinner = () => screen.queryByLabelText('Loading');
 const rows = () => screen.queryAllByTestId('notification-row');
-const hostNodes = (row: ReturnType<typeof rows>[number], type: string) =>
-  row.findAll((node) => (node.type as unknown) === type);
-const rowTexts = () => rows().map((row) => hostNodes(row, 'Text').map((node) => node.props.children));
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+const hostNodes = (row: ReactTestInstance, type: string) =>
+  row.findAll((node: ReactTestInstance) => (node.type as unknown) === type);
+const rowTexts = () =>
+  rows().map((row) => hostNodes(row, 'Text').map((node: ReactTestInstance) => node.props.children));
 
 async function showWith(reply: HttpAnswer) {
   const held = fakeHttp.hold(PATH);
