@@ -18,6 +18,9 @@ async function openDrawer(page: Page) {
   await home.getByTestId('menu-button').click();
   const drawer = page.getByTestId('MyDrawer');
   await expect(drawer).toBeVisible();
+  // Once the slide has ended, the home screen lies past the drawer's three quarters.
+  const menu = home.getByTestId('menu-button');
+  await expect.poll(async () => (await menu.boundingBox())?.x ?? 0).toBeGreaterThan(412 * 0.75);
   return drawer;
 }
 
