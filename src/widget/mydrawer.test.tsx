@@ -57,6 +57,15 @@ describe('MyDrawer', () => {
     expect(firstEntryRef.current).not.toBeNull();
   });
 
+  it('draws the Font Awesome glyph only once the drawer has been opened, so its font is not fetched before', () => {
+    const controller = new DrawerController();
+    render(<MyDrawer jobApplicationSetting="true" controller={controller} />);
+    expect(screen.queryByTestId('icon-hashtag')).toBeNull();
+    act(() => controller.open());
+    act(() => controller.close());
+    expect(screen.getByTestId('icon-hashtag')).toBeTruthy();
+  });
+
   it('Home closes the drawer; the screens it opens leave it open', () => {
     const { controller } = showDrawer();
     press('Job Application');

@@ -10,7 +10,7 @@ import { shareText } from '../platform/share';
 import { showTextToast } from '../platform/toast';
 import { TouchableRipple, useTheme } from '../platform/ui';
 import { AboutDialog } from './about_dialog';
-import type { DrawerController } from './drawer_controller';
+import { type DrawerController, useDrawerOpen } from './drawer_controller';
 
 export interface MyDrawerProps {
   /** The job-application setting from start-up; the Job Application entry needs exactly "true". */
@@ -33,6 +33,7 @@ export function MyDrawer({ jobApplicationSetting, controller, firstEntryRef }: M
   const navigation = useAppNavigation();
   const [aboutShown, setAboutShown] = useState(false);
   const { storeLink, privacyPolicyLink, founderName } = getConfig();
+  const everOpened = useEverOpened(controller);
 
   // Opening a screen leaves the drawer open, so it is still there when the user comes back.
   const share = () => {
@@ -65,7 +66,13 @@ export function MyDrawer({ jobApplicationSetting, controller, firstEntryRef }: M
         ) : null}
         <Entry
           title="Our Social Media"
-          icon={<FontAwesomeIcon name="hashtag" size={24} color={WHITE} />}
+          icon={
+            everOpened ? (
+              <FontAwesomeIcon name="hashtag" size={24} color={WHITE} />
+            ) : (
+              <View style={styles.icon} />
+            )
+          }
           onPress={() => navigation.push('SocialMediaPage')}
         />
         <Entry title="Share" icon={<DrawerIcon name="share" />} onPress={share} />
@@ -87,6 +94,17 @@ export function MyDrawer({ jobApplicationSetting, controller, firstEntryRef }: M
       <AboutDialog visible={aboutShown} founderName={founderName} onClose={() => setAboutShown(false)} />
     </View>
   );
+}
+
+/**
+ * Whether the drawer has been open at all. In the browser the Font Awesome file (160 KB) is
+ * fetched when its first glyph is drawn: not before the user has opened the drawer.
+ */
+function useEverOpened(controller: DrawerController): boolean {
+  const open = useDrawerOpen(controller);
+  const [ever, setEver] = useState(open);
+  if (open && !ever) setEver(true);
+  return ever || open;
 }
 
 function DrawerIcon({ name }: { name: MaterialIconName }) {
@@ -137,6 +155,7 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: LOGO, height: LOGO },
   entry: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  icon: { width: 24, height: 24 },
   entryContent: { flexDirection: 'row', alignItems: 'center' },
   entryTitle: { color: WHITE, marginLeft: 16, flexShrink: 1 },
   spacer: { flex: 1 },
