@@ -29,7 +29,6 @@ export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps)
         <Surface
           style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}
           elevation={3}
-          accessibilityLabel="About App"
           testID="about-dialog"
         >
           <Dialog.Title accessibilityRole="header">About App</Dialog.Title>

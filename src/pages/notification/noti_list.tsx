@@ -51,13 +51,7 @@ export function fetchNotifications(): Promise<NotificationList[]> {
 
 const ROW_TITLE_GREY = '#6A6A6A';
 
-const logo = (
-  <RowAvatar>
-    <Image source={require('../../../assets/icons/appLogo.png')} style={{ width: 44, height: 44 }} />
-  </RowAvatar>
-);
-
-/** The notifications the trust has sent, newest first as the service lists them. */
+/** The notifications the trust has sent, in the order the service lists them. */
 export function NotificationPage() {
   const loaded = useLoadOnShow('Notifications', fetchNotifications);
 
@@ -101,4 +95,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   texts: { flex: 1, marginLeft: 16 },
+  logo: { width: 44, height: 44 },
 });
+
+// The app's own logo, the same on every row: a notification's picture is not shown.
+const logo = (
+  <RowAvatar>
+    <Image source={require('../../../assets/icons/appLogo.png')} style={styles.logo} />
+  </RowAvatar>
+);
