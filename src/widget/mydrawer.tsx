@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { memo, useState, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '../config';
@@ -28,8 +28,15 @@ export function showsJobApplication(jobApplicationSetting: string): boolean {
 
 const WHITE = '#FFFFFF';
 
-/** The side drawer's content: the logo, the entries, and the privacy policy at the bottom. */
-export function MyDrawer({ jobApplicationSetting, controller, firstEntryRef }: MyDrawerProps) {
+/**
+ * The side drawer's content: the logo, the entries, and the privacy policy at the bottom.
+ * Its inputs seldom change, so the home screen's renders (the programmes arriving) pass it by.
+ */
+export const MyDrawer = memo(function MyDrawer({
+  jobApplicationSetting,
+  controller,
+  firstEntryRef,
+}: MyDrawerProps) {
   const navigation = useAppNavigation();
   const [aboutShown, setAboutShown] = useState(false);
   const { storeLink, privacyPolicyLink, founderName } = getConfig();
@@ -94,7 +101,7 @@ export function MyDrawer({ jobApplicationSetting, controller, firstEntryRef }: M
       <AboutDialog visible={aboutShown} founderName={founderName} onClose={() => setAboutShown(false)} />
     </View>
   );
-}
+});
 
 /**
  * Whether the drawer has been open at all. In the browser the Font Awesome file (160 KB) is
