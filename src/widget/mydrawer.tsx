@@ -28,11 +28,13 @@ export function showsJobApplication(jobApplicationSetting: string): boolean {
 
 const WHITE = '#FFFFFF';
 
-/**
- * The side drawer's content: the logo, the entries, and the privacy policy at the bottom.
- * Its inputs seldom change, so the home screen's renders (the programmes arriving) pass it by.
- */
-export const MyDrawer = memo(function MyDrawer({
+/** The side drawer's content: the logo, the entries, and the privacy policy at the bottom. */
+export function MyDrawer(props: MyDrawerProps) {
+  return <DrawerContent {...props} />;
+}
+
+// Its inputs seldom change, so the home screen's renders (the programmes arriving) pass it by.
+const DrawerContent = memo(function DrawerContent({
   jobApplicationSetting,
   controller,
   firstEntryRef,
