@@ -66,6 +66,8 @@ test.describe('the notification page', () => {
   ] as const;
   for (const { mode, shows } of faults) {
     test(`with the fault ${mode} it shows the ${shows}`, async ({ page, context }) => {
+      const logged: string[] = [];
+      page.on('console', (message) => logged.push(message.text()));
       await setFaults(context, { [PATH]: mode });
       const ended = requestEnded(page, PATH);
       const screen = await openNotifications(page);
@@ -77,6 +79,7 @@ test.describe('the notification page', () => {
       } else {
         await expect(screen.getByText(shows)).toBeVisible();
       }
+      expect(logged.join('\n')).not.toContain(ENV.EXPO_PUBLIC_PUSH_REST_API_KEY);
     });
   }
 });
