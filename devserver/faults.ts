@@ -21,6 +21,13 @@ function withFirstRecord(reply: JsonReply, change: (first: { [key: string]: Json
 }
 
 function changeData(reply: Reply, mode: FaultMode): Reply {
+  if (
+    reply.kind === 'json' &&
+    (mode.kind === 'empty' || mode.kind === 'wrongtype' || mode.kind === 'nulls')
+  ) {
+    const own = reply.faulted?.[mode.kind];
+    if (own) return { ...reply, body: own() };
+  }
   switch (mode.kind) {
     case 'marker':
       return { ...jsonOnly(reply, mode.kind), body: 'No Data Found' };

@@ -14,6 +14,8 @@ export interface JsonReply {
   shape?: JsonShape;
   /** Builds an answer of n generated records, for the `large:N` fault. */
   large?: (n: number) => Json;
+  /** The route's own answer for a data fault, where its shape is not a list of records. */
+  faulted?: Partial<Record<'empty' | 'wrongtype' | 'nulls', () => Json>>;
 }
 
 export interface BytesReply {

@@ -7,6 +7,7 @@ import { controlRoutes } from './control';
 import { faultHooks } from './faults';
 import { pageRoutes } from './pages';
 import { pictureRoutes } from './pictures';
+import { type PushAccount, pushRoutes } from './push';
 import { createDispatcher, type Route } from './router';
 import { staticRoute } from './static';
 import { createStats } from './stats';
@@ -16,6 +17,8 @@ export interface DevServerOptions {
   port: number;
   /** The web build to serve; without it only the stand-in services answer. */
   staticDir?: string;
+  /** The push stand-in's app and key; the development ones when left out. */
+  push?: PushAccount;
 }
 
 export interface DevServer {
@@ -34,6 +37,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     ...controlRoutes(stats),
     ...backendRoutes(loadSampleData()),
     ...pictureRoutes(),
+    ...pushRoutes(opts.push),
     ...pageRoutes(),
     ...(build ? [build] : []),
   ];

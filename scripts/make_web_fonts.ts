@@ -10,7 +10,7 @@ import path from 'node:path';
 import subsetFont from 'subset-font';
 
 import { ARABIC_RANGE, codePointsOf, LATIN_RANGE } from '../src/platform/font_ranges';
-import { MATERIAL_GLYPHS } from '../src/platform/icon_glyphs';
+import { FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from '../src/platform/icon_glyphs';
 
 const REPO = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(REPO, 'public/assets/fonts');
@@ -46,6 +46,11 @@ export const WEB_FONTS: readonly WebFont[] = [
     name: 'material_icons',
     source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
     codePoints: Object.values(MATERIAL_GLYPHS),
+  },
+  {
+    name: 'font_awesome',
+    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    codePoints: Object.values(FONT_AWESOME_GLYPHS),
   },
 ];
 
@@ -88,7 +93,7 @@ async function main(): Promise<void> {
   writeFileSync(
     path.join(FONTS_DIR, 'LICENSES.txt'),
     `Raleway, Poppins and Noto Naskh Arabic (SIL Open Font License 1.1, below);\n` +
-      `Material Icons (Apache License 2.0).\n\n${licences}`,
+      `Material Icons (Apache License 2.0); Font Awesome 4 (SIL Open Font License 1.1).\n\n${licences}`,
   );
   writeFileSync(FILES_MODULE, filesModuleText(names));
   console.log(readdirSync(FONTS_DIR).join('\n'));

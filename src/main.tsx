@@ -8,6 +8,8 @@ import { NavigationContainer, Stack } from './platform/navigation';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { ToastLayer } from './platform/toast';
 import { PaperProvider } from './platform/ui';
+import { FeedbackForms } from './pages/drawerItems/feed_back_forms';
+import { SocialMediaPage } from './pages/drawerItems/social_media';
 import { HomePage } from './pages/home/home_page';
 import { SplashScreen } from './pages/splash/splash_screen';
 import { appTheme } from './theme';
@@ -85,6 +87,8 @@ export function MyApp() {
               <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
               <Stack.Screen name="PlayVideoPage" component={PlayVideoPage} />
               <Stack.Screen name="NotificationPage" component={NotificationPage} />
+              <Stack.Screen name="SocialMediaPage" component={SocialMediaPage} />
+              <Stack.Screen name="FeedbackForms" component={FeedbackForms} />
             </Stack.Navigator>
           </NavigationContainer>
         </ToastLayer>

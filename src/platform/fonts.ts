@@ -12,6 +12,13 @@ export const ICON_FONT:
   | number
   | string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
+export const FONT_AWESOME_FAMILY = 'FontAwesome';
+
+/** The whole Font Awesome font, read from the app like the Material one. */
+export const FONT_AWESOME_FONT:
+  | number
+  | string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
+
 /** The phone's own fonts cover Arabic script. */
 export function withArabicFallback(stack: string): string {
   return stack;

@@ -14,6 +14,11 @@ export const ICON_FONT_FAMILY = 'material';
 /** A subset holding only the glyphs the app draws (scripts/make_web_fonts.ts). */
 export const ICON_FONT: number | string = WEB_FONT_FILES.material_icons;
 
+export const FONT_AWESOME_FAMILY = 'FontAwesome';
+
+/** A subset with the one Font Awesome glyph the drawer draws (166 KB whole). */
+export const FONT_AWESOME_FONT: number | string = WEB_FONT_FILES.font_awesome;
+
 /** Arabic script alone, for the component library's own texts (programme names on home). */
 const ARABIC_FAMILY = 'NotoNaskhArabic_600SemiBold';
 

@@ -8,15 +8,17 @@ export interface HttpAnswer {
 export interface HttpGetOptions {
   /** Give up after this many milliseconds (rejects with an error). */
   timeoutMs?: number;
+  /** Request headers, e.g. an authorization. */
+  headers?: Readonly<Record<string, string>>;
 }
 
-/** A plain GET with no extra headers; rejects on a network failure, never on a status. */
+/** A plain GET with only the given headers; rejects on a network failure, never on a status. */
 export async function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
   const abort = new AbortController();
   const timer =
     options.timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), options.timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', signal: abort.signal });
+    const response = await fetch(url, { method: 'GET', headers: options.headers, signal: abort.signal });
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), body };
   } finally {

@@ -3,10 +3,20 @@
 export const MATERIAL_GLYPHS = {
   'arrow-back': 58820,
   close: 58829,
+  email: 57534,
   error: 57344,
+  home: 59530,
+  info: 59534,
   'keyboard-arrow-left': 58132,
   menu: 58834,
+  more: 58905,
   notifications: 59380,
+  share: 59405,
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+
+// The one Font Awesome glyph the app draws: the drawer's social-media entry.
+export const FONT_AWESOME_GLYPHS = { hashtag: 62098 } as const;
+
+export type FontAwesomeIconName = keyof typeof FONT_AWESOME_GLYPHS;

@@ -18,6 +18,8 @@ export type RootStackParamList = {
   WebViewScreen: { url: string; title: string };
   PlayVideoPage: { item: SubProductModel };
   NotificationPage: undefined;
+  SocialMediaPage: undefined;
+  FeedbackForms: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -32,5 +32,6 @@ jest.mock('../platform/icons', () => {
   const { Text } = require('react-native');
   return {
     MaterialIcon: ({ name }: { name: string }) => createElement(Text, { testID: `icon-${name}` }, name),
+    FontAwesomeIcon: ({ name }: { name: string }) => createElement(Text, { testID: `icon-${name}` }, name),
   };
 });

@@ -1,30 +1,106 @@
-import { StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useAppNavigation } from '../../platform/navigation';
-import { Appbar } from '../../platform/ui';
+import { getConfig } from '../../config';
+import { notificationModelFromJson, type NotificationList } from '../../model/notification_model';
+import { httpGet } from '../../platform/http';
+import { decodeText } from '../../services/charset';
 import { customTextWidget } from '../../text_wid';
+import { useLoadOnShow } from '../../use_load_on_show';
+import { ThemeAppBar } from '../../widget/theme_app_bar';
+import { CentredSpinner, RowAvatar } from '../list/item_list';
 
-// The notification feed comes with the notifications work; until then the page shows its title.
+/** Where the notification list is read, and with which key. */
+export interface PushAccount {
+  pushRestBase: string;
+  pushAppId: string;
+  /** Empty when the trust's proxy adds the key itself. Secret: never logged or shown. */
+  pushRestApiKey: string;
+}
+
+export interface NotificationRequest {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** The request for the first page of sent notifications. */
+export function notificationRequest({
+  pushRestBase,
+  pushAppId,
+  pushRestApiKey,
+}: PushAccount): NotificationRequest {
+  return {
+    url: `${pushRestBase}/api/v1/notifications?app_id=${encodeURIComponent(pushAppId)}`,
+    headers: pushRestApiKey === '' ? {} : { Authorization: `Basic ${pushRestApiKey}` },
+  };
+}
+
+/**
+ * The notifications sent so far. Any status but 200 (a refused key, an unknown app) reads as
+ * none; a failed request or an answer that does not decode fails.
+ */
+export async function fetchNotificationsFrom(account: PushAccount): Promise<NotificationList[]> {
+  const { url, headers } = notificationRequest(account);
+  const answer = await httpGet(url, { headers });
+  if (answer.status !== 200) return [];
+  return [...notificationModelFromJson(decodeText(answer.body, answer.contentType)).notifications];
+}
+
+export function fetchNotifications(): Promise<NotificationList[]> {
+  return fetchNotificationsFrom(getConfig());
+}
+
+const ROW_TITLE_GREY = '#6A6A6A';
+
+/** The notifications the trust has sent, in the order the service lists them. */
 export function NotificationPage() {
-  const navigation = useAppNavigation();
+  const loaded = useLoadOnShow('Notifications', fetchNotifications);
+
+  // A failed fetch keeps the spinner: the user leaves with back.
+  const body = () => {
+    if (loaded === null) return <CentredSpinner />;
+    if (loaded.value.length === 0) return customTextWidget('No Notification Found');
+    return <FlatList data={loaded.value} renderItem={renderRow} keyExtractor={keyOf} />;
+  };
+
   return (
     <View style={styles.screen} testID="NotificationPage">
-      <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction
-          testID="back-button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content
-          title={customTextWidget('Notifications', {
-            color: '#2B2B2B',
-            isRaleway: true,
-            textAlign: 'center',
-          })}
-        />
-      </Appbar.Header>
+      <ThemeAppBar title="Notifications" />
+      <View style={styles.body}>{body()}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+// A notification has no id of its own in the record, so its place is its key.
+const keyOf = (_: NotificationList, index: number) => String(index);
+
+// Rows grow with their text: a long notification is shown whole. A row does nothing when tapped.
+const renderRow: ListRenderItem<NotificationList> = ({ item }) => (
+  <View style={styles.row} testID="notification-row">
+    {logo}
+    <View style={styles.texts}>
+      {customTextWidget(item.headings.en, { fontSize: 15, color: ROW_TITLE_GREY })}
+      {customTextWidget(item.contents.en, { fontSize: 12, color: '#000000' })}
+    </View>
+  </View>
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, padding: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  logo: { width: 44, height: 44 },
+});
+
+// The app's own logo, the same on every row: a notification's picture is not shown.
+const logo = (
+  <RowAvatar>
+    <Image source={require('../../../assets/icons/appLogo.png')} style={styles.logo} />
+  </RowAvatar>
+);

@@ -1,0 +1,82 @@
+import { RecordError } from './json_reader';
+import { notificationModelFromJson } from './notification_model';
+
+const page = (notifications: unknown[], counts = '"total_count":1,"offset":0,"limit":50') =>
+  `{${counts},"notifications":${JSON.stringify(notifications)}}`;
+
+const full = {
+  contents: { en: 'Ration drive on Friday', ar: 'توزيع يوم الجمعة' },
+  data: { brandId: 'b1', brandId_ar: 'ب١' },
+  global_image: 'https://x/p.png',
+  headings: { en: 'Ration Drive', ar: 'توزيع' },
+  id: 'ignored',
+};
+
+describe('notificationModelFromJson', () => {
+  it('reads every field in order and ignores other keys', () => {
+    const model = notificationModelFromJson(page([full, { ...full, global_image: null }]));
+    expect(model).toEqual({
+      total_count: 1n,
+      offset: 0n,
+      limit: 50n,
+      notifications: [
+        {
+          contents: { en: 'Ration drive on Friday', ar: 'توزيع يوم الجمعة' },
+          data: { brandId: 'b1', brandId_ar: 'ب١' },
+          global_image: 'https://x/p.png',
+          headings: { en: 'Ration Drive', ar: 'توزيع' },
+        },
+        expect.objectContaining({ global_image: '' }),
+      ],
+    });
+    expect(Object.isFrozen(model.notifications[0])).toBe(true);
+  });
+
+  it.each([
+    ['no "global_image"', { ...full, global_image: undefined }, { global_image: '' }],
+    ['"headings" with only "en"', { ...full, headings: { en: 'T' } }, { headings: { en: 'T', ar: '' } }],
+    ['"headings": {}', { ...full, headings: {} }, { headings: { en: '', ar: '' } }],
+    ['null texts', { ...full, contents: { en: null, ar: null } }, { contents: { en: '', ar: '' } }],
+    ['"data": {}', { ...full, data: {} }, { data: { brandId: '', brandId_ar: '' } }],
+  ])('reads %s as empty texts', (_, notification, expected) => {
+    const [read] = notificationModelFromJson(page([notification])).notifications;
+    expect(read).toMatchObject(expected);
+  });
+
+  it('reads an empty list and 64-bit counts exactly', () => {
+    const model = notificationModelFromJson(
+      page([], '"total_count":9223372036854775807,"offset":-9223372036854775808,"limit":0'),
+    );
+    expect(model).toEqual({
+      total_count: 9223372036854775807n,
+      offset: -9223372036854775808n,
+      limit: 0n,
+      notifications: [],
+    });
+  });
+
+  it.each([
+    ['a null "data"', page([full, { ...full, data: null }])],
+    ['no "data"', page([{ ...full, data: undefined }])],
+    ['no "contents"', page([{ ...full, contents: undefined }])],
+    ['"headings" as text', page([{ ...full, headings: 'Ration Drive' }])],
+    ['a number as a text', page([{ ...full, contents: { en: 7 } }])],
+    ['a number as "global_image"', page([{ ...full, global_image: 1 }])],
+    ['"total_count": 3.0', page([full], '"total_count":3.0,"offset":0,"limit":50')],
+    ['"limit": 5e1', page([full], '"total_count":1,"offset":0,"limit":5e1')],
+    ['"offset" as text', page([full], '"total_count":1,"offset":"0","limit":50')],
+    ['a missing "limit"', page([full], '"total_count":1,"offset":0')],
+    ['a count past 64 bits', page([], '"total_count":9223372036854775808,"offset":0,"limit":50')],
+    ['"notifications" as an object', '{"total_count":0,"offset":0,"limit":50,"notifications":{}}'],
+    ['no "notifications"', '{"total_count":0,"offset":0,"limit":50}'],
+    ['an element that is not an object', page([full, 'x'])],
+    ['an array at the top', '[]'],
+    ['the marker text', '"No Data Found"'],
+  ])('fails the whole answer for %s', (_, text) => {
+    expect(() => notificationModelFromJson(text)).toThrow(RecordError);
+  });
+
+  it.each(['<html>502</html>', '', '{"total_count":1,}'])('fails on text that is not JSON: %j', (text) => {
+    expect(() => notificationModelFromJson(text)).toThrow(SyntaxError);
+  });
+});
