@@ -1,21 +1,25 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getConfig } from './config';
-import { Root, initPlatformState, screenLayout } from './main';
+import { openedProduct } from './pages/home/routing';
+import { Root, ScreenStatusBar, initPlatformState, screenLayout } from './main';
 import { debugLog } from './platform/log';
 import {
   NavigationContainer,
   navigationRef,
   Stack,
+  StackActions,
   useAppNavigation,
   type ScreenProps,
 } from './platform/navigation';
 import { requestPushPermission, startPushClient } from './platform/push';
+import { AppStatusBar } from './platform/status_bar';
 import { BACK_HOME_LABEL, SCREEN_FAULT_TEXT } from './screen_error_boundary';
 
 jest.mock('./config', () => ({ ...jest.requireActual('./config'), getConfig: jest.fn() }));
 jest.mock('./platform/webview', () => ({ AppWebView: () => null }));
+jest.mock('./platform/status_bar', () => ({ AppStatusBar: jest.fn(() => null) }));
 
 const realConfig = jest.requireActual<typeof import('./config')>('./config');
 
@@ -98,5 +102,46 @@ describe('a screen that fails to draw', () => {
     showStack({ routes: [{ name: 'NotificationPage' }] });
     fireEvent.press(screen.getByRole('button', { name: BACK_HOME_LABEL }));
     expect(routesShown()).toEqual([{ name: 'HomePage', params: { jobApplicationSetting: '' } }]);
+  });
+});
+
+describe('the status bar', () => {
+  function Screen() {
+    return null;
+  }
+  const iconsShown = () => jest.mocked(AppStatusBar).mock.calls.at(-1)?.[0].icons;
+
+  it('has light icons over the red app bar and dark ones over the light screens', async () => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashScreen" component={Screen} />
+          <Stack.Screen name="HomePage" component={Screen} />
+          <Stack.Screen name="ListPage" component={Screen} />
+          <Stack.Screen name="NotificationPage" component={Screen} />
+        </Stack.Navigator>
+        <ScreenStatusBar />
+      </NavigationContainer>,
+    );
+    expect(iconsShown()).toBe('dark');
+    const steps: [() => void, 'light' | 'dark'][] = [
+      [
+        () => navigationRef.dispatch(StackActions.replace('HomePage', { jobApplicationSetting: '' })),
+        'light',
+      ],
+      [() => navigationRef.dispatch(StackActions.push('NotificationPage')), 'dark'],
+      [() => navigationRef.goBack(), 'light'],
+      [
+        () =>
+          navigationRef.dispatch(
+            StackActions.push('ListPage', { product: openedProduct({ id: '1', name: 'x', image: '' }) }),
+          ),
+        'light',
+      ],
+    ];
+    for (const [step, icons] of steps) {
+      act(step);
+      await waitFor(() => expect(iconsShown()).toBe(icons));
+    }
   });
 });

@@ -94,7 +94,8 @@ export function screenLayout({
 // The splash screen and the notification page are light; every other screen has the red app bar.
 const LIGHT_BACKGROUND: ReadonlySet<ScreenName> = new Set(['SplashScreen', 'NotificationPage']);
 
-function ScreenStatusBar() {
+/** The status bar's icons for the screen in front. */
+export function ScreenStatusBar() {
   const [screen, setScreen] = useState<ScreenName>('SplashScreen');
   useEffect(
     () =>
