@@ -121,6 +121,24 @@ test.describe('browser back', () => {
     await waitForScreen(page, 'HomePage');
     await expect(page.getByTestId('ListPage')).toHaveCount(0);
   });
+
+  test('after following links inside a web page, one browser back closes the screen', async ({ page }) => {
+    const home = await openHome(page);
+    await programmeButton(home, 'Education Support').click();
+    const list = await expectShown(page, 'ListPage');
+    await itemRow(list, 'School Fee Assistance').click();
+    const web = await expectShown(page, 'WebViewScreen');
+    const heading = web.frameLocator('iframe').getByRole('heading', { level: 1 });
+    await expect(heading).toHaveText('School Fee Assistance');
+    const length = await page.evaluate(() => history.length);
+    await web.frameLocator('iframe').locator('#next-page').click();
+    await expect(heading).toHaveText('Free Textbooks and Uniforms');
+    expect(await page.evaluate(() => history.length)).toBe(length);
+
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await expect(page.getByTestId('WebViewScreen')).toHaveCount(0);
+  });
 });
 
 test.describe('reload and pasted addresses', () => {
