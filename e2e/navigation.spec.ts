@@ -221,6 +221,28 @@ test.describe('reload and pasted addresses', () => {
     });
   }
 
+  test('back past a reload reaches the entries from before it as home, never the splash', async ({
+    page,
+  }) => {
+    const errors = failOnPageErrors(page);
+    const home = await openHome(page);
+    await programmeButton(home, 'Health Camps').click();
+    await expectShown(page, 'ListPage');
+    await page.reload();
+    await expectShown(page, 'ListPage');
+
+    await page.goBack();
+    await waitForScreen(page, 'HomePage');
+    // The entry of home from before the reload: this run of the app has no record of it.
+    await page.goBack();
+    const again = await waitForScreen(page, 'HomePage');
+    await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+    await expect(page.getByTestId('ListPage')).toHaveCount(0);
+    expect(pathOf(page)).toBe('/home');
+    await expect(again.getByTestId('HomePageButton').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a pasted address of a list, in a fresh tab, opens it over home', async ({ page }) => {
     const image = `${ORIGIN}/pictures/education.png`;
     await page.goto(
