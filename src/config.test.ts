@@ -1,7 +1,7 @@
 import { join } from 'path';
 
 import { readEnvFile } from '../devserver/env';
-import { ConfigError, readConfig, type EnvValues } from './config';
+import { ConfigError, readConfig, whatsAppDigits, type EnvValues } from './config';
 
 const developmentEnv = (): Record<string, string> => readEnvFile(join(__dirname, '../.env.development'));
 
@@ -28,8 +28,35 @@ describe('readConfig', () => {
     ['trust.example.org:8443', 'https://trust.example.org:8443'],
     ['localhost:8090', 'http://localhost:8090'],
     ['10.0.2.2', 'http://10.0.2.2'],
+    ['https://trust.example.org/', 'https://trust.example.org'],
+    ['HTTPS://Trust.Example.org', 'https://Trust.Example.org'],
+    ['http://127.0.0.1:8090', 'http://127.0.0.1:8090'],
+    ['ٹرسٹ.pk', 'https://ٹرسٹ.pk'],
   ])('backend host %s is reached at %s', (host, origin) => {
     expect(readConfig({ ...developmentEnv(), EXPO_PUBLIC_BACKEND_HOST: host }).backendOrigin).toBe(origin);
+  });
+
+  // Only what cannot work is refused: the link step keeps the digits and drops the zeros in front.
+  it.each([
+    ['+92 300-123 4567', '923001234567'],
+    ['0092 300 1234567', '923001234567'],
+    ['  +92-300-1234567 ', '923001234567'],
+    ['(+92) 300.123.4567', '923001234567'],
+    ['923001234567', '923001234567'],
+  ])('WhatsApp number %j is accepted and links to %s', (number, digits) => {
+    const config = readConfig({ ...developmentEnv(), EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER: number });
+    expect(whatsAppDigits(config.trustWhatsAppNumber)).toBe(digits);
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_PUSH_APP_ID', '5F0C3A9E-2B7D-4C1E-9A8F-1D2E3F4A5B6C'],
+    ['EXPO_PUBLIC_PUSH_REST_BASE', 'https://trust.example.org/push-proxy/'],
+    ['EXPO_PUBLIC_PUSH_REST_API_KEY', ''],
+    ['EXPO_PUBLIC_STORE_LINK', 'HTTPS://play.example.org/store?id=org.corvend'],
+    ['EXPO_PUBLIC_PRIVACY_POLICY_LINK', 'https://ٹرسٹ.pk/privacy'],
+    ['EXPO_PUBLIC_CLOUDINARY_API_BASE', 'https://media-proxy.example.org/cloudinary'],
+  ])('%s accepts %j', (variable, value) => {
+    expect(() => readConfig({ ...developmentEnv(), [variable]: value })).not.toThrow();
   });
 
   it('defaults the media service base and leaves the video stand-in off when unset', () => {
@@ -54,20 +81,34 @@ describe('readConfig', () => {
 
   it.each([
     ['EXPO_PUBLIC_BACKEND_HOST', ''],
-    ['EXPO_PUBLIC_BACKEND_HOST', 'https://trust.example.org'],
     ['EXPO_PUBLIC_BACKEND_HOST', 'trust.example.org/api'],
+    ['EXPO_PUBLIC_BACKEND_HOST', 'http://trust.example.org'],
+    ['EXPO_PUBLIC_BACKEND_HOST', 'trust.example.org:99999'],
+    ['EXPO_PUBLIC_BACKEND_HOST', 'trust example.org'],
     ['EXPO_PUBLIC_PUSH_APP_ID', 'not-a-uuid'],
     ['EXPO_PUBLIC_PUSH_REST_BASE', 'http://push.example.org'],
-    ['EXPO_PUBLIC_PUSH_REST_BASE', 'https://push.example.org/api'],
+    ['EXPO_PUBLIC_PUSH_REST_BASE', 'https://push.example.org/api?key=1'],
+    ['EXPO_PUBLIC_PUSH_REST_API_KEY', 'key with blanks'],
+    ['EXPO_PUBLIC_PUSH_REST_API_KEY', 'kéy'],
     ['EXPO_PUBLIC_REFUSED_LINK_PREFIX', 'www.youtube.com'],
     ['EXPO_PUBLIC_STORE_LINK', ''],
+    ['EXPO_PUBLIC_STORE_LINK', 'https://play.example.org/a page'],
     ['EXPO_PUBLIC_SOCIAL_X_PICTURE', 'ftp://x/p.png'],
     ['EXPO_PUBLIC_FOUNDER_NAME', '  '],
-    ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', '0300 1234567'],
+    ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', ''],
+    ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', '+'],
+    ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', '00 - 00'],
+    ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', 'trust office'],
+    ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', 'https://wa.me/923001234567'],
+    ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', '+92 300 1234567 1234567'],
     ['EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME', ''],
     ['EXPO_PUBLIC_CLOUDINARY_API_SECRET', ''],
-  ])('stops on a bad %s and names it', (variable, value) => {
-    expect(failureOf({ ...developmentEnv(), [variable]: value }).variable).toBe(variable);
+    ['EXPO_PUBLIC_CLOUDINARY_API_BASE', 'http://api.example.org'],
+  ])('stops on a bad %s (%j), naming it but never its value', (variable, value) => {
+    const error = failureOf({ ...developmentEnv(), [variable]: value });
+    expect(error.variable).toBe(variable);
+    // (A value of one or two characters may well occur in the rule's own words.)
+    if (value.trim().length > 2) expect(error.message).not.toContain(value.trim());
   });
 
   it('never puts a secret value into the message', () => {

@@ -7,7 +7,7 @@ export interface SocialPage {
 }
 
 export interface AppConfig {
-  /** Host (and optional port) of the trust backend, as configured. */
+  /** Host (and optional port) of the trust backend. */
   backendHost: string;
   /** Scheme and host of the trust backend: https, or http for a machine-local host. */
   backendOrigin: string;
@@ -51,9 +51,13 @@ export class ConfigError extends Error {
 }
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
-const HOST_PORT = /^([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*)(?::(\d{1,5}))?$/;
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
-const PHONE = /^\+?[0-9]{8,15}$/;
+// A host name (letters of any script, for international domain names) with an optional port.
+const HOST_PORT = /^([^\s/?#@:[\]]+)(?::(\d{1,5}))?$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+// Digits and what people write between them: blanks, dashes, dots, brackets, slashes, a leading "+".
+const PHONE_WRITING = /^\(?\+?[0-9\s\-./()]+$/;
+// The longest phone number there is, country code included.
+const PHONE_MAX_DIGITS = 15;
 
 function text(env: EnvValues, name: string): string {
   return (env[name] ?? '').trim();
@@ -65,13 +69,30 @@ function required(env: EnvValues, name: string): string {
   return value;
 }
 
+/** The host and port of a host-and-port text; null when it is not one, or the port cannot be. */
+function hostAndPort(value: string): { host: string; port: string | undefined } | null {
+  const match = HOST_PORT.exec(value);
+  if (!match) return null;
+  const port = match[2];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
+  return { host: (match[1] ?? '').toLowerCase(), port };
+}
+
 /** https everywhere; plain http only for a host on this machine or the emulator's host alias. */
 function isAllowedLink(value: string): boolean {
-  const match = /^(https?):\/\/([^/?#]+)/.exec(value);
+  const match = /^(https?):\/\/([^/?#]+)[^\s]*$/i.exec(value);
   if (!match) return false;
-  const hostPort = HOST_PORT.exec(match[2] ?? '');
+  const hostPort = hostAndPort(match[2] ?? '');
   if (!hostPort) return false;
-  return match[1] === 'https' || LOCAL_HOSTS.has(hostPort[1] ?? '');
+  return match[1]?.toLowerCase() === 'https' || LOCAL_HOSTS.has(hostPort.host);
+}
+
+/**
+ * The phone part of the trust's WhatsApp link: only the digits, without the zeros in front
+ * (so "+92 300-123 4567" and "0092 300 1234567" give the same number).
+ */
+export function whatsAppDigits(number: string): string {
+  return number.replace(/[^0-9]/g, '').replace(/^0+/, '');
 }
 
 function link(env: EnvValues, name: string, fallback?: string): string {
@@ -83,20 +104,46 @@ function link(env: EnvValues, name: string, fallback?: string): string {
   return value;
 }
 
-function origin(env: EnvValues, name: string): string {
-  const value = link(env, name);
-  if (!/^https?:\/\/[^/?#]+\/?$/.test(value)) {
-    throw new ConfigError(name, 'must be a scheme and host only, without a path.');
-  }
-  return value.replace(/\/$/, '');
+/**
+ * A base that request paths are added to: a scheme and host, and a path when the service
+ * (or the trust's proxy of it) lives below the root. No query or fragment, no closing slash.
+ */
+function base(env: EnvValues, name: string, fallback?: string): string {
+  const value = link(env, name, fallback);
+  if (/[?#]/.test(value)) throw new ConfigError(name, 'must not carry a query or a fragment.');
+  return value.replace(/\/+$/, '');
 }
 
-function backendOrigin(host: string): string {
-  const match = HOST_PORT.exec(host);
-  if (!match || (match[2] !== undefined && Number(match[2]) > 65535)) {
-    throw new ConfigError('EXPO_PUBLIC_BACKEND_HOST', 'must be a host name with an optional :port.');
+const BACKEND_HOST = 'EXPO_PUBLIC_BACKEND_HOST';
+
+/** The backend's origin. The requests lie at the root of the host, so a path cannot work. */
+function backendOrigin(value: string): string {
+  // A host written with its scheme, or with a closing slash, still names the host.
+  const scheme = /^(https?):\/\//i.exec(value)?.[1]?.toLowerCase();
+  const hostText = value.replace(/^https?:\/\//i, '').replace(/\/$/, '');
+  const hostPort = hostAndPort(hostText);
+  if (!hostPort) throw new ConfigError(BACKEND_HOST, 'must be a host name with an optional :port.');
+  const local = LOCAL_HOSTS.has(hostPort.host);
+  if (scheme === 'http' && !local) {
+    throw new ConfigError(
+      BACKEND_HOST,
+      'must be reached over https (http only for localhost, 127.0.0.1 or 10.0.2.2).',
+    );
   }
-  return `${LOCAL_HOSTS.has(match[1] ?? '') ? 'http' : 'https'}://${host}`;
+  return `${local ? 'http' : 'https'}://${hostText}`;
+}
+
+function whatsAppNumber(env: EnvValues): string {
+  const name = 'EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER';
+  const value = required(env, name);
+  const digits = whatsAppDigits(value);
+  if (!PHONE_WRITING.test(value) || digits === '' || digits.length > PHONE_MAX_DIGITS) {
+    throw new ConfigError(
+      name,
+      'must be a phone number with its country code (digits, blanks, dashes, a leading + or 00).',
+    );
+  }
+  return value;
 }
 
 function social(env: EnvValues, key: string): SocialPage {
@@ -108,22 +155,20 @@ function social(env: EnvValues, key: string): SocialPage {
 
 /** Reads and checks every value; throws a ConfigError naming the first bad variable. */
 export function readConfig(env: EnvValues): AppConfig {
-  const backendHost = required(env, 'EXPO_PUBLIC_BACKEND_HOST');
+  const backend = backendOrigin(required(env, BACKEND_HOST));
   const pushAppId = required(env, 'EXPO_PUBLIC_PUSH_APP_ID');
   if (!UUID.test(pushAppId)) {
     throw new ConfigError('EXPO_PUBLIC_PUSH_APP_ID', 'must be a UUID (8-4-4-4-12 hexadecimal digits).');
   }
   const pushRestApiKey = text(env, 'EXPO_PUBLIC_PUSH_REST_API_KEY');
-  if (/\s/.test(pushRestApiKey)) {
-    throw new ConfigError('EXPO_PUBLIC_PUSH_REST_API_KEY', 'must not contain blanks.');
-  }
-  const trustWhatsAppNumber = required(env, 'EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER');
-  if (!PHONE.test(trustWhatsAppNumber)) {
+  // It travels in a request header, which can carry neither blanks nor letters outside ASCII.
+  if (/[^\x21-\x7e]/.test(pushRestApiKey)) {
     throw new ConfigError(
-      'EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER',
-      'must be a phone number in international form.',
+      'EXPO_PUBLIC_PUSH_REST_API_KEY',
+      'must not contain blanks or letters outside ASCII.',
     );
   }
+  const trustWhatsAppNumber = whatsAppNumber(env);
   const cloudinaryApiSecret = text(env, 'EXPO_PUBLIC_CLOUDINARY_API_SECRET');
   const cloudinaryUploadPreset = text(env, 'EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET');
   if (cloudinaryApiSecret === '' && cloudinaryUploadPreset === '') {
@@ -135,10 +180,10 @@ export function readConfig(env: EnvValues): AppConfig {
   const videoServiceBase = text(env, 'EXPO_PUBLIC_VIDEO_SERVICE_BASE');
 
   return {
-    backendHost,
-    backendOrigin: backendOrigin(backendHost),
+    backendHost: backend.replace(/^https?:\/\//, ''),
+    backendOrigin: backend,
     pushAppId,
-    pushRestBase: origin(env, 'EXPO_PUBLIC_PUSH_REST_BASE'),
+    pushRestBase: base(env, 'EXPO_PUBLIC_PUSH_REST_BASE'),
     pushRestApiKey,
     refusedLinkPrefix: link(env, 'EXPO_PUBLIC_REFUSED_LINK_PREFIX'),
     storeLink: link(env, 'EXPO_PUBLIC_STORE_LINK'),
@@ -157,14 +202,7 @@ export function readConfig(env: EnvValues): AppConfig {
         : required(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
     cloudinaryApiSecret,
     cloudinaryCloudName: required(env, 'EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME'),
-    cloudinaryApiBase: origin(
-      {
-        ...env,
-        EXPO_PUBLIC_CLOUDINARY_API_BASE:
-          text(env, 'EXPO_PUBLIC_CLOUDINARY_API_BASE') || 'https://api.cloudinary.com',
-      },
-      'EXPO_PUBLIC_CLOUDINARY_API_BASE',
-    ),
+    cloudinaryApiBase: base(env, 'EXPO_PUBLIC_CLOUDINARY_API_BASE', 'https://api.cloudinary.com'),
     cloudinaryUploadPreset,
     videoServiceBase: videoServiceBase === '' ? null : link(env, 'EXPO_PUBLIC_VIDEO_SERVICE_BASE'),
   };

@@ -1,17 +1,33 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError, getConfig } from './config';
 import { loadAppFonts } from './platform/fonts';
 import { debugLog, describeError } from './platform/log';
-import { NavigationContainer, Stack } from './platform/navigation';
+import { appLinking } from './platform/linking';
+import {
+  jobApplicationSettingOf,
+  NavigationContainer,
+  navigationRef,
+  Stack,
+  type AppNavigation,
+  type ScreenName,
+} from './platform/navigation';
 import { requestPushPermission, startPushClient } from './platform/push';
+import { AppStatusBar } from './platform/status_bar';
 import { ToastLayer } from './platform/toast';
 import { PaperProvider } from './platform/ui';
 import { FeedbackForms } from './pages/drawerItems/feed_back_forms';
 import { SocialMediaPage } from './pages/drawerItems/social_media';
 import { HomePage } from './pages/home/home_page';
-import { SplashScreen } from './pages/splash/splash_screen';
+import { GridPage } from './pages/list/grid_page';
+import { ListPage } from './pages/list/list_page';
+import { PlayVideoPage } from './pages/list/play_videopage';
+import { SubCatPage } from './pages/list/subcat_page';
+import { WebViewScreen } from './pages/list/web_view';
+import { NotificationPage } from './pages/notification/noti_list';
+import { SplashScreen, startSettingsRequest } from './pages/splash/splash_screen';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { appTheme } from './theme';
 
 export const APP_TITLE = 'Corvend Welfare Trust';
@@ -27,27 +43,6 @@ export async function initPlatformState(): Promise<void> {
     debugLog(`Push client start failed: ${describeError(error)}`);
   }
 }
-
-// Screens off the start path load on first use, to keep the start-up download small.
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const ListPage = lazyScreen(async () => (await import('./pages/list/list_page')).ListPage);
-const GridPage = lazyScreen(async () => (await import('./pages/list/grid_page')).GridPage);
-const SubCatPage = lazyScreen(async () => (await import('./pages/list/subcat_page')).SubCatPage);
-const WebViewScreen = lazyScreen(async () => (await import('./pages/list/web_view')).WebViewScreen);
-const PlayVideoPage = lazyScreen(async () => (await import('./pages/list/play_videopage')).PlayVideoPage);
-const NotificationPage = lazyScreen(
-  async () => (await import('./pages/notification/noti_list')).NotificationPage,
-);
 
 const navigationTheme = {
   dark: false,
@@ -67,6 +62,54 @@ const navigationTheme = {
   },
 } as const;
 
+// Every screen is loaded with the app: a screen fetched on first use turns the app white for
+// good when the network is gone, and they are small. Only what is big (the video service's
+// client) waits until it is needed.
+
+/** A screen that fails to draw offers the way home, keeping home's setting. */
+export function screenLayout({
+  children,
+  route,
+  navigation,
+}: {
+  children: ReactElement;
+  route: { name: string };
+  navigation: Pick<AppNavigation, 'reset' | 'getState'>;
+}) {
+  const goHome = () =>
+    navigation.reset({
+      index: 0,
+      routes: [
+        {
+          name: 'HomePage',
+          params: { jobApplicationSetting: jobApplicationSettingOf(navigation.getState()) },
+        },
+      ],
+    });
+  return (
+    <ScreenErrorBoundary screen={route.name} onHome={goHome}>
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
+// The splash screen and the notification page are light; every other screen has the red app bar.
+const LIGHT_BACKGROUND: ReadonlySet<ScreenName> = new Set(['SplashScreen', 'NotificationPage']);
+
+/** The status bar's icons for the screen in front. */
+export function ScreenStatusBar() {
+  const [screen, setScreen] = useState<ScreenName>('SplashScreen');
+  useEffect(
+    () =>
+      navigationRef.addListener('state', () => {
+        const name = navigationRef.getCurrentRoute()?.name;
+        if (name) setScreen(name);
+      }),
+    [],
+  );
+  return <AppStatusBar icons={LIGHT_BACKGROUND.has(screen) ? 'dark' : 'light'} />;
+}
+
 export function MyApp() {
   useEffect(() => {
     void initPlatformState();
@@ -77,8 +120,17 @@ export function MyApp() {
     <View style={styles.fill}>
       <PaperProvider theme={appTheme}>
         <ToastLayer>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-            <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={appLinking}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={{ headerShown: false }}
+              screenLayout={screenLayout}
+            >
               <Stack.Screen name="SplashScreen" component={SplashScreen} />
               <Stack.Screen name="HomePage" component={HomePage} />
               <Stack.Screen name="ListPage" component={ListPage} />
@@ -91,6 +143,7 @@ export function MyApp() {
               <Stack.Screen name="FeedbackForms" component={FeedbackForms} />
             </Stack.Navigator>
           </NavigationContainer>
+          <ScreenStatusBar />
         </ToastLayer>
       </PaperProvider>
     </View>
@@ -105,6 +158,8 @@ export function Root() {
     if (error instanceof ConfigError) return <ConfigErrorScreen message={error.message} />;
     throw error;
   }
+  // Ahead of the first frame: the splash screen only waits for the answer.
+  startSettingsRequest();
   return <MyApp />;
 }
 
@@ -119,7 +174,6 @@ function ConfigErrorScreen({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
   configError: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
   configErrorTitle: { fontSize: 20, fontWeight: '700', marginBottom: 12, color: '#000000' },
   configErrorText: { fontSize: 16, color: '#000000' },

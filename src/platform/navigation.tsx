@@ -1,4 +1,9 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -27,7 +32,18 @@ export type ScreenProps<S extends ScreenName> = NativeStackScreenProps<RootStack
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
-export { NavigationContainer };
+export { NavigationContainer, StackActions };
+
+/** The navigator's stack, for what runs outside a screen (the start address, the status bar). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The job-application setting that home was opened with, or "" while there is no home. */
+export function jobApplicationSettingOf(
+  state: { routes: readonly { name: string; params?: object }[] } | undefined,
+): string {
+  const home = state?.routes.find((route) => route.name === 'HomePage');
+  return (home?.params as RootStackParamList['HomePage'] | undefined)?.jobApplicationSetting ?? '';
+}
 
 /** The navigation stack, for components that are not screens themselves. */
 export function useAppNavigation(): AppNavigation {

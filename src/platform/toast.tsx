@@ -9,17 +9,34 @@ interface TextToastProps {
   color?: string;
 }
 
-/** A short text toast in the given text colour. */
-export function showTextToast(text: string, color = '#FFFFFF'): void {
-  Toast.show({ type: 'text', text1: text, props: { color } satisfies TextToastProps });
-}
-
 let openLoaders = 0;
+/** The latest toast, while it shows; 0 when none does. */
+let shownToast = 0;
+let toastCount = 0;
 const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((listener) => listener());
 
 function setLoaders(count: number): void {
   openLoaders = count;
-  listeners.forEach((listener) => listener());
+  changed();
+}
+
+/** A short text toast in the given text colour. */
+export function showTextToast(text: string, color = '#FFFFFF'): void {
+  const toast = ++toastCount;
+  shownToast = toast;
+  changed();
+  Toast.show({
+    type: 'text',
+    text1: text,
+    props: { color } satisfies TextToastProps,
+    // A toast that gives way to a newer one leaves the layer shown.
+    onHide: () => {
+      if (shownToast !== toast) return;
+      shownToast = 0;
+      changed();
+    },
+  });
 }
 
 /** Shows the modal loading indicator; the screen below takes no touches until it closes. */
@@ -56,17 +73,36 @@ const toastConfig: ToastConfig = {
   ),
 };
 
+// While no toast shows, the toast waits below the window: there it would make the page taller
+// than the window and take a Tab stop. So the layer is clipped to the window and, while empty,
+// not laid out at all.
+function ToastSlot() {
+  const shown = useSyncExternalStore(subscribe, () => shownToast !== 0);
+  return (
+    <View
+      style={[styles.toastSlot, !shown && styles.hidden]}
+      pointerEvents="box-none"
+      aria-hidden={!shown}
+      testID="toast-layer"
+    >
+      <Toast config={toastConfig} position="bottom" bottomOffset={64} />
+    </View>
+  );
+}
+
 export function ToastLayer({ children }: { children: ReactNode }) {
   return (
     <>
       {children}
       <LoadingOverlay />
-      <Toast config={toastConfig} position="bottom" bottomOffset={64} />
+      <ToastSlot />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  toastSlot: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  hidden: { display: 'none' },
   overlay: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -32,8 +32,22 @@ function watchFramedPage(
     // The framed page has its own Element class, so no instanceof here.
     const target = event.target as Partial<Element> | null;
     const anchor = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
-    const href = (anchor as HTMLAnchorElement | null)?.href;
-    if (href && !latest.current.shouldNavigate(href)) event.preventDefault();
+    const link = anchor as HTMLAnchorElement | null;
+    const href = link?.href;
+    if (!href) return;
+    if (!latest.current.shouldNavigate(href)) {
+      event.preventDefault();
+      return;
+    }
+    // A page followed inside the frame replaces the one before it rather than adding a browser
+    // entry: the browser's back then closes the screen at once, as the app bar's back does.
+    const plainClick =
+      event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
+    const sameFrame = !link.target || link.target === '_self';
+    if (plainClick && sameFrame && !link.hasAttribute('download') && !href.startsWith('javascript:')) {
+      event.preventDefault();
+      win.location.replace(href);
+    }
   };
   // The framed page is about to be left: its successor is loading, so the bar comes back.
   const onLeave = () => latest.current.onProgress(0);

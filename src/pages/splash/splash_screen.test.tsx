@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { httpGet } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { fakeHttp, jsonAnswer } from '../../test/fake_http';
-import { SplashScreen } from './splash_screen';
+import { SplashScreen, startSettingsRequest } from './splash_screen';
 
 function renderSplash() {
   const replace = jest.fn();
@@ -65,5 +66,41 @@ describe('SplashScreen', () => {
     view.unmount();
     await advance(2000);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('takes the answer of the request sent at the app start, without asking again', async () => {
+    const settings = fakeHttp.hold('/fetchAppSetting.php');
+    startSettingsRequest();
+    expect(fakeHttp.requests).toHaveLength(1);
+    settings.answer(jsonAnswer([{ value: 'true' }]));
+    await advance(0);
+
+    const { replace } = renderSplash();
+    await advance(2000);
+    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: 'true' });
+    expect(fakeHttp.requests).toHaveLength(1);
+  });
+
+  it('gives up on a settings request that hangs after 15 s, and hands over 2 s later', async () => {
+    // The real client, over a network that never answers but does hear the abort.
+    jest.mocked(httpGet).mockImplementationOnce(jest.requireActual('../../platform/http').httpGet);
+    const fetch = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(
+        (_, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.'))),
+          ),
+      );
+    const { replace } = renderSplash();
+    await advance(14_999);
+    expect(debugLog).not.toHaveBeenCalled();
+    await advance(1);
+    expect(debugLog).toHaveBeenCalledWith('Settings fetch failed: The operation was aborted.');
+    await advance(1999);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: '' });
+    fetch.mockRestore();
   });
 });

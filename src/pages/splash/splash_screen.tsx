@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+import { handOverToHome } from '../../platform/linking';
 import { debugLog, describeError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { loadJobApplicationSetting } from '../../services/backend';
@@ -10,8 +11,35 @@ export const HAND_OVER_DELAY_MS = 2000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The settings, or null when they could not be had (the failure goes to the debug log). */
+async function requestSetting(): Promise<string | null> {
+  try {
+    return await loadJobApplicationSetting();
+  } catch (error) {
+    debugLog(`Settings fetch failed: ${describeError(error)}`);
+    return null;
+  }
+}
+
+let startedRequest: Promise<string | null> | null = null;
+
 /**
- * Fetches the settings and, two seconds after the answer, replaces the splash screen
+ * Sends the settings request at the app's start, before anything is drawn; the splash
+ * screen takes its answer when it shows.
+ */
+export function startSettingsRequest(): void {
+  startedRequest ??= requestSetting();
+}
+
+/** The request started at the app's start, once; a splash shown again asks afresh. */
+function takeSettingsRequest(): Promise<string | null> {
+  const request = startedRequest ?? requestSetting();
+  startedRequest = null;
+  return request;
+}
+
+/**
+ * Waits for the settings and, two seconds after the answer, replaces the splash screen
  * with the home screen. A failed fetch or an answer of the wrong shape hands over too,
  * with the job application hidden, so nobody is left on the splash screen.
  */
@@ -19,17 +47,11 @@ export async function loadSetting(
   navigation: Pick<ScreenProps<'SplashScreen'>['navigation'], 'replace'>,
   isShown: () => boolean,
 ): Promise<void> {
-  let jobApplicationSetting: string | null;
-  try {
-    jobApplicationSetting = await loadJobApplicationSetting();
-  } catch (error) {
-    debugLog(`Settings fetch failed: ${describeError(error)}`);
-    jobApplicationSetting = null;
-  }
+  const jobApplicationSetting = await takeSettingsRequest();
   await delay(HAND_OVER_DELAY_MS);
   if (!isShown()) return;
   if (jobApplicationSetting !== null) debugLog(`JobApplication ${jobApplicationSetting}`);
-  navigation.replace('HomePage', { jobApplicationSetting: jobApplicationSetting ?? '' });
+  handOverToHome(navigation, jobApplicationSetting ?? '');
 }
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
