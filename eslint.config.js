@@ -18,6 +18,7 @@ const platformOnly = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   '@expo/vector-icons',
+  'expo-status-bar',
 ];
 
 module.exports = defineConfig([

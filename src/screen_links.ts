@@ -11,7 +11,9 @@ export type ScreenRoute = { [S in ScreenName]: { name: S; params: RootStackParam
 /** The screens an address can open on top of home. */
 export type InnerScreen = Extract<
   ScreenRoute,
-  { name: 'ListPage' | 'GridPage' | 'SubCatPage' | 'WebViewScreen' | 'NotificationPage' }
+  {
+    name: 'ListPage' | 'GridPage' | 'SubCatPage' | 'WebViewScreen' | 'NotificationPage' | 'SocialMediaPage';
+  }
 >;
 
 const PROGRAMME_SCREENS = { list: 'ListPage', grid: 'GridPage', videos: 'SubCatPage' } as const;
@@ -50,6 +52,10 @@ export function pathOf(route: ScreenRoute): string {
       return `/video${query({ title: route.params.item.title, link: route.params.item.webLink })}`;
     case 'NotificationPage':
       return '/notifications';
+    case 'SocialMediaPage':
+      return '/social';
+    case 'FeedbackForms':
+      return '/apply';
   }
 }
 
@@ -81,7 +87,8 @@ const isWebLink = (text: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
  * The screen an address opens on top of home; null for home itself and for anything that
  * cannot be read back whole. A web page opens only when `isOwnPage` says it is the trust's
  * own: an address from outside must not show someone else's page under the trust's app bar.
- * A video is not opened from an address, for the same reason.
+ * A video is not opened from an address, for the same reason, nor the job form, which only the
+ * backend's setting may offer.
  */
 export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean): InnerScreen | null {
   const [beforeHash = ''] = path.split('#');
@@ -110,5 +117,7 @@ export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean)
     return { name: 'WebViewScreen', params: { url, title } };
   }
   if (first === 'notifications') return { name: 'NotificationPage', params: undefined };
+  if (first === 'social') return { name: 'SocialMediaPage', params: undefined };
+  // The job form opens only through the drawer, where the backend's setting allows it.
   return null;
 }
