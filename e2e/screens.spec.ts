@@ -46,12 +46,13 @@ test.describe('a pushed screen', () => {
   const slow = {
     '/fetchSubProduct.php': 'delay:3000',
     '/fetchOnlyVideoSubCat.php': 'delay:3000',
+    '/api/v1/notifications': 'delay:3000',
   };
   const cases: { id: ScreenId; open: (home: Locator) => Promise<void>; spinner: boolean }[] = [
     { id: 'ListPage', open: (home) => programmeButton(home, 'Education Support').click(), spinner: true },
     { id: 'SubCatPage', open: (home) => programmeButton(home, 'tips').click(), spinner: true },
     { id: 'GridPage', open: (home) => programmeButton(home, 'Bank Details').click(), spinner: false },
-    { id: 'NotificationPage', open: (home) => home.getByTestId('bell-button').click(), spinner: false },
+    { id: 'NotificationPage', open: (home) => home.getByTestId('bell-button').click(), spinner: true },
   ];
   for (const { id, open, spinner } of cases) {
     test(`${id} has its app bar${spinner ? ' and its spinner' : ''} in its first frame`, async ({
