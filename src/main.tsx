@@ -43,6 +43,9 @@ const GridPage = lazyScreen(async () => (await import('./pages/list/grid_page'))
 const SubCatPage = lazyScreen(async () => (await import('./pages/list/subcat_page')).SubCatPage);
 const WebViewScreen = lazyScreen(async () => (await import('./pages/list/web_view')).WebViewScreen);
 const PlayVideoPage = lazyScreen(async () => (await import('./pages/list/play_videopage')).PlayVideoPage);
+const FeedbackForms = lazyScreen(
+  async () => (await import('./pages/drawerItems/feed_back_forms')).FeedbackForms,
+);
 const NotificationPage = lazyScreen(
   async () => (await import('./pages/notification/noti_list')).NotificationPage,
 );
@@ -85,6 +88,7 @@ export function MyApp() {
               <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
               <Stack.Screen name="PlayVideoPage" component={PlayVideoPage} />
               <Stack.Screen name="NotificationPage" component={NotificationPage} />
+              <Stack.Screen name="FeedbackForms" component={FeedbackForms} />
             </Stack.Navigator>
           </NavigationContainer>
         </ToastLayer>

@@ -18,6 +18,7 @@ export type RootStackParamList = {
   WebViewScreen: { url: string; title: string };
   PlayVideoPage: { item: SubProductModel };
   NotificationPage: undefined;
+  FeedbackForms: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

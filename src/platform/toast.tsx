@@ -7,24 +7,35 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 interface TextToastProps {
   color?: string;
+  background?: string;
 }
 
-/** A short text toast in the given text colour. */
-export function showTextToast(text: string, color = '#FFFFFF'): void {
-  Toast.show({ type: 'text', text1: text, props: { color } satisfies TextToastProps });
+/** A short text toast in the given text colour (and background, when given). */
+export function showTextToast(text: string, color = '#FFFFFF', background?: string): void {
+  Toast.show({ type: 'text', text1: text, props: { color, background } satisfies TextToastProps });
 }
 
 let openLoaders = 0;
+let loadingText = '';
 const listeners = new Set<() => void>();
 
 function setLoaders(count: number): void {
   openLoaders = count;
+  if (count === 0) loadingText = '';
   listeners.forEach((listener) => listener());
 }
 
 /** Shows the modal loading indicator; the screen below takes no touches until it closes. */
-export function showLoading(): void {
+export function showLoading(text = ''): void {
+  loadingText = text;
   setLoaders(openLoaders + 1);
+}
+
+/** What the open loading indicator says it waits for, e.g. an upload's percentage. */
+export function setLoadingText(text: string): void {
+  if (openLoaders === 0 || text === loadingText) return;
+  loadingText = text;
+  listeners.forEach((listener) => listener());
 }
 
 export function closeAllLoading(): void {
@@ -38,11 +49,19 @@ function subscribe(listener: () => void): () => void {
 
 function LoadingOverlay() {
   const visible = useSyncExternalStore(subscribe, () => openLoaders > 0);
+  const text = useSyncExternalStore(subscribe, () => loadingText);
   if (!visible) return null;
   return (
-    <View style={styles.overlay} testID="loading-indicator" accessibilityRole="progressbar">
+    <View
+      style={styles.overlay}
+      testID="loading-indicator"
+      accessibilityRole="progressbar"
+      accessibilityLabel={text === '' ? 'Loading' : text}
+      accessibilityLiveRegion="polite"
+    >
       <View style={styles.loadingBox}>
         <ActivityIndicator size="large" color="#FFFFFF" />
+        {text === '' ? null : <Text style={styles.loadingText}>{text}</Text>}
       </View>
     </View>
   );
@@ -50,7 +69,15 @@ function LoadingOverlay() {
 
 const toastConfig: ToastConfig = {
   text: ({ text1, props }) => (
-    <View style={styles.toast} accessibilityRole="alert">
+    <View
+      style={[
+        styles.toast,
+        (props as TextToastProps).background
+          ? { backgroundColor: (props as TextToastProps).background }
+          : null,
+      ]}
+      accessibilityRole="alert"
+    >
       <Text style={[styles.toastText, { color: (props as TextToastProps).color }]}>{text1}</Text>
     </View>
   ),
@@ -73,7 +100,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)' },
+  loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
+  loadingText: { marginTop: 12, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
   toast: {
     maxWidth: '85%',
     paddingHorizontal: 16,

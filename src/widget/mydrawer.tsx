@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppNavigation } from '../platform/navigation';
+import { List } from '../platform/ui';
 import type { DrawerController } from './drawer_controller';
 
 export interface MyDrawerProps {
@@ -9,9 +11,16 @@ export interface MyDrawerProps {
   controller: DrawerController;
 }
 
-/** The side drawer's content; its entries come with the drawer work. */
-export function MyDrawer(_props: MyDrawerProps) {
-  return <View style={styles.drawer} testID="MyDrawer" />;
+/** The side drawer's content; its other entries come with the drawer work. */
+export function MyDrawer({ jobApplicationSetting }: MyDrawerProps) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.drawer} testID="MyDrawer">
+      {jobApplicationSetting === 'true' ? (
+        <List.Item title="Job Application" onPress={() => navigation.push('FeedbackForms')} />
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ drawer: { flex: 1 } });
