@@ -114,11 +114,7 @@ export function FeedbackForms() {
           })}
         />
       </Appbar.Header>
-      <ScrollView
-        ref={attachForm}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView ref={attachForm} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {LINES.map((line) => (
           <View
             key={line[0]!.holder}
