@@ -52,7 +52,12 @@ describe('signParameters', () => {
 });
 
 describe('uploadFields', () => {
-  const account = { ...getConfig(), cloudinaryApiKey: '123', cloudinaryApiSecret: 'abcd', cloudinaryUploadPreset: '' };
+  const account = {
+    ...getConfig(),
+    cloudinaryApiKey: '123',
+    cloudinaryApiSecret: 'abcd',
+    cloudinaryUploadPreset: '',
+  };
 
   it('signs the public id and the time in seconds, and sends nothing else', () => {
     expect(uploadFields(account, 'sample_image', 1315060510_999)).toEqual([
@@ -82,11 +87,20 @@ describe('CloudinarySDK.uploadImage against the stand-in', () => {
     expect(upload.status).toBe(200);
     const publicId = upload.fields[0][1] as string;
     expect(Number(publicId.slice('single-'.length))).toBeGreaterThanOrEqual(before);
-    expect(upload.fields.map(([key]: [string]) => key)).toEqual(['public_id', 'api_key', 'timestamp', 'signature']);
-    expect(upload.files).toEqual([{ part: 'file', fileName: publicId, contentType: 'video/mp4', bytes: 200 * 1024 }]);
+    expect(upload.fields.map(([key]: [string]) => key)).toEqual([
+      'public_id',
+      'api_key',
+      'timestamp',
+      'signature',
+    ]);
+    expect(upload.files).toEqual([
+      { part: 'file', fileName: publicId, contentType: 'video/mp4', bytes: 200 * 1024 },
+    ]);
     expect(showLoading).toHaveBeenCalledTimes(1);
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
-    expect(debugLines()).toContainEqual(expect.stringMatching(/^Uploading image from file with progress: (\d+)\/\1$/));
+    expect(debugLines()).toContainEqual(
+      expect.stringMatching(/^Uploading image from file with progress: (\d+)\/\1$/),
+    );
     expect(debugLines()).toContain(`Get your image from with ${link}`);
   });
 

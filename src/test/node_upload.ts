@@ -11,7 +11,10 @@ export function nodeUploadFile({ url, fields, file, onProgress }: UploadRequest)
   const data = readFileSync(file.video.uri);
   const boundary = `----node-upload-${Date.now()}`;
   const head = fields
-    .map(([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)
+    .map(
+      ([name, value]) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    )
     .join('');
   const body = Buffer.concat([
     Buffer.from(
@@ -34,7 +37,9 @@ export function nodeUploadFile({ url, fields, file, onProgress }: UploadRequest)
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+      );
     });
     req.on('error', () => resolve({ status: 0, body: '' }));
     req.end(body, () => onProgress?.(body.length, body.length));

@@ -72,7 +72,8 @@ const FILLED: Partial<Record<HolderName, string>> = {
 };
 
 function fill(texts: Partial<Record<HolderName, string>>): void {
-  for (const field of FORM_FIELDS) FeedbackController[field.holder].text = texts[field.holder] ?? `<${field.holder}>`;
+  for (const field of FORM_FIELDS)
+    FeedbackController[field.holder].text = texts[field.holder] ?? `<${field.holder}>`;
 }
 
 afterEach(() => {
@@ -90,12 +91,14 @@ describe('composeApplication', () => {
     expect(message.startsWith('        Name: Ali Khan علی\n        Email: <emailController>\n')).toBe(true);
     expect(message.split('        NIC: 42101-1234567-1\n')).toHaveLength(3);
     expect(message.split('        Phone: +92 21 1234567\n')).toHaveLength(3);
-    expect(message).toContain('        Message: \n        Additional Details:\n        Post: <postController>\n');
+    expect(message).toContain(
+      '        Message: \n        Additional Details:\n        Post: <postController>\n',
+    );
     expect(message).toContain('        Experience: Clerk, 2 years\nAccountant, 3 years\n        Find Job');
     expect(message).toContain('Betel nut: <cigreteController>\n');
-    expect(message.endsWith(`        Your Message: Thank you\n شکریہ,\n        About Me Video: ${VIDEO}\n      `)).toBe(
-      true,
-    );
+    expect(
+      message.endsWith(`        Your Message: Thank you\n شکریہ,\n        About Me Video: ${VIDEO}\n      `),
+    ).toBe(true);
     // Every field's answer is in the message exactly once (NIC and Phone twice).
     for (const field of FORM_FIELDS) {
       const times = field.holder === 'nicController' || field.holder === 'phoneController' ? 2 : 1;
