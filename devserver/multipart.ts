@@ -54,7 +54,7 @@ export function readMultipart(
   const delimiter = Buffer.from(`\r\n--${boundaryOf(req.headers['content-type'])}`);
   const form: ReceivedForm = { fields: [], files: [] };
   // The first delimiter has no line break before it; one is added so all delimiters look alike.
-  let buffer = Buffer.from('\r\n');
+  let buffer: Buffer = Buffer.from('\r\n');
   let state: 'preamble' | 'headers' | 'body' | 'done' = 'preamble';
   let field: { name: string; chunks: Buffer[]; size: number } | null = null;
   let file: { fd: number; info: ReceivedFile } | null = null;
