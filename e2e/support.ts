@@ -27,7 +27,8 @@ export type ScreenId =
   | 'SubCatPage'
   | 'WebViewScreen'
   | 'PlayVideoPage'
-  | 'NotificationPage';
+  | 'NotificationPage'
+  | 'FeedbackForms';
 
 /** Makes the devserver misbehave for this context's requests: path → mode, e.g. "delay:800". */
 export async function setFaults(context: BrowserContext, faults: Record<string, string>): Promise<void> {

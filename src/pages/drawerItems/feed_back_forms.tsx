@@ -170,6 +170,7 @@ interface FormFieldProps {
 const FormFieldView = memo(function FormFieldView({ field, checking, half, register }: FormFieldProps) {
   const holder = FeedbackController[field.holder];
   const text = useSyncExternalStore(holder.subscribe, holder.getText);
+  const [focused, setFocused] = useState(false);
   const message = checking ? fieldMessage(field, text) : null;
   const name = [field.heading, field.label].filter((part) => part !== undefined).join('\n');
   const lines = field.lines ?? 1;
@@ -180,7 +181,9 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
           {customTextWidget(field.heading)}
         </View>
       )}
-      <View style={[styles.box, message === null ? null : styles.boxFailed]}>
+      <View
+        style={[styles.box, focused ? styles.boxFocused : null, message === null ? null : styles.boxFailed]}
+      >
         {field.label === undefined ? null : (
           <Text style={styles.label} importantForAccessibility="no" aria-hidden>
             {field.label}
@@ -195,6 +198,8 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
           onChangeText={(next) => {
             holder.text = next;
           }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           keyboardType={field.keyboard === 'number' ? 'number-pad' : 'default'}
           multiline={lines > 1}
           numberOfLines={lines}
@@ -222,9 +227,11 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingBottom: 4,
   },
+  boxFocused: { borderColor: BUTTON_RED, borderWidth: 2 },
   boxFailed: { borderColor: '#B3261E', borderWidth: 2 },
   label: { fontSize: 12, lineHeight: 16, color: '#49454F' },
-  input: { fontSize: 16, minHeight: 28, paddingVertical: 4, color: '#1D1B20' },
+  // The box shows the focus, so the browser's own outline would only draw a second frame.
+  input: { fontSize: 16, minHeight: 28, paddingVertical: 4, color: '#1D1B20', outlineStyle: 'none' },
   message: { marginTop: 4, marginLeft: 10, fontSize: 12, color: '#B3261E' },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
