@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   boxFailed: { borderColor: '#B3261E', borderWidth: 2 },
   label: { fontSize: 12, lineHeight: 16, color: '#49454F' },
   // The box shows the focus, so the browser's own outline would only draw a second frame.
-  input: { fontSize: 16, minHeight: 28, paddingVertical: 4, color: '#1D1B20', outlineStyle: 'none' },
+  input: { fontSize: 16, minHeight: 28, paddingVertical: 4, color: '#1D1B20', outlineWidth: 0 },
   message: { marginTop: 4, marginLeft: 10, fontSize: 12, color: '#B3261E' },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
