@@ -11,6 +11,7 @@ import { startDevServer } from '../devserver/server';
 import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
+import { measureJobForm } from './job_form';
 
 const BUILD_DIR = 'bench/.build';
 // BENCH_PORT moves it, so that two checkouts can measure side by side.
@@ -205,6 +206,8 @@ async function main(): Promise<void> {
       walks.push({ ...pictures, reachedLast: list.reachedLast });
     }
 
+    const form = await measureJobForm(browser, server.origin);
+
     const ms = (key: keyof Sample) => median(samples.map((s) => s[key]));
     const worst = (key: keyof Sample) => Math.max(...samples.map((s) => s[key]));
     const verdict = (value: number, budget: number) => (value <= budget ? 'ok' : 'over');
@@ -251,6 +254,27 @@ async function main(): Promise<void> {
           `${maxDownloads} (${worstWalk.worstPicture})`,
           '1',
           verdict(maxDownloads, 1),
+        ],
+        [
+          'Job form, 45 fields filled: keystroke script',
+          `${form.keystrokeScriptMs.toFixed(1)} ms`,
+          `${form.worstKeystrokeScriptMs.toFixed(1)} ms`,
+          '16 ms',
+          verdict(form.keystrokeScriptMs, 16),
+        ],
+        [
+          'Job form: fields re-rendered per keystroke (max)',
+          String(form.fieldsRenderedPerKeystroke),
+          '',
+          '1',
+          verdict(form.fieldsRenderedPerKeystroke, 1),
+        ],
+        [
+          '200 MB video upload: JavaScript heap growth',
+          `${form.uploadHeapGrowthMb.toFixed(1)} MB`,
+          form.uploadEnded ? '' : '(upload did not end)',
+          '10 MB',
+          form.uploadEnded ? verdict(form.uploadHeapGrowthMb, 10) : 'over',
         ],
         ['Initial JavaScript, gzip', kb(initialGzip), '', 'reported', ''],
         [
