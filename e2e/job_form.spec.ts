@@ -196,4 +196,23 @@ test.describe('the job application', () => {
     await expect(again.getByTestId('nameController')).toHaveValue('Ali Khan علی خان');
     await expect(again.getByTestId('video-button')).toContainText('Record 30 second video');
   });
+
+  test('closing the form mid-upload keeps the loading indicator over home until the upload ends', async ({
+    page,
+    context,
+  }) => {
+    const form = await openForm(page);
+    await setFaults(context, { [UPLOAD_PATH]: 'slow:15' });
+    await pickClip(page, form);
+    const loading = page.getByTestId('loading-indicator');
+    await expect(loading).toHaveAccessibleName(/^Uploading video \d+%$/);
+    // The indicator takes every tap; the back action still closes the form.
+    await form.getByTestId('back-button').press('Enter');
+    await waitForScreen(page, 'HomePage');
+    await expect(loading).toBeVisible();
+    await expect(loading).toBeHidden({ timeout: 30_000 });
+    const again = await openFromDrawer(page);
+    await expect(again.getByTestId('video-button')).toContainText('Record 30 second video');
+    await expect(toast(page, 'Video upload failed')).toHaveCount(0);
+  });
 });
