@@ -1,6 +1,6 @@
 /** One video the applicant picked from the phone's gallery. */
 export interface PickedVideo {
-  /** Where the file lies (a file or content URI on the phone; an object URL in the browser). */
+  /** Where the file lies: a file or content URI on the phone; in the browser only its name. */
   uri: string;
   name: string;
   mimeType: string;

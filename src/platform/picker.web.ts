@@ -17,7 +17,7 @@ export function pickGalleryVideo(): Promise<PickedVideo | null> {
       const file = input.files?.[0];
       if (!file) return done(null);
       done({
-        uri: URL.createObjectURL(file),
+        uri: file.name,
         name: file.name,
         mimeType: file.type || 'video/mp4',
         size: file.size,
