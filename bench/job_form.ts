@@ -19,6 +19,7 @@ export interface JobFormFigures {
   /** The most fields that re-rendered for one keystroke. */
   fieldsRenderedPerKeystroke: number;
   uploadHeapGrowthMb: number;
+  /** The upload ended and the stand-in took all of it. */
   uploadEnded: boolean;
 }
 
@@ -124,7 +125,18 @@ async function measureUploadHeap(page: Page): Promise<{ growthMb: number; ended:
       most = Math.max(most, await used());
       await page.waitForTimeout(100);
     }
-    const ended = !(await loading.isVisible());
+    // Ended, and taken by the stand-in whole (not refused, not cut short).
+    const received = (await (
+      await page.request.get(new URL('/__devserver/uploads', page.url()).href)
+    ).json()) as {
+      status: number;
+      files: { bytes: number }[];
+    }[];
+    const last = received[received.length - 1];
+    const ended =
+      !(await loading.isVisible()) &&
+      last?.status === 200 &&
+      last.files[0]?.bytes === UPLOAD_MB * 1024 * 1024;
     return { growthMb: (most - before) / (1024 * 1024), ended };
   } finally {
     video.remove();

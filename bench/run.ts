@@ -272,7 +272,7 @@ async function main(): Promise<void> {
         [
           '200 MB video upload: JavaScript heap growth',
           `${form.uploadHeapGrowthMb.toFixed(1)} MB`,
-          form.uploadEnded ? '' : '(upload did not end)',
+          form.uploadEnded ? '' : '(not taken whole)',
           '10 MB',
           form.uploadEnded ? verdict(form.uploadHeapGrowthMb, 10) : 'over',
         ],

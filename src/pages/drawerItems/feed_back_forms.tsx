@@ -207,7 +207,12 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
           style={[styles.input, lines > 1 ? { height: 22 * lines } : null]}
         />
       </View>
-      {message === null ? null : <Text style={styles.message}>{message}</Text>}
+      {message === null ? null : (
+        // The field's own name carries its message, so a screen reader hears it once, with the field.
+        <Text style={styles.message} importantForAccessibility="no" aria-hidden>
+          {message}
+        </Text>
+      )}
     </View>
   );
 });
@@ -231,7 +236,14 @@ const styles = StyleSheet.create({
   boxFailed: { borderColor: '#B3261E', borderWidth: 2 },
   label: { fontSize: 12, lineHeight: 16, color: '#49454F' },
   // The box shows the focus, so the browser's own outline would only draw a second frame.
-  input: { fontSize: 16, minHeight: 28, paddingVertical: 4, color: '#1D1B20', outlineWidth: 0 },
+  input: {
+    fontSize: 16,
+    minHeight: 28,
+    paddingVertical: 4,
+    color: '#1D1B20',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   message: { marginTop: 4, marginLeft: 10, fontSize: 12, color: '#B3261E' },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
