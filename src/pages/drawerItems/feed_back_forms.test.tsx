@@ -29,6 +29,15 @@ afterEach(() => {
   for (const field of FORM_FIELDS) FeedbackController[field.holder].text = '';
 });
 
+/** The field messages on screen, top to bottom. */
+function shownMessages(): string[] {
+  const messages = new Set(FORM_FIELDS.map((field) => field.message));
+  return screen
+    .queryAllByText(/./, { includeHiddenElements: true })
+    .map((node) => node.props.children)
+    .filter((text): text is string => typeof text === 'string' && messages.has(text));
+}
+
 function fillAll(): void {
   for (const field of FORM_FIELDS) fireEvent.changeText(screen.getByTestId(field.holder), 'x@y');
 }
@@ -59,14 +68,19 @@ describe('FeedbackForms', () => {
     fireEvent.changeText(screen.getByTestId('emailController'), 'no at sign');
     fireEvent.changeText(screen.getByTestId('cigreteController'), '   ');
     fireEvent.press(screen.getByTestId('submit-button'));
-    expect(screen.getByText('Please enter your Permanent Address ')).toBeTruthy();
-    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
-    expect(screen.queryByText('Fill out this')).toBeNull(); // blanks pass
+    // Shown under the field, and read with the field's name.
+    expect(shownMessages()).toEqual([
+      'Please enter your Permanent Address ',
+      'Please enter a valid email address',
+    ]);
+    expect(screen.getByTestId('emailController').props.accessibilityLabel).toBe(
+      'Email \n ای میل\nPlease enter a valid email address',
+    );
     expect(showTextToast).not.toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
     // A fixed answer loses its message as it is typed.
     fireEvent.changeText(screen.getByTestId('emailController'), 'a@b');
-    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    expect(shownMessages()).toEqual(['Please enter your Permanent Address ']);
   });
 
   it('with every field answered asks for a video first: "Pick Video", nothing sent', () => {
