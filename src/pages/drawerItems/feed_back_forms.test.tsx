@@ -120,9 +120,12 @@ describe('FeedbackForms', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('a cancelled pick changes nothing', async () => {
+  it.each([
+    ['a cancelled pick', () => Promise.resolve(null)],
+    ['a picker that fails', () => Promise.reject(new Error('no gallery'))],
+  ])('%s changes nothing', async (_case, pick) => {
     renderScreen(<FeedbackForms />);
-    jest.mocked(pickGalleryVideo).mockResolvedValueOnce(null);
+    jest.mocked(pickGalleryVideo).mockImplementationOnce(pick);
     await act(async () => fireEvent.press(screen.getByTestId('video-button')));
     expect(screen.getByText(FIRST_LABEL)).toBeTruthy();
     expect(CloudinarySDK.uploadImage).not.toHaveBeenCalled();
