@@ -2,13 +2,13 @@
 // it (its signature rule, or an unsigned preset) and answered in its shapes. Uploaded files are
 // kept in a temporary folder that goes when the server stops.
 import { createHash } from 'node:crypto';
-import { mkdtempSync, renameSync, rmSync, unlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { faultsFor } from './fault_selection';
 import { readMultipart, type ReceivedForm } from './multipart';
-import type { Json, JsonReply, Route } from './router';
+import { type Json, type JsonReply, type Route, textReply } from './router';
 
 export interface MediaAccount {
   cloudName: string;
@@ -36,6 +36,7 @@ export function mediaAccountFromEnv(env: Record<string, string | undefined>): Me
 }
 
 const UPLOAD_PATH = /^\/v1_1\/([^/]+)\/video\/upload$/;
+const DELIVERY_PATH = /^\/([^/]+)\/video\/upload\/v\d+\/([^/]+)\.([A-Za-z0-9]{2,5})$/;
 // Parameters the service leaves out of the signature.
 const UNSIGNED = new Set(['file', 'cloud_name', 'resource_type', 'api_key', 'signature']);
 const STALE_SECONDS = 3600;
@@ -128,13 +129,32 @@ export function mediaStandIn(account: MediaAccount): MediaStandIn {
     },
   };
 
+  const keptFile = (publicId: string, format: string) =>
+    join(folder, `${publicId.replace(/[^A-Za-z0-9_-]/g, '_')}.${format.toLowerCase()}`);
+
+  // The secure_url of an upload, so that the link in an application leads to the video.
+  const delivery: Route = {
+    method: 'GET',
+    path: DELIVERY_PATH,
+    handle({ url }) {
+      const [, , publicId = '', format = ''] = DELIVERY_PATH.exec(url.pathname) ?? [];
+      const file = keptFile(decodeURIComponent(publicId), format);
+      if (!existsSync(file)) return textReply(404, `Not found: ${url.pathname}`);
+      return {
+        kind: 'bytes',
+        status: 200,
+        headers: { 'Content-Type': `video/${format.toLowerCase()}` },
+        body: readFileSync(file),
+      };
+    },
+  };
+
   function stored(form: ReceivedForm, cloud: string, origin: string): JsonReply {
     const file = form.files.find((part) => part.part === 'file')!;
     const publicId = form.fields.find(([key]) => key === 'public_id')?.[1] ?? `upload-${count}`;
     const format = /\.([A-Za-z0-9]{2,5})$/.exec(file.fileName)?.[1]?.toLowerCase() ?? 'mp4';
     const version = Math.floor(Date.now() / 1000);
-    const safeName = publicId.replace(/[^A-Za-z0-9_-]/g, '_');
-    renameSync(file.path, join(folder, `${safeName}.${format}`));
+    renameSync(file.path, keptFile(publicId, format));
     const link = `${origin}/${cloud}/video/upload/v${version}/${encodeURIComponent(publicId)}.${format}`;
     const body: Json = {
       public_id: publicId,
@@ -159,7 +179,7 @@ export function mediaStandIn(account: MediaAccount): MediaStandIn {
   };
 
   return {
-    routes: [uploads, upload],
+    routes: [uploads, upload, delivery],
     close: () => rmSync(folder, { recursive: true, force: true }),
   };
 }
