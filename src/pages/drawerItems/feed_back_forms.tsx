@@ -204,7 +204,7 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
           multiline={lines > 1}
           numberOfLines={lines}
           textAlignVertical={lines > 1 ? 'top' : 'center'}
-          style={[styles.input, lines > 1 ? { height: 22 * lines } : null]}
+          style={[styles.input, lines > 1 ? { minHeight: 22 * lines } : null]}
         />
       </View>
       {message === null ? null : (
