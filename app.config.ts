@@ -85,6 +85,14 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
       [
+        'expo-image-picker',
+        {
+          photosPermission: 'The app lets you pick a video about yourself for your job application.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
+      [
         'expo-font',
         {
           fonts: [

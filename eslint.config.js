@@ -8,6 +8,7 @@ const platformOnly = [
   'react-native-webview',
   'react-native-onesignal',
   'expo-image',
+  'expo-image-picker',
   'expo-media-library',
   'expo-file-system',
   'expo-linear-gradient',

@@ -12,6 +12,7 @@ import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
 import { measureLighthouse, type PageScores } from './lighthouse';
+import { measureJobForm } from './job_form';
 
 const BUILD_DIR = 'bench/.build';
 // BENCH_PORT moves it, so that two checkouts can measure side by side.
@@ -263,6 +264,7 @@ async function main(): Promise<void> {
       walks.push({ ...pictures, reachedLast: list.reachedLast });
     }
 
+    const form = await measureJobForm(browser, server.origin);
     await browser.close();
     const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS);
 
@@ -347,6 +349,27 @@ async function main(): Promise<void> {
           String(worst('requests')),
           'reported',
           '',
+        ],
+        [
+          'Job form, 45 fields filled: keystroke script',
+          `${form.keystrokeScriptMs.toFixed(1)} ms`,
+          `${form.worstKeystrokeScriptMs.toFixed(1)} ms`,
+          '16 ms',
+          verdict(form.keystrokeScriptMs, 16),
+        ],
+        [
+          'Job form: fields re-rendered per keystroke (max)',
+          String(form.fieldsRenderedPerKeystroke),
+          '',
+          '1',
+          verdict(form.fieldsRenderedPerKeystroke, 1),
+        ],
+        [
+          '200 MB video upload: JavaScript heap growth',
+          `${form.uploadHeapGrowthMb.toFixed(1)} MB`,
+          form.uploadEnded ? '' : '(not taken whole)',
+          '10 MB',
+          form.uploadEnded ? verdict(form.uploadHeapGrowthMb, 10) : 'over',
         ],
         // The bench's export is the publish command's, with the development settings.
         ['Initial JavaScript, gzip', kb(initialGzip), '', kb(260 * KB), verdict(initialGzip, 260 * KB)],

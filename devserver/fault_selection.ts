@@ -18,7 +18,10 @@ export type FaultMode =
   | { kind: 'marker' }
   | { kind: 'empty' }
   | { kind: 'large'; count: number }
-  | { kind: 'nulls' };
+  | { kind: 'nulls' }
+  // Uploads only: the media service's refusal after the body; the body read one chunk per MS.
+  | { kind: 'refuse' }
+  | { kind: 'slow'; ms: number };
 
 /** A mistake in the fault selection itself; answered with 400 so a test typo is loud. */
 export class FaultError extends Error {}
@@ -42,6 +45,8 @@ function parseMode(mode: string): FaultMode {
   switch (name) {
     case 'delay':
       return { kind: 'delay', ms: Number(needsNumber()) };
+    case 'slow':
+      return { kind: 'slow', ms: Number(needsNumber()) };
     case 'status':
       return { kind: 'status', code: httpCode(needsNumber(), mode) };
     case 'error':
@@ -60,6 +65,7 @@ function parseMode(mode: string): FaultMode {
     case 'marker':
     case 'empty':
     case 'nulls':
+    case 'refuse':
       if (arg !== undefined) throw new FaultError(`fault "${mode}" takes no argument`);
       return { kind: name };
     default:

@@ -1,10 +1,13 @@
 // One origin for the app's web build and the stand-ins for its outside services.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { backendRoutes, loadSampleData } from './backend';
 import { controlRoutes } from './control';
+import { readEnvFile } from './env';
 import { faultHooks } from './faults';
+import { type MediaAccount, mediaAccountFromEnv, mediaStandIn } from './media';
 import { pageRoutes } from './pages';
 import { pictureRoutes } from './pictures';
 import { type PushAccount, pushRoutes } from './push';
@@ -19,6 +22,8 @@ export interface DevServerOptions {
   staticDir?: string;
   /** The push stand-in's app and key; the development ones when left out. */
   push?: PushAccount;
+  /** The media account uploads are checked against; the development one by default. */
+  media?: MediaAccount;
 }
 
 export interface DevServer {
@@ -30,10 +35,14 @@ export interface DevServer {
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const stats = createStats();
   const shutdown = new AbortController();
+  const media = mediaStandIn(
+    opts.media ?? mediaAccountFromEnv(readEnvFile(join(__dirname, '..', '.env.development'))),
+  );
   const build = opts.staticDir ? staticRoute(opts.staticDir) : undefined;
   // Compressed before the first visit, as a host that precompresses its files would serve them.
   await build?.warm();
   const routes: Route[] = [
+    ...media.routes,
     ...controlRoutes(stats),
     ...backendRoutes(loadSampleData()),
     ...pictureRoutes(),
@@ -60,7 +69,11 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         shutdown.abort();
-        server.close((err) => (err ? reject(err) : resolve()));
+        server.close((err) => {
+          media.close();
+          if (err) reject(err);
+          else resolve();
+        });
         // Hung and keep-alive sockets would otherwise hold close() open.
         server.closeAllConnections();
       });

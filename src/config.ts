@@ -26,6 +26,8 @@ export interface AppConfig {
   founderName: string;
   /** The trust's WhatsApp number in international form. */
   trustWhatsAppNumber: string;
+  /** Scheme and host of WhatsApp's click-to-chat links. */
+  whatsAppChatBase: string;
   cloudinaryApiKey: string;
   /** Used only to sign uploads; empty when an unsigned preset is configured. Secret. */
   cloudinaryApiSecret: string;
@@ -196,6 +198,7 @@ export function readConfig(env: EnvValues): AppConfig {
     },
     founderName: required(env, 'EXPO_PUBLIC_FOUNDER_NAME'),
     trustWhatsAppNumber,
+    whatsAppChatBase: base(env, 'EXPO_PUBLIC_WHATSAPP_CHAT_BASE', 'https://wa.me'),
     cloudinaryApiKey:
       cloudinaryApiSecret === ''
         ? text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY')
@@ -228,6 +231,7 @@ function buildEnv(): EnvValues {
     EXPO_PUBLIC_SOCIAL_X_PICTURE: process.env.EXPO_PUBLIC_SOCIAL_X_PICTURE,
     EXPO_PUBLIC_FOUNDER_NAME: process.env.EXPO_PUBLIC_FOUNDER_NAME,
     EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER: process.env.EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER,
+    EXPO_PUBLIC_WHATSAPP_CHAT_BASE: process.env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE,
     EXPO_PUBLIC_CLOUDINARY_API_KEY: process.env.EXPO_PUBLIC_CLOUDINARY_API_KEY,
     EXPO_PUBLIC_CLOUDINARY_API_SECRET: process.env.EXPO_PUBLIC_CLOUDINARY_API_SECRET,
     EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME: process.env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME,

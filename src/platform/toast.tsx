@@ -7,9 +7,11 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 interface TextToastProps {
   color?: string;
+  background?: string;
 }
 
 let openLoaders = 0;
+let loadingText = '';
 /** The latest toast, while it shows; 0 when none does. */
 let shownToast = 0;
 let toastCount = 0;
@@ -18,18 +20,19 @@ const changed = () => listeners.forEach((listener) => listener());
 
 function setLoaders(count: number): void {
   openLoaders = count;
+  if (count === 0) loadingText = '';
   changed();
 }
 
-/** A short text toast in the given text colour. */
-export function showTextToast(text: string, color = '#FFFFFF'): void {
+/** A short text toast in the given text colour (and background, when given). */
+export function showTextToast(text: string, color = '#FFFFFF', background?: string): void {
   const toast = ++toastCount;
   shownToast = toast;
   changed();
   Toast.show({
     type: 'text',
     text1: text,
-    props: { color } satisfies TextToastProps,
+    props: { color, background } satisfies TextToastProps,
     // A toast that gives way to a newer one leaves the layer shown.
     onHide: () => {
       if (shownToast !== toast) return;
@@ -40,8 +43,16 @@ export function showTextToast(text: string, color = '#FFFFFF'): void {
 }
 
 /** Shows the modal loading indicator; the screen below takes no touches until it closes. */
-export function showLoading(): void {
+export function showLoading(text = ''): void {
+  loadingText = text;
   setLoaders(openLoaders + 1);
+}
+
+/** What the open loading indicator says it waits for, e.g. an upload's percentage. */
+export function setLoadingText(text: string): void {
+  if (openLoaders === 0 || text === loadingText) return;
+  loadingText = text;
+  changed();
 }
 
 export function closeAllLoading(): void {
@@ -55,11 +66,19 @@ function subscribe(listener: () => void): () => void {
 
 function LoadingOverlay() {
   const visible = useSyncExternalStore(subscribe, () => openLoaders > 0);
+  const text = useSyncExternalStore(subscribe, () => loadingText);
   if (!visible) return null;
   return (
-    <View style={styles.overlay} testID="loading-indicator" accessibilityRole="progressbar">
+    <View
+      style={styles.overlay}
+      testID="loading-indicator"
+      accessibilityRole="progressbar"
+      accessibilityLabel={text === '' ? 'Loading' : text}
+      accessibilityLiveRegion="polite"
+    >
       <View style={styles.loadingBox}>
         <ActivityIndicator size="large" color="#FFFFFF" />
+        {text === '' ? null : <Text style={styles.loadingText}>{text}</Text>}
       </View>
     </View>
   );
@@ -67,7 +86,15 @@ function LoadingOverlay() {
 
 const toastConfig: ToastConfig = {
   text: ({ text1, props }) => (
-    <View style={styles.toast} accessibilityRole="alert">
+    <View
+      style={[
+        styles.toast,
+        (props as TextToastProps).background
+          ? { backgroundColor: (props as TextToastProps).background }
+          : null,
+      ]}
+      accessibilityRole="alert"
+    >
       <Text style={[styles.toastText, { color: (props as TextToastProps).color }]}>{text1}</Text>
     </View>
   ),
@@ -109,7 +136,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
-  loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)' },
+  loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
+  loadingText: { marginTop: 12, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
   toast: {
     maxWidth: '85%',
     paddingHorizontal: 16,

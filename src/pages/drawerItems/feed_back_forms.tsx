@@ -1,14 +1,251 @@
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ThemeAppBar } from '../../widget/theme_app_bar';
+import { CloudinarySDK } from '../../cloudinary';
+import { debugLog, describeError } from '../../platform/log';
+import { useAppNavigation } from '../../platform/navigation';
+import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
+import { showTextToast } from '../../platform/toast';
+import { Appbar } from '../../platform/ui';
+import { customTextWidget } from '../../text_wid';
+import { FeedbackController, type HolderName } from './feedback_controller';
+import { fieldMessage, FORM_FIELDS, type FormField, formLines } from './feedback_fields';
 
-// The application form itself comes with the job application work; until then the screen shows its title.
+// Red 700: white labels on it stay readable (red 500 is too light for small white text).
+const BUTTON_RED = '#D32F2F';
+const FIRST_VIDEO_LABEL =
+  'Record 30 second video and tell us about yourself / \n 30 سیکنڈ کی ویڈیو ریکارڈ کریں اور ہمیں اپنے بارے میں بتائیں';
+const LINES = formLines(FORM_FIELDS);
+
+function attachForm(form: ScrollView | null): void {
+  FeedbackController.formKey.current = form;
+}
+
+/** The job application: 45 answers, a self-introduction video, and Submit, which hands it all to WhatsApp. */
 export function FeedbackForms() {
+  const navigation = useAppNavigation();
+  const [videoFile, setVideoFile] = useState<PickedVideo | undefined>(undefined);
+  const [videoUrl, setVideoUrl] = useState<string | undefined>(undefined);
+  const [uploading, setUploading] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const shown = useRef(true);
+  const latestUpload = useRef(0);
+  const lineTops = useRef(new Map<HolderName, number>());
+  const inputs = useRef(new Map<HolderName, TextInput>());
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  async function _uploadVideo(file: PickedVideo): Promise<void> {
+    latestUpload.current += 1;
+    const upload = latestUpload.current;
+    setUploading(true);
+    const result = await CloudinarySDK.uploadImage(file);
+    // A closed form drops its result; of two uploads in a row only the later one counts.
+    if (!shown.current || upload !== latestUpload.current) return;
+    setVideoUrl(result);
+    setUploading(false);
+    if (result === undefined || result === 'null') {
+      showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
+    }
+  }
+
+  async function pickVideo(): Promise<void> {
+    let picked: PickedVideo | null;
+    try {
+      picked = await pickGalleryVideo();
+    } catch (error) {
+      debugLog(`Picking a video failed: ${describeError(error)}`);
+      return;
+    }
+    if (picked === null || !shown.current) return;
+    setVideoFile(picked);
+    void _uploadVideo(picked);
+  }
+
+  function submit(): void {
+    const failing = FORM_FIELDS.filter((field) => fieldMessage(field, FeedbackController[field.holder].text));
+    const first = failing[0];
+    if (first) {
+      setChecking(true);
+      FeedbackController.formKey.current?.scrollTo({
+        y: lineTops.current.get(first.holder) ?? 0,
+        animated: true,
+      });
+      inputs.current.get(first.holder)?.focus();
+      return;
+    }
+    if (videoFile === undefined) {
+      showTextToast('Pick Video', '#FFFFFF', BUTTON_RED);
+      return;
+    }
+    // The loading indicator covers the form while the video uploads; a key press can still get here.
+    if (uploading) return;
+    if (videoUrl === undefined || videoUrl === 'null') {
+      showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
+      return;
+    }
+    void FeedbackController.sendWhatsApp(videoUrl);
+  }
+
+  const registerInput = useCallback((name: HolderName, input: TextInput | null) => {
+    if (input) inputs.current.set(name, input);
+    else inputs.current.delete(name);
+  }, []);
+
   return (
     <View style={styles.screen} testID="FeedbackForms">
-      <ThemeAppBar title="Job Application" />
+      <Appbar.Header mode="center-aligned">
+        <Appbar.BackAction
+          testID="back-button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content
+          title={customTextWidget('Job Application', {
+            color: '#2B2B2B',
+            fontSize: 14,
+            isRaleway: true,
+            textAlign: 'center',
+          })}
+        />
+      </Appbar.Header>
+      <ScrollView ref={attachForm} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        {LINES.map((line) => (
+          <View
+            key={line[0]!.holder}
+            style={styles.line}
+            onLayout={(event) => {
+              for (const field of line) lineTops.current.set(field.holder, event.nativeEvent.layout.y);
+            }}
+          >
+            {line.map((field) => (
+              <FormFieldView
+                key={field.holder}
+                field={field}
+                checking={checking}
+                half={line.length === 2}
+                register={registerInput}
+              />
+            ))}
+          </View>
+        ))}
+        <Pressable
+          testID="video-button"
+          accessibilityRole="button"
+          style={[styles.button, styles.videoButton]}
+          onPress={() => void pickVideo()}
+        >
+          {customTextWidget(videoFile === undefined ? FIRST_VIDEO_LABEL : 'Select Again', {
+            color: '#FFFFFF',
+            textAlign: 'center',
+          })}
+        </Pressable>
+        <Pressable
+          testID="submit-button"
+          accessibilityRole="button"
+          style={[styles.button, styles.submitButton]}
+          onPress={submit}
+        >
+          {customTextWidget('Submit', { color: '#FFFFFF', textAlign: 'center' })}
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+interface FormFieldProps {
+  field: FormField;
+  /** Set by the first Submit that found a field unanswered; from then on each field shows its own check. */
+  checking: boolean;
+  half: boolean;
+  register: (name: HolderName, input: TextInput | null) => void;
+}
+
+// One field re-renders on its own keystrokes only: it reads its own holder, and its props stay the same.
+const FormFieldView = memo(function FormFieldView({ field, checking, half, register }: FormFieldProps) {
+  const holder = FeedbackController[field.holder];
+  const text = useSyncExternalStore(holder.subscribe, holder.getText);
+  const [focused, setFocused] = useState(false);
+  const message = checking ? fieldMessage(field, text) : null;
+  const name = [field.heading, field.label].filter((part) => part !== undefined).join('\n');
+  const lines = field.lines ?? 1;
+  return (
+    <View style={half ? styles.half : styles.full}>
+      {field.heading === undefined ? null : (
+        <View style={styles.heading} importantForAccessibility="no-hide-descendants" aria-hidden>
+          {customTextWidget(field.heading)}
+        </View>
+      )}
+      <View
+        style={[styles.box, focused ? styles.boxFocused : null, message === null ? null : styles.boxFailed]}
+      >
+        {field.label === undefined ? null : (
+          <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+            {field.label}
+          </Text>
+        )}
+        <TextInput
+          ref={(input) => register(field.holder, input)}
+          testID={field.holder}
+          accessibilityLabel={message === null ? name : `${name}\n${message}`}
+          aria-invalid={message !== null}
+          value={text}
+          onChangeText={(next) => {
+            holder.text = next;
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={field.keyboard === 'number' ? 'number-pad' : 'default'}
+          multiline={lines > 1}
+          numberOfLines={lines}
+          textAlignVertical={lines > 1 ? 'top' : 'center'}
+          style={[styles.input, lines > 1 ? { minHeight: 22 * lines } : null]}
+        />
+      </View>
+      {message === null ? null : (
+        // The field's own name carries its message, so a screen reader hears it once, with the field.
+        <Text style={styles.message} importantForAccessibility="no" aria-hidden>
+          {message}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 12, paddingBottom: 32 },
+  line: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  half: { flex: 1, flexBasis: 0, minWidth: 0 },
+  full: { flex: 1 },
+  heading: { marginBottom: 6 },
+  box: {
+    borderWidth: 1,
+    borderColor: '#79747E',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
+  boxFocused: { borderColor: BUTTON_RED, borderWidth: 2 },
+  boxFailed: { borderColor: '#B3261E', borderWidth: 2 },
+  label: { fontSize: 12, lineHeight: 16, color: '#49454F' },
+  // The box shows the focus, so the browser's own outline would only draw a second frame.
+  input: {
+    fontSize: 16,
+    minHeight: 28,
+    paddingVertical: 4,
+    color: '#1D1B20',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  message: { marginTop: 4, marginLeft: 10, fontSize: 12, color: '#B3261E' },
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
+  submitButton: { marginTop: 16, backgroundColor: BUTTON_RED, borderRadius: 24 },
+});

@@ -1,0 +1,31 @@
+import type { PickedVideo } from './picker.types';
+
+export type { PickedVideo } from './picker.types';
+
+/** The browser's file chooser for one video; null when it is closed without a choice. */
+export function pickGalleryVideo(): Promise<PickedVideo | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'video/*';
+    input.style.display = 'none';
+    const done = (video: PickedVideo | null) => {
+      input.remove();
+      resolve(video);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      if (!file) return done(null);
+      done({
+        uri: file.name,
+        name: file.name,
+        mimeType: file.type || 'video/mp4',
+        size: file.size,
+        blob: file,
+      });
+    });
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
