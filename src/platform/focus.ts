@@ -1,0 +1,19 @@
+import { AccessibilityInfo } from 'react-native';
+
+import type { CoveredProps, FocusTarget, MoveFocusInto, MoveFocusTo } from './focus.types';
+
+export type { FocusTarget } from './focus.types';
+
+// On the phone the keyboard matters little; the screen reader's focus is what moves.
+
+export const coveredProps: CoveredProps = (covered) => ({
+  importantForAccessibility: covered ? 'no-hide-descendants' : 'auto',
+  accessibilityElementsHidden: covered,
+});
+
+const focus = (target: FocusTarget) => {
+  if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
+};
+
+export const moveFocusInto: MoveFocusInto = focus;
+export const moveFocusTo: MoveFocusTo = focus;
