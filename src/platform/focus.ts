@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { CoveredProps, FocusTarget, MoveFocusInto, MoveFocusTo } from './focus.types';
+import type { CoveredProps, MoveFocus } from './focus.types';
 
 export type { FocusTarget } from './focus.types';
 
@@ -11,9 +11,6 @@ export const coveredProps: CoveredProps = (covered) => ({
   accessibilityElementsHidden: covered,
 });
 
-const focus = (target: FocusTarget) => {
+export const moveFocus: MoveFocus = (target) => {
   if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
 };
-
-export const moveFocusInto: MoveFocusInto = focus;
-export const moveFocusTo: MoveFocusTo = focus;

@@ -1,4 +1,4 @@
-import type { CoveredProps, FocusTarget, MoveFocusInto, MoveFocusTo } from './focus.types';
+import type { CoveredProps, FocusTarget, MoveFocus } from './focus.types';
 
 export type { FocusTarget } from './focus.types';
 
@@ -12,16 +12,15 @@ export const coveredProps: CoveredProps = (covered) =>
 
 const element = (target: FocusTarget) => target.current as unknown as HTMLElement | null;
 
-export const moveFocusInto: MoveFocusInto = (target) => {
+export const moveFocus: MoveFocus = (target) => {
   const root = element(target);
   if (!root) return;
-  const first = root.querySelector<HTMLElement>(FOCUSABLE);
-  if (first) first.focus();
+  // A component's view is often a wrapper around its control.
+  const control = root.matches(FOCUSABLE) ? root : root.querySelector<HTMLElement>(FOCUSABLE);
+  if (control) control.focus();
   else {
     // Nothing to press inside yet: the region itself takes the focus, without a tab stop.
     if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
     root.focus();
   }
 };
-
-export const moveFocusTo: MoveFocusTo = (target) => element(target)?.focus();

@@ -11,7 +11,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { coveredProps, moveFocusInto, moveFocusTo, type FocusTarget } from '../platform/focus';
+import { coveredProps, moveFocus, type FocusTarget } from '../platform/focus';
 import { LinearGradient } from '../platform/gradient';
 import { BRAND_RED } from '../theme';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
@@ -207,8 +207,8 @@ function useFocusFollows(isOpen: boolean, drawer: FocusTarget, opener: FocusTarg
   useEffect(() => {
     if (wasOpen.current === isOpen) return;
     wasOpen.current = isOpen;
-    if (isOpen) moveFocusInto(drawer);
-    else if (opener) moveFocusTo(opener);
+    if (isOpen) moveFocus(drawer);
+    else if (opener) moveFocus(opener);
   }, [isOpen, drawer, opener]);
 }
 
