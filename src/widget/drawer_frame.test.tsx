@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View, type GestureResponderEvent } from 'react-native';
+import { createRef } from 'react';
+import { AccessibilityInfo, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { DrawerController } from './drawer_controller';
 import {
   DrawerFrame,
+  SLIDE_EASING,
   SLIDE_MS,
   claimsDrag,
   dragFraction,
@@ -77,6 +79,19 @@ describe('the drawer and the home screen as they open', () => {
     expect(motion.scale).toBeCloseTo(scale);
     // A scale works about the centre: the right edge lands at shift + centre + scale × half.
     expect(motion.translateX + width / 2 + (motion.scale * width) / 2).toBeCloseTo(width);
+  });
+});
+
+describe('the slide', () => {
+  // Points of CSS's ease-in-out, cubic-bezier(0.42, 0, 0.58, 1).
+  it.each([
+    [0, 0],
+    [0.25, 0.1291],
+    [0.5, 0.5],
+    [0.75, 0.8709],
+    [1, 1],
+  ])('at %p of its time has gone %p of the way', (time, way) => {
+    expect(SLIDE_EASING(time)).toBeCloseTo(way, 3);
   });
 });
 
@@ -162,6 +177,28 @@ describe('DrawerFrame', () => {
     expect(controller.isOpen).toBe(false);
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
     expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+
+  it('hides the covered home screen from a screen reader; the focus goes into the drawer and back to the opener', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    const opener = createRef<View>();
+    const controller = new DrawerController();
+    render(
+      <DrawerFrame controller={controller} opener={opener} drawer={<View testID="drawer-content" />}>
+        <Pressable ref={opener} accessibilityRole="button" accessibilityLabel="Open menu" />
+      </DrawerFrame>,
+    );
+    expect(focus).not.toHaveBeenCalled();
+
+    act(() => controller.open());
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+    expect(focus.mock.lastCall?.[0]).not.toBe(opener.current);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus).toHaveBeenLastCalledWith(opener.current, 'focus');
   });
 
   it.each([

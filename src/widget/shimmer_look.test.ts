@@ -1,4 +1,4 @@
-import { SHIMMER_HIGHLIGHT, bandFrames, highlightFrames } from './shimmer';
+import { SHIMMER_HIGHLIGHT, bandFrames, highlightFrames } from './shimmer_look';
 import type { LoopFrame } from '../platform/looping';
 
 /** The highlight's share of the colour at point p of the gradient (stops 0.35, 0.5, 0.65). */
