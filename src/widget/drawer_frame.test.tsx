@@ -167,6 +167,21 @@ describe('DrawerFrame', () => {
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
   });
 
+  it("builds the drawer's content after the home screen's first frame, not in it", () => {
+    renderFrame();
+    const built = () => screen.queryByTestId('drawer-content', { includeHiddenElements: true });
+    expect(built()).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(built()).not.toBeNull();
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+
+  it('builds the drawer at once when it opens before then', () => {
+    const controller = renderFrame();
+    act(() => controller.open());
+    expect(screen.getByTestId('drawer-content')).toBeVisible();
+  });
+
   it('opens from the controller and closes by a tap on the covered home screen', () => {
     const controller = renderFrame();
     act(() => controller.open());

@@ -88,6 +88,7 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
   // While it is wholly behind the home screen the drawer is taken out of the layout,
   // so screen readers and the keyboard do not land in it.
   const [drawerShown, setDrawerShown] = useState(controller.isOpen);
+  const drawerBuilt = useBuiltOnceIdle(isOpen || drawerShown);
   const frameRef = useRef<View>(null);
   const drawerRef = useRef<View>(null);
   const dragClick = useSwallowedDragClick(frameRef);
@@ -180,7 +181,7 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
           drawerStyle,
         ]}
       >
-        {drawer}
+        {drawerBuilt ? drawer : null}
       </Animated.View>
       <Animated.View style={[styles.home, rounded && styles.rounded, homeStyle]}>
         {/* What the open drawer covers is out of reach until it is uncovered. */}
@@ -199,6 +200,32 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
       </Animated.View>
     </View>
   );
+}
+
+// Not every platform has idle callbacks; a timer after the frame does nearly as well.
+const whenIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run);
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 0);
+        return () => clearTimeout(id);
+      };
+
+/**
+ * The drawer's content is built once the home screen is up and the app is idle, not in the
+ * home screen's first frame: it is needed only when the drawer opens. Wanted sooner, it is
+ * built at once. Once built it stays.
+ */
+function useBuiltOnceIdle(wantedNow: boolean): boolean {
+  const [built, setBuilt] = useState(wantedNow);
+  useEffect(() => {
+    if (built) return;
+    return whenIdle(() => setBuilt(true));
+  }, [built]);
+  return built || wantedNow;
 }
 
 /** The focus goes into the drawer as it opens, and back to its opener as it closes. */
