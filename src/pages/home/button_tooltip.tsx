@@ -46,6 +46,7 @@ interface Shown {
 
 /** The handlers a card passes to its pressable, and the tooltip to draw beside it. */
 export interface CardTooltip {
+  onPressIn: () => void;
   onLongPress: () => void;
   onPressOut: () => void;
   onHoverIn: () => void;
@@ -72,7 +73,10 @@ export function useCardTooltip(anchor: RefObject<View | null>, title: string): C
   }, [anchor]);
   const hideAfter = useCallback((ms: number) => {
     clear();
-    timer.current = setTimeout(() => setShown(null), ms);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShown(null);
+    }, ms);
   }, []);
   const onHoverIn = useCallback(() => {
     clear();
@@ -80,10 +84,13 @@ export function useCardTooltip(anchor: RefObject<View | null>, title: string): C
   }, [show]);
 
   return {
+    // A press starts afresh: a name shown by the mouse resting there must not stay over the
+    // screen the press opens.
+    onPressIn: useCallback(() => hideAfter(0), [hideAfter]),
     onLongPress: show,
     onPressOut: useCallback(() => {
       // Only a long press leaves a tooltip to linger; a tap has none to hide.
-      if (timer.current !== null || shown) hideAfter(TOOLTIP_LINGER_MS);
+      if (shown) hideAfter(TOOLTIP_LINGER_MS);
     }, [hideAfter, shown]),
     onHoverIn,
     onHoverOut: useCallback(() => hideAfter(0), [hideAfter]),

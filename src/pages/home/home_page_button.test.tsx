@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { TOOLTIP_LINGER_MS, tooltipPlace } from './button_tooltip';
+import { TOOLTIP_DELAY_MS, TOOLTIP_LINGER_MS, tooltipPlace } from './button_tooltip';
 import { PaperProvider } from '../../platform/ui';
 import { appTheme } from '../../theme';
 import { ButtomShimmer, HomePageButton, SocialMediaButton, whiteTinted } from './home_page_button';
@@ -37,6 +37,19 @@ describe('HomePageButton', () => {
     expect(within(screen.getByTestId('tooltip')).getByText('Education')).toBeOnTheScreen();
     expect(mockPush).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(TOOLTIP_LINGER_MS));
+    expect(screen.queryByTestId('tooltip')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('shows its name while a mouse rests on it, and not over the screen a click opens', () => {
+    jest.useFakeTimers();
+    renderInTheme(<HomePageButton {...tips} name="Education" {...size} />);
+    const button = screen.getByTestId('HomePageButton');
+    fireEvent(button, 'hoverIn');
+    act(() => jest.advanceTimersByTime(TOOLTIP_DELAY_MS));
+    expect(within(screen.getByTestId('tooltip')).getByText('Education')).toBeOnTheScreen();
+    fireEvent(button, 'pressIn');
+    act(() => jest.runOnlyPendingTimers());
     expect(screen.queryByTestId('tooltip')).toBeNull();
     jest.useRealTimers();
   });

@@ -132,6 +132,7 @@ function ButtonCard({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
+        onPressIn={tip.onPressIn}
         onLongPress={tip.onLongPress}
         onPressOut={tip.onPressOut}
         onHoverIn={tip.onHoverIn}
