@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openHome, programmeButton, snap } from './support';
+import { tab } from './keyboard';
+import { openHome, PROGRAMMES, programmeButton, snap } from './support';
 
 const WIDTH = 412;
 const DRAWER_SHARE = 0.75;
@@ -52,7 +53,8 @@ test.describe('the side drawer', () => {
 
     await home.getByTestId('menu-button').click();
     await expectOpen(page, home, closed.width);
-    await expect(home.getByTestId('menu-button')).toHaveAccessibleName('Close menu');
+    // Covered, and so out of the accessibility tree, but showing the close glyph's name.
+    await expect(home.getByTestId('menu-button')).toHaveAttribute('aria-label', 'Close menu');
     await snap(page, 'drawer-open');
 
     await page.mouse.click(380, 500);
@@ -102,4 +104,42 @@ test.describe('the side drawer', () => {
       else await expectClosed(page, home, closed.x);
     });
   }
+
+  test('while it is open the covered home screen is out of reach; the focus goes in and comes back', async ({
+    page,
+  }) => {
+    const home = await openHome(page);
+    await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
+    await home.getByTestId('menu-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('MyDrawer')).toBeVisible();
+
+    // The focus is in the drawer.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const drawer = document.querySelector('[data-testid="MyDrawer"]');
+          const active = document.activeElement;
+          return !!drawer && !!active && (active.contains(drawer) || drawer.contains(active));
+        }),
+      )
+      .toBe(true);
+    // A screen reader finds only the way to close it, none of the covered controls.
+    await expect(home).toMatchAriaSnapshot('- button "Close drawer"');
+    expect(await home.getByRole('button', { name: PROGRAMMES[0] }).count()).toBe(0);
+    // Tab goes round the drawer and its cover, never to what it covers.
+    const names: (string | null)[] = [];
+    for (let i = 0; i < 6; i++) {
+      const stop = await tab(page);
+      if (stop.inHome) names.push(stop.name);
+    }
+    expect(new Set(names)).toEqual(new Set(['Close drawer']));
+
+    await page.getByRole('button', { name: 'Close drawer' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('MyDrawer')).toBeHidden();
+    await expect(home.getByTestId('menu-button')).toBeFocused();
+    await expect(home.getByTestId('menu-button')).toHaveAccessibleName('Open menu');
+    await expect(home.getByRole('button', { name: PROGRAMMES[0] })).toBeVisible();
+  });
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface NetworkImageProps {
+  /** Null when there is no link at all: the fallback shows at once. */
   uri: string | null;
   style: StyleProp<ViewStyle>;
   /** fill stretches to the box; contain keeps the aspect ratio inside it. */
@@ -11,6 +12,11 @@ export interface NetworkImageProps {
   placeholder: ReactNode;
   /** Shown when the picture cannot be had (bad link, no connection, not a picture). */
   fallback: ReactNode;
+  /**
+   * What the picture shows, for screen readers. The app's pictures stand beside a label
+   * that names them, so by default they are decoration and read as nothing.
+   */
+  description?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -21,23 +27,41 @@ export function NetworkImage(props: NetworkImageProps) {
   return <NetworkImageOf key={props.uri ?? ''} {...props} />;
 }
 
-function NetworkImageOf({ uri, style, contentFit, placeholder, fallback }: NetworkImageProps) {
-  const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
+function NetworkImageOf({
+  uri,
+  style,
+  contentFit,
+  placeholder,
+  fallback,
+  description = '',
+}: NetworkImageProps) {
+  const [state, setState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
+  const blank = uri !== null && uri.trim() === '';
+  // An empty link is tried like any other and fails like a broken one: the placeholder
+  // shows for a frame, then the fallback. The image view would wait on it for ever.
+  useEffect(() => {
+    if (!blank) return;
+    const frame = requestAnimationFrame(() => setState('failed'));
+    return () => cancelAnimationFrame(frame);
+  }, [blank]);
   return (
     <View style={style}>
       {state === 'failed' ? (
         <View style={styles.centre}>{fallback}</View>
       ) : (
         <>
-          <Image
-            source={{ uri: uri ?? '' }}
-            style={StyleSheet.absoluteFill}
-            contentFit={contentFit}
-            cachePolicy="memory-disk"
-            transition={0}
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-          />
+          {blank ? null : (
+            <Image
+              source={{ uri: uri ?? '' }}
+              style={StyleSheet.absoluteFill}
+              contentFit={contentFit}
+              cachePolicy="memory-disk"
+              transition={0}
+              accessibilityLabel={description}
+              onLoad={() => setState('loaded')}
+              onError={() => setState('failed')}
+            />
+          )}
           {state === 'loading' ? <View style={styles.centre}>{placeholder}</View> : null}
         </>
       )}

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 /** One point of an endless loop: where in the period (0 to 1) and what holds there. */
 export interface LoopFrame {
   offset: number;
   translateX?: number;
   opacity?: number;
+  /** A text's colour (LoopingText only). */
+  color?: string;
 }
 
 export interface LoopingProps {
@@ -13,4 +15,11 @@ export interface LoopingProps {
   periodMs: number;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+}
+
+export interface LoopingTextProps {
+  frames: readonly LoopFrame[];
+  periodMs: number;
+  style?: StyleProp<TextStyle>;
+  children: string;
 }

@@ -1,8 +1,8 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { LoopFrame, LoopingProps } from './looping.types';
+import type { LoopFrame, LoopingProps, LoopingTextProps } from './looping.types';
 
-export type { LoopFrame, LoopingProps } from './looping.types';
+export type { LoopFrame, LoopingProps, LoopingTextProps } from './looping.types';
 
 // In a browser the loop is a CSS animation: it costs the page's script nothing per frame,
 // so placeholders never slow down the answer they wait for.
@@ -18,6 +18,7 @@ function animationOf(frames: readonly LoopFrame[], periodMs: number): ViewStyle 
     for (const frame of frames) {
       keyframes[`${(frame.offset * 100).toFixed(3)}%`] = {
         ...(frame.opacity !== undefined && { opacity: frame.opacity }),
+        ...(frame.color !== undefined && { color: frame.color }),
         ...(frame.translateX !== undefined && { transform: `translateX(${frame.translateX}px)` }),
       };
     }
@@ -36,4 +37,8 @@ function animationOf(frames: readonly LoopFrame[], periodMs: number): ViewStyle 
 
 export function Looping({ frames, periodMs, style, children }: LoopingProps) {
   return <View style={[style, animationOf(frames, periodMs)]}>{children}</View>;
+}
+
+export function LoopingText({ frames, periodMs, style, children }: LoopingTextProps) {
+  return <Text style={[style, animationOf(frames, periodMs)]}>{children}</Text>;
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View, type GestureResponderEvent } from 'react-native';
+import { createRef } from 'react';
+import { AccessibilityInfo, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { DrawerController } from './drawer_controller';
 import {
   DrawerFrame,
+  SLIDE_EASING,
   SLIDE_MS,
   claimsDrag,
   dragFraction,
@@ -80,6 +82,19 @@ describe('the drawer and the home screen as they open', () => {
   });
 });
 
+describe('the slide', () => {
+  // Points of CSS's ease-in-out, cubic-bezier(0.42, 0, 0.58, 1).
+  it.each([
+    [0, 0],
+    [0.25, 0.1291],
+    [0.5, 0.5],
+    [0.75, 0.8709],
+    [1, 1],
+  ])('at %p of its time has gone %p of the way', (time, way) => {
+    expect(SLIDE_EASING(time)).toBeCloseTo(way, 3);
+  });
+});
+
 describe('DrawerFrame', () => {
   // The test screen is 750 wide: the drawer is 562.5 and half way is 281.25.
   function renderFrame(controller = new DrawerController()) {
@@ -152,6 +167,21 @@ describe('DrawerFrame', () => {
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
   });
 
+  it("builds the drawer's content after the home screen's first frame, not in it", () => {
+    renderFrame();
+    const built = () => screen.queryByTestId('drawer-content', { includeHiddenElements: true });
+    expect(built()).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    expect(built()).not.toBeNull();
+    expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+
+  it('builds the drawer at once when it opens before then', () => {
+    const controller = renderFrame();
+    act(() => controller.open());
+    expect(screen.getByTestId('drawer-content')).toBeVisible();
+  });
+
   it('opens from the controller and closes by a tap on the covered home screen', () => {
     const controller = renderFrame();
     act(() => controller.open());
@@ -162,6 +192,28 @@ describe('DrawerFrame', () => {
     expect(controller.isOpen).toBe(false);
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
     expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+
+  it('hides the covered home screen from a screen reader; the focus goes into the drawer and back to the opener', () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    const opener = createRef<View>();
+    const controller = new DrawerController();
+    render(
+      <DrawerFrame controller={controller} opener={opener} drawer={<View testID="drawer-content" />}>
+        <Pressable ref={opener} accessibilityRole="button" accessibilityLabel="Open menu" />
+      </DrawerFrame>,
+    );
+    expect(focus).not.toHaveBeenCalled();
+
+    act(() => controller.open());
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+    expect(focus.mock.lastCall?.[0]).not.toBe(opener.current);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus).toHaveBeenLastCalledWith(opener.current, 'focus');
   });
 
   it.each([

@@ -11,6 +11,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { coveredProps, moveFocus, type FocusTarget } from '../platform/focus';
 import { LinearGradient } from '../platform/gradient';
 import { BRAND_RED } from '../theme';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
@@ -26,7 +27,9 @@ export const HOME_RADIUS_OPEN = 16;
 export const DRAWER_SCALE_CLOSED = 0.75;
 export const SLIDE_MS = 300;
 
-const SLIDE = { duration: SLIDE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: true };
+/** Material's ease-in-out, both ways. */
+export const SLIDE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
+const SLIDE = { duration: SLIDE_MS, easing: SLIDE_EASING, useNativeDriver: true };
 const BACKDROP = [BRAND_RED, 'rgba(244, 67, 54, 0.4)'] as const;
 // A drag must go this far sideways before it moves the drawer, and one that goes this
 // further up or down is left to the grid's scrolling.
@@ -71,10 +74,12 @@ export interface DrawerFrameProps {
   controller: DrawerController;
   drawer: ReactNode;
   children: ReactNode;
+  /** The control that opens the drawer: the focus goes back to it when the drawer closes. */
+  opener?: FocusTarget;
   testID?: string;
 }
 
-export function DrawerFrame({ controller, drawer, children, testID }: DrawerFrameProps) {
+export function DrawerFrame({ controller, drawer, children, opener, testID }: DrawerFrameProps) {
   // The frame's own width: on a wide screen the app keeps a phone's width, narrower than the window.
   const { width: windowWidth } = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
@@ -86,8 +91,11 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
   // While it is wholly behind the home screen the drawer is taken out of the layout,
   // so screen readers and the keyboard do not land in it.
   const [drawerShown, setDrawerShown] = useState(controller.isOpen);
+  const drawerBuilt = useBuiltOnceIdle(isOpen || drawerShown);
   const frameRef = useRef<View>(null);
+  const drawerRef = useRef<View>(null);
   const dragClick = useSwallowedDragClick(frameRef);
+  useFocusFollows(isOpen, drawerRef, opener);
 
   const slideTo = useCallback(
     (open: boolean) =>
@@ -172,6 +180,9 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
         style={StyleSheet.absoluteFill}
       />
       <Animated.View
+        ref={drawerRef}
+        // Only the open drawer is there for a screen reader: not while it slides in or out.
+        {...coveredProps(!isOpen)}
         style={[
           styles.drawer,
           { width: drawerWidth },
@@ -179,10 +190,13 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
           drawerStyle,
         ]}
       >
-        {drawer}
+        {drawerBuilt ? drawer : null}
       </Animated.View>
       <Animated.View style={[styles.home, rounded && styles.rounded, homeStyle]}>
-        {children}
+        {/* What the open drawer covers is out of reach until it is uncovered. */}
+        <View style={styles.home} {...coveredProps(isOpen)}>
+          {children}
+        </View>
         {isOpen ? (
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -195,6 +209,43 @@ export function DrawerFrame({ controller, drawer, children, testID }: DrawerFram
       </Animated.View>
     </View>
   );
+}
+
+// Not every platform has idle callbacks; a timer after the frame does nearly as well.
+const whenIdle: (run: () => void) => () => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => {
+        const id = requestIdleCallback(run);
+        return () => cancelIdleCallback(id);
+      }
+    : (run) => {
+        const id = setTimeout(run, 0);
+        return () => clearTimeout(id);
+      };
+
+/**
+ * The drawer's content is built once the home screen is up and the app is idle, not in the
+ * home screen's first frame: it is needed only when the drawer opens. Wanted sooner, it is
+ * built at once. Once built it stays.
+ */
+function useBuiltOnceIdle(wantedNow: boolean): boolean {
+  const [built, setBuilt] = useState(wantedNow);
+  useEffect(() => {
+    if (built) return;
+    return whenIdle(() => setBuilt(true));
+  }, [built]);
+  return built || wantedNow;
+}
+
+/** The focus goes into the drawer as it opens, and back to its opener as it closes. */
+function useFocusFollows(isOpen: boolean, drawer: FocusTarget, opener: FocusTarget | undefined) {
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    if (wasOpen.current === isOpen) return;
+    wasOpen.current = isOpen;
+    if (isOpen) moveFocus(drawer);
+    else if (opener) moveFocus(opener);
+  }, [isOpen, drawer, opener]);
 }
 
 /**

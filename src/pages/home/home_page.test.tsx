@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StrictMode, type ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { debugLog } from '../../platform/log';
 import { NavigationContainer, Stack, type ScreenProps } from '../../platform/navigation';
 import { PaperProvider } from '../../platform/ui';
+import type { HttpAnswer } from '../../platform/http';
 import { fakeHttp, jsonAnswer } from '../../test/fake_http';
 import { appTheme } from '../../theme';
 import { MyDrawer } from '../../widget/mydrawer';
@@ -30,24 +32,41 @@ function Opened({ route }: ScreenProps<'GridPage' | 'SubCatPage' | 'ListPage' | 
   return <Text testID="opened">{JSON.stringify({ screen: route.name, ...route.params })}</Text>;
 }
 
-function showHome(jobApplicationSetting = 'true') {
+function showHome(
+  jobApplicationSetting = 'true',
+  Around: (props: { children: ReactNode }) => ReactNode = Plain,
+) {
   return render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomePage" component={HomePage} initialParams={{ jobApplicationSetting }} />
-          <Stack.Screen name="GridPage" component={Opened} />
-          <Stack.Screen name="SubCatPage" component={Opened} />
-          <Stack.Screen name="ListPage" component={Opened} />
-          <Stack.Screen name="NotificationPage" component={Opened} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+    <Around>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="HomePage" component={HomePage} initialParams={{ jobApplicationSetting }} />
+            <Stack.Screen name="GridPage" component={Opened} />
+            <Stack.Screen name="SubCatPage" component={Opened} />
+            <Stack.Screen name="ListPage" component={Opened} />
+            <Stack.Screen name="NotificationPage" component={Opened} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Around>,
   );
+}
+
+function Plain({ children }: { children: ReactNode }) {
+  return children;
 }
 
 async function opened(): Promise<unknown> {
   return JSON.parse(String((await screen.findByTestId('opened')).props.children));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
 }
 
 const placeholders = () => screen.queryAllByTestId('ButtomShimmer');
@@ -88,7 +107,7 @@ describe('HomePage grid', () => {
     expect(buttons()).toHaveLength(0);
   });
 
-  it('leaves out a programme the backend sent without a name, picture, id or grid flag', async () => {
+  it('leaves out a programme without a name, id or grid flag, and keeps one without a picture', async () => {
     fakeHttp.json(PATH, [
       programme('1', 'Education'),
       programme('2', null),
@@ -98,19 +117,44 @@ describe('HomePage grid', () => {
       programme('6', 'Health'),
     ]);
     showHome();
-    await waitFor(() => expect(buttons()).toHaveLength(2));
-    expect(screen.getByRole('button', { name: 'Education' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Health' })).toBeOnTheScreen();
+    await waitFor(() => expect(buttons()).toHaveLength(3));
+    expect(buttons().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Education',
+      'No picture',
+      'Health',
+    ]);
+    // Still reachable, with the error glyph for its icon.
+    const noPicture = screen.getByRole('button', { name: 'No picture' });
+    expect(within(noPicture).getByTestId('icon-error')).toBeOnTheScreen();
+    fireEvent.press(noPicture);
+    expect(await opened()).toEqual({
+      screen: 'ListPage',
+      product: { id: '3', name: 'No picture', image: null, isgrid: null, haveSubcat: null },
+    });
   });
 
-  it('drops an answer that comes after the screen has gone', async () => {
-    const held = fakeHttp.hold(PATH);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { unmount } = showHome();
-    unmount();
-    await act(async () => held.answer(jsonAnswer(four)));
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+  it('drops an answer that comes after its screen has closed', async () => {
+    // Strict mode closes the screen's first showing and shows it again at once; each sends
+    // its own request, and the closed one's answer comes last.
+    const closed = deferred<HttpAnswer>();
+    const shown = deferred<HttpAnswer>();
+    jest.spyOn(fakeHttp, 'get').mockReturnValueOnce(closed.promise).mockReturnValueOnce(shown.promise);
+    // The animation library still looks views up the old way, which strict mode reports.
+    const report = console.error;
+    jest
+      .spyOn(console, 'error')
+      .mockImplementation((...line) => !String(line[0]).includes('findNodeHandle') && report(...line));
+    showHome('true', StrictMode);
+    await waitFor(() => expect(fakeHttp.get).toHaveBeenCalledTimes(2));
+
+    await act(async () => shown.resolve(jsonAnswer(four)));
+    await act(async () => closed.resolve(jsonAnswer([programme('9', 'Stale')])));
+    expect(buttons().map((button) => button.props.accessibilityLabel)).toEqual([
+      'Education',
+      'tips',
+      'Bank',
+      'Health',
+    ]);
   });
 });
 
@@ -147,13 +191,17 @@ describe('HomePage drawer', () => {
     expect(screen.queryByTestId('MyDrawer')).toBeNull();
 
     fireEvent.press(menu);
-    expect(screen.getByTestId('menu-button')).toHaveProp('accessibilityLabel', 'Close menu');
     expect(screen.getByTestId('MyDrawer')).toBeOnTheScreen();
+    // The covered home screen is out of a screen reader's reach, its menu button too.
+    expect(screen.queryByTestId('menu-button')).toBeNull();
+    expect(screen.queryAllByTestId('ButtomShimmer')).toHaveLength(0);
+    const covered = screen.getByTestId('menu-button', { includeHiddenElements: true });
+    expect(covered).toHaveProp('accessibilityLabel', 'Close menu');
     // The button itself only opens; on the phone the layer over the home screen takes this tap.
-    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(covered);
     expect(screen.getByTestId('MyDrawer')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByTestId('drawer-cover'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close drawer' }));
     expect(screen.getByTestId('menu-button')).toHaveProp('accessibilityLabel', 'Open menu');
     // Gone once it has slid back behind the home screen.
     await waitFor(() => expect(screen.queryByTestId('MyDrawer')).toBeNull());

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -35,31 +35,41 @@ const NO_PRODUCTS: ProductModel[] = [];
 export function HomePage({ route }: ScreenProps<'HomePage'>) {
   const [drawerController] = useState(() => new DrawerController());
   const products = useLoadOnShow('Programmes', loadHomeProducts);
+  const menuButton = useRef<View>(null);
   return (
     <DrawerFrame
       testID="HomePage"
       controller={drawerController}
+      opener={menuButton}
       drawer={
         <MyDrawer jobApplicationSetting={route.params.jobApplicationSetting} controller={drawerController} />
       }
     >
-      <HomeScreen drawerController={drawerController} products={products?.value ?? NO_PRODUCTS} />
+      <HomeScreen
+        drawerController={drawerController}
+        menuButton={menuButton}
+        products={products?.value ?? NO_PRODUCTS}
+      />
     </DrawerFrame>
   );
 }
 
+type MenuButtonRef = RefObject<View | null>;
+
 function HomeScreen({
   drawerController,
+  menuButton,
   products,
 }: {
   drawerController: DrawerController;
+  menuButton: MenuButtonRef;
   products: ProductModel[];
 }) {
   const theme = useTheme();
   const cells = useMemo(() => gridCells(products), [products]);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <HomeAppBar drawerController={drawerController} />
+      <HomeAppBar drawerController={drawerController} menuButton={menuButton} />
       <ProgrammeGrid cells={cells} />
     </View>
   );
@@ -68,7 +78,7 @@ function HomeScreen({
 /** One grid cell: a programme's button, or a placeholder while there are none. */
 type Cell = { readonly key: string; readonly programme: Programme | null };
 
-/** Ten placeholders until the programmes are there; then one button for each that can have one. */
+/** Ten placeholders until the programmes are there; then one button for each that can have one (see programmeOf). */
 export function gridCells(products: readonly ProductModel[]): Cell[] {
   if (products.length === 0) {
     return Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => ({
@@ -82,7 +92,13 @@ export function gridCells(products: readonly ProductModel[]): Cell[] {
   });
 }
 
-function HomeAppBar({ drawerController }: { drawerController: DrawerController }) {
+function HomeAppBar({
+  drawerController,
+  menuButton,
+}: {
+  drawerController: DrawerController;
+  menuButton: MenuButtonRef;
+}) {
   const navigation = useAppNavigation();
   const theme = useTheme();
   const isOpen = useDrawerOpen(drawerController);
@@ -92,6 +108,7 @@ function HomeAppBar({ drawerController }: { drawerController: DrawerController }
   return (
     <Appbar.Header style={styles.bar} mode="small">
       <IconButton
+        ref={menuButton}
         testID="menu-button"
         accessibilityLabel={isOpen ? 'Close menu' : 'Open menu'}
         icon={({ size }) => <MenuGlyph open={isOpen} size={size} />}

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { TOOLTIP_DELAY_MS, TOOLTIP_LINGER_MS, tooltipPlace } from './button_tooltip';
 import { PaperProvider } from '../../platform/ui';
 import { appTheme } from '../../theme';
 import { ButtomShimmer, HomePageButton, SocialMediaButton, whiteTinted } from './home_page_button';
@@ -26,11 +27,55 @@ describe('HomePageButton', () => {
     });
   });
 
-  it('shows its name as a tooltip on a long press', () => {
+  it('shows its name as a tooltip on a long press, opens nothing, and hides it after the finger lifts', () => {
+    jest.useFakeTimers();
     renderInTheme(<HomePageButton {...tips} name="Education" {...size} />);
-    expect(screen.getAllByText('Education')).toHaveLength(1);
-    fireEvent(screen.getByTestId('HomePageButton'), 'longPress');
-    expect(screen.getAllByText('Education')).toHaveLength(2);
+    const button = screen.getByTestId('HomePageButton');
+    expect(screen.queryByTestId('tooltip')).toBeNull();
+    fireEvent(button, 'longPress');
+    fireEvent(button, 'pressOut');
+    expect(within(screen.getByTestId('tooltip')).getByText('Education')).toBeOnTheScreen();
+    expect(mockPush).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(TOOLTIP_LINGER_MS));
+    expect(screen.queryByTestId('tooltip')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('shows its name while a mouse rests on it, and not over the screen a click opens', () => {
+    jest.useFakeTimers();
+    renderInTheme(<HomePageButton {...tips} name="Education" {...size} />);
+    const button = screen.getByTestId('HomePageButton');
+    fireEvent(button, 'hoverIn');
+    act(() => jest.advanceTimersByTime(TOOLTIP_DELAY_MS));
+    expect(within(screen.getByTestId('tooltip')).getByText('Education')).toBeOnTheScreen();
+    fireEvent(button, 'pressIn');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('tooltip')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('shows nothing after a tap', () => {
+    jest.useFakeTimers();
+    renderInTheme(<HomePageButton {...tips} {...size} />);
+    fireEvent.press(screen.getByTestId('HomePageButton'));
+    fireEvent(screen.getByTestId('HomePageButton'), 'pressOut');
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByTestId('tooltip')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('shows the shimmer while an empty picture link is tried, then the error glyph', async () => {
+    renderInTheme(<HomePageButton {...tips} image="" {...size} />);
+    const button = screen.getByTestId('HomePageButton');
+    expect(within(button).queryByTestId('icon-error')).toBeNull();
+    expect(await within(button).findByTestId('icon-error')).toBeOnTheScreen();
+  });
+
+  it('shows the error glyph at once when there is no picture, and still opens', () => {
+    renderInTheme(<HomePageButton {...tips} image={null} {...size} />);
+    expect(screen.getByTestId('icon-error')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('HomePageButton'));
+    expect(mockPush).toHaveBeenCalledTimes(1);
   });
 
   it('takes exactly the box it is given', () => {
@@ -63,6 +108,23 @@ describe('SocialMediaButton', () => {
     expect(action).toHaveBeenCalledTimes(2);
     expect(mockPush).not.toHaveBeenCalled();
     expect(screen.getByText('Youtube')).toBeOnTheScreen();
+  });
+});
+
+describe('tooltipPlace', () => {
+  const window = { width: 412, height: 915 };
+  const tip = { width: 100, height: 32 };
+  it.each([
+    ['centred 5 below the card', { x: 137, y: 100, width: 137, height: 142 }, { left: 155.5, top: 247 }],
+    ['kept off the left edge', { x: 0, y: 100, width: 40, height: 142 }, { left: 8, top: 247 }],
+    ['kept off the right edge', { x: 380, y: 100, width: 32, height: 142 }, { left: 304, top: 247 }],
+    [
+      'above the card where the window ends',
+      { x: 137, y: 760, width: 137, height: 142 },
+      { left: 155.5, top: 723 },
+    ],
+  ])('%s', (_, card, place) => {
+    expect(tooltipPlace(card, tip, window)).toEqual(place);
   });
 });
 

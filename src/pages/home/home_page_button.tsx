@@ -1,12 +1,13 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MaterialIcon } from '../../platform/icons';
 import { NetworkImage } from '../../platform/image';
 import { useAppNavigation } from '../../platform/navigation';
-import { Tooltip, TouchableRipple, useTheme, type MD3Theme } from '../../platform/ui';
+import { TouchableRipple, useTheme, type MD3Theme } from '../../platform/ui';
 import { BRAND_RED } from '../../theme';
 import { SHIMMER_BASE, ShimmerText, shimmerIcon } from '../../widget/shimmer';
+import { TOOLTIP_DELAY_MS, useCardTooltip } from './button_tooltip';
 import { openedProduct, routeFor, type Programme } from './routing';
 
 /** The exact box a card is laid out in: a grid cell, or the social-media page's square. */
@@ -109,6 +110,7 @@ interface ButtonCardProps extends CardSize {
 }
 
 // The raised card every variant shares: rounded, clipped, with a red strip down its left edge.
+// It is one stop for the keyboard and one element for a screen reader, named by its label.
 function ButtonCard({
   width,
   height,
@@ -120,13 +122,22 @@ function ButtonCard({
   children,
 }: ButtonCardProps) {
   const theme = useTheme();
+  const anchor = useRef<View>(null);
+  const tip = useCardTooltip(anchor, tooltip);
   return (
-    <Tooltip title={tooltip}>
+    <>
       <TouchableRipple
+        ref={anchor}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
+        onPressIn={tip.onPressIn}
+        onLongPress={tip.onLongPress}
+        onPressOut={tip.onPressOut}
+        onHoverIn={tip.onHoverIn}
+        onHoverOut={tip.onHoverOut}
+        delayLongPress={TOOLTIP_DELAY_MS}
         style={[styles.card, { width, height, backgroundColor: whiteTinted(theme.colors.surface) }]}
       >
         <View style={styles.column}>
@@ -136,7 +147,8 @@ function ButtonCard({
           <View style={[styles.leftBorder, { width: leftBorder }]} />
         </View>
       </TouchableRipple>
-    </Tooltip>
+      {tip.tooltip}
+    </>
   );
 }
 
@@ -146,7 +158,7 @@ function Icon({
   height,
   theme,
 }: {
-  image: string;
+  image: string | null;
   width: number;
   height: number;
   theme: MD3Theme;

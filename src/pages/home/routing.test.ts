@@ -52,7 +52,11 @@ describe('programmeOf', () => {
     expect(programmeOf({ ...full, haveSubcat: null })).not.toBeNull();
   });
 
-  it.each(['id', 'name', 'image', 'isgrid'] as const)('drops a programme whose %s is null', (field) => {
+  it.each(['id', 'name', 'isgrid'] as const)('drops a programme whose %s is null', (field) => {
     expect(programmeOf({ ...full, [field]: null })).toBeNull();
+  });
+
+  it('keeps a programme without a picture, so that it can still be opened', () => {
+    expect(programmeOf({ ...full, image: null })).toEqual(expect.objectContaining({ id: '1', image: null }));
   });
 });

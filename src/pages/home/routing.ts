@@ -1,22 +1,24 @@
 import type { ProductModel } from '../../model/product_model';
 
-/** What a home button needs: a programme whose four fields the backend did send. */
+/** What a home button needs: a programme with its id, name and grid flag; a picture if it has one. */
 export interface Programme {
   readonly id: string;
   readonly name: string;
-  readonly image: string;
+  /** Null when the backend sent none: the button shows the error glyph and still opens. */
+  readonly image: string | null;
   readonly isgrid: string;
 }
 
 export type ProgrammeScreen = 'GridPage' | 'SubCatPage' | 'ListPage';
 
 /**
- * The programme a home button stands for, or null when the backend left one of its
- * fields out: such a programme gets no button rather than a button that cannot work.
+ * The programme a home button stands for, or null when the backend left out its id, name or
+ * grid flag: such a programme gets no button rather than one that cannot work. A missing
+ * picture only costs the button its icon, so the programme stays reachable.
  */
 export function programmeOf(product: ProductModel): Programme | null {
   const { id, name, image, isgrid } = product;
-  if (id === null || name === null || image === null || isgrid === null) return null;
+  if (id === null || name === null || isgrid === null) return null;
   return { id, name, image, isgrid };
 }
 

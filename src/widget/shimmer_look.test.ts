@@ -1,4 +1,4 @@
-import { bandFrames, highlightFrames } from './shimmer';
+import { SHIMMER_HIGHLIGHT, bandFrames, highlightFrames } from './shimmer_look';
 import type { LoopFrame } from '../platform/looping';
 
 /** The highlight's share of the colour at point p of the gradient (stops 0.35, 0.5, 0.65). */
@@ -7,13 +7,14 @@ function gradientWeight(p: number): number {
   return p < 0.5 ? (p - 0.35) / 0.15 : (0.65 - p) / 0.15;
 }
 
-/** The opacity the loop shows at time t, reading its frames as a linear timeline. */
-function opacityAt(frames: LoopFrame[], t: number): number {
+/** The highlight's share of the colour the loop shows at time t, reading its frames as a linear timeline. */
+function highlightAt(frames: LoopFrame[], t: number): number {
   const next = frames.findIndex((frame) => frame.offset >= t);
   const b = frames[next] as LoopFrame;
   const a = frames[Math.max(0, next - 1)] as LoopFrame;
   const share = b.offset === a.offset ? 1 : (t - a.offset) / (b.offset - a.offset);
-  return (a.opacity ?? 0) + ((b.opacity ?? 0) - (a.opacity ?? 0)) * share;
+  const lit = (frame: LoopFrame) => (frame.color === SHIMMER_HIGHLIGHT ? 1 : 0);
+  return lit(a) + (lit(b) - lit(a)) * share;
 }
 
 describe('shimmer frames', () => {
@@ -31,7 +32,7 @@ describe('shimmer frames', () => {
       expect(frames.map((f) => f.offset)).toEqual([...frames.map((f) => f.offset)].sort((x, y) => x - y));
       for (let t = 0; t <= 1; t += 0.01) {
         // The character lies at at + 1 − 2t inside the gradient that slides across the box.
-        expect(opacityAt(frames, t)).toBeCloseTo(gradientWeight(at + 1 - 2 * t), 6);
+        expect(highlightAt(frames, t)).toBeCloseTo(gradientWeight(at + 1 - 2 * t), 6);
       }
     },
   );

@@ -1,0 +1,13 @@
+import type { RefObject } from 'react';
+import type { View, ViewProps } from 'react-native';
+
+export type FocusTarget = RefObject<View | null>;
+
+/** Props that take a covered view and all inside it away from screen readers and the keyboard. */
+export type CoveredProps = (covered: boolean) => ViewProps;
+
+/**
+ * Moves the focus to `target` when it is a control, else to the first control inside it,
+ * else to `target` itself.
+ */
+export type MoveFocus = (target: FocusTarget) => void;
