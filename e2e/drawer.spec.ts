@@ -129,9 +129,9 @@ test.describe('the side drawer', () => {
     expect(await home.getByRole('button', { name: PROGRAMMES[0] }).count()).toBe(0);
     // Tab goes round the drawer and its cover, never to what it covers.
     const names: (string | null)[] = [];
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 12; i++) {
       const stop = await tab(page);
-      if (stop.inHome) names.push(stop.name);
+      if (stop.inHome && !stop.inDrawer) names.push(stop.name);
     }
     expect(new Set(names)).toEqual(new Set(['Close drawer']));
 
