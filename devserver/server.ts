@@ -10,6 +10,7 @@ import { pictureRoutes } from './pictures';
 import { createDispatcher, type Route } from './router';
 import { staticRoute } from './static';
 import { createStats } from './stats';
+import { videoRoutes } from './video';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -32,6 +33,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     ...backendRoutes(loadSampleData()),
     ...pictureRoutes(),
     ...pageRoutes(),
+    ...videoRoutes(),
     ...(opts.staticDir ? [staticRoute(opts.staticDir)] : []),
   ];
   const server = createServer(
