@@ -18,6 +18,10 @@ const platformOnly = [
   '@react-navigation/native',
   '@react-navigation/native-stack',
   '@expo/vector-icons',
+  'expo-video',
+  'expo-screen-orientation',
+  'youtubei.js',
+  'webvtt-parser',
 ];
 
 module.exports = defineConfig([

@@ -6,10 +6,18 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 const GLYPHS = {
   'arrow-back': 58820,
   close: 58829,
+  'closed-caption': 57372,
+  'closed-caption-disabled': 61916,
   error: 57344,
+  fullscreen: 58832,
+  'fullscreen-exit': 58833,
   'keyboard-arrow-left': 58132,
   menu: 58834,
   notifications: 59380,
+  pause: 57396,
+  'play-arrow': 57399,
+  'volume-off': 57423,
+  'volume-up': 57424,
 } as const;
 
 export type MaterialIconName = keyof typeof GLYPHS;
