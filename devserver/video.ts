@@ -91,7 +91,12 @@ async function clip(rangeHeader: string | undefined): Promise<BytesReply> {
   };
   const range = parseRange(rangeHeader, body.length);
   if (range === 'unsatisfiable') {
-    return { kind: 'bytes', status: 416, headers: { ...headers, 'Content-Range': `bytes */${body.length}` }, body: '' };
+    return {
+      kind: 'bytes',
+      status: 416,
+      headers: { ...headers, 'Content-Range': `bytes */${body.length}` },
+      body: '',
+    };
   }
   if (range) {
     headers['Content-Range'] = `bytes ${range.start}-${range.end}/${body.length}`;

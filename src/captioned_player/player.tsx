@@ -47,7 +47,9 @@ export function YoutubeCaptionedPlayer({
 
   const shown = useRef(true);
   const soundRef = useRef(sound);
-  soundRef.current = sound;
+  useEffect(() => {
+    soundRef.current = sound;
+  }, [sound]);
 
   // A started timer is never cancelled; once the view has closed it does nothing.
   const hideControlsLater = () => {
@@ -86,7 +88,6 @@ export function YoutubeCaptionedPlayer({
       unlockOrientation();
     };
     // Once per view: the record is fixed for the view's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [video]);
 
   if (controller === null) {
@@ -126,7 +127,10 @@ export function YoutubeCaptionedPlayer({
 
   const _progress = () => (
     <View
-      style={[styles.progressRow, { left: 0.05 * W, right: 0.05 * W, bottom: (isPortrait ? 0.045 : 0.1) * H }]}
+      style={[
+        styles.progressRow,
+        { left: 0.05 * W, right: 0.05 * W, bottom: (isPortrait ? 0.045 : 0.1) * H },
+      ]}
     >
       <IconControl
         testID="play-pause"
@@ -244,9 +248,13 @@ export function YoutubeCaptionedPlayer({
 
 /** The black film over a paused picture; it cross-fades as playback starts and stops. */
 function DimLayer({ paused }: { paused: boolean }) {
-  const opacity = useRef(new Animated.Value(paused ? 0.5 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(paused ? 0.5 : 0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: paused ? 0.5 : 0, duration: DIM_FADE_MS, useNativeDriver: true }).start();
+    Animated.timing(opacity, {
+      toValue: paused ? 0.5 : 0,
+      duration: DIM_FADE_MS,
+      useNativeDriver: true,
+    }).start();
   }, [opacity, paused]);
   return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity }]} />;
 }

@@ -20,7 +20,8 @@ export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBa
   const fraction = (seconds: number) => (duration > 0 ? Math.min(1, Math.max(0, seconds / duration)) : 0);
 
   const seekAt = (pageX: number) => {
-    if (width > 0 && duration > 0) onSeek(fraction(((pageX - barLeft.current) / width) * duration) * duration);
+    if (width > 0 && duration > 0)
+      onSeek(fraction(((pageX - barLeft.current) / width) * duration) * duration);
   };
   const grant = (event: GestureResponderEvent) => {
     barLeft.current = event.nativeEvent.pageX - event.nativeEvent.locationX;
@@ -38,7 +39,12 @@ export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBa
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Seek"
-      accessibilityValue={{ min: 0, max: Math.floor(duration), now: Math.floor(position), text: spokenTime(position, duration) }}
+      accessibilityValue={{
+        min: 0,
+        max: Math.floor(duration),
+        now: Math.floor(position),
+        text: spokenTime(position, duration),
+      }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {
         const step = nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;

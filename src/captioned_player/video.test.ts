@@ -1,4 +1,4 @@
-import { tracksOfLanguage } from '../platform/caption_language';
+import { tracksOfLanguage } from '../platform/video_service_rules';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
 import { fakePlayers } from '../test/fake_player';
 import { answerSampleVideo, streamUrl, track, VIDEO_ID } from '../test/video_fixtures';
@@ -32,7 +32,7 @@ describe('caption track choice', () => {
     ['the vtt track of the language, though not first', [enSrv, enVtt, ur], enVtt],
     ['the first of the language when none is vtt', [ur, enSrv, upper], enSrv],
     ['code and name match with letter case ignored', [upper, byName], upper],
-    ['the manifest\'s first track when English is only automatic', [ur, enAuto], ur],
+    ["the manifest's first track when English is only automatic", [ur, enAuto], ur],
     ['nothing for a manifest without tracks', [], null],
   ])('%s', (_case, tracks, chosen) => {
     const manifest = { tracks };
@@ -40,7 +40,11 @@ describe('caption track choice', () => {
   });
 
   it('selects by code or name, in manifest order, without automatic tracks', () => {
-    expect(tracksOfLanguage({ tracks: [enSrv, ur, enAuto, upper, byName] }, 'en')).toEqual([enSrv, upper, byName]);
+    expect(tracksOfLanguage({ tracks: [enSrv, ur, enAuto, upper, byName] }, 'en')).toEqual([
+      enSrv,
+      upper,
+      byName,
+    ]);
   });
 });
 
@@ -88,7 +92,10 @@ describe('Video.loadController', () => {
   it.each<[string, () => void]>([
     ['an unknown id', () => fakeHttp.answer(`/videos/${VIDEO_ID}/streams`, jsonAnswer({ error: 'x' }, 404))],
     ['no stream', () => fakeHttp.json(`/videos/${VIDEO_ID}/streams`, { streams: [] })],
-    ['a failing caption manifest', () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions`, jsonAnswer({}, 500))],
+    [
+      'a failing caption manifest',
+      () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions`, jsonAnswer({}, 500)),
+    ],
     ['a caption download cut off', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions/en`)],
     [
       'a caption without its time',
@@ -103,9 +110,13 @@ describe('Video.loadController', () => {
     expect(fakePlayers).toHaveLength(0);
   });
 
-  it('fails for the empty id, asking the service nothing but its streams', async () => {
-    const video = new Video('', 'en');
-    await expect(video.loadController()).rejects.toThrow();
-    expect(video.controller).toBeNull();
-  });
+  it.each(['', 'dQw4w9WgXc', ' dQw4w9WgXc', 'dQw4w9WgX/Q'])(
+    'asks nothing for "%s", which is no video id',
+    async (id) => {
+      const video = new Video(id, 'en');
+      await expect(video.loadController()).rejects.toThrow('not a video id');
+      expect(fakeHttp.requests).toEqual([]);
+      expect(video.controller).toBeNull();
+    },
+  );
 });

@@ -44,7 +44,11 @@ class ExpoPlaybackController implements PlaybackController {
         this.update({ isPlaying, isCompleted: isPlaying ? false : this.value.isCompleted }),
       ),
       this.player.addListener('playToEnd', () =>
-        this.update({ isPlaying: false, isCompleted: true, position: this.player.duration || this.value.position }),
+        this.update({
+          isPlaying: false,
+          isCompleted: true,
+          position: this.player.duration || this.value.position,
+        }),
       ),
     ];
   }

@@ -2,7 +2,7 @@
 // the same questions as the real service, in a small JSON protocol of our own.
 import { asObject, boolField, type JsonObject, RecordError, textField } from '../model/json_reader';
 import { decodeText } from '../services/charset';
-import { tracksOfLanguage } from './caption_language';
+import { checkVideoId, tracksOfLanguage } from './video_service_rules';
 import { httpGet } from './http';
 import type {
   Caption,
@@ -62,7 +62,8 @@ function readCaption(value: unknown): Caption {
 }
 
 export function createStandInClient(base: string): VideoServiceClient {
-  const videoLink = (id: string, part: string) => `${base.replace(/\/$/, '')}/videos/${encodeURIComponent(id)}/${part}`;
+  const videoLink = (id: string, part: string) =>
+    `${base.replace(/\/$/, '')}/videos/${checkVideoId(id)}/${part}`;
   return {
     async getStreamManifest(id): Promise<StreamManifest> {
       const streams = list(await getJson(videoLink(id, 'streams')), 'streams');

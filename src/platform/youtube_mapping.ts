@@ -56,7 +56,11 @@ export function captionsOfJson3(decoded: unknown): Caption[] {
     const { tStartMs, dDurationMs = 0 } = event;
     if (!isTime(tStartMs) || !isTime(dDurationMs)) throw new Error('a caption has no time');
     const text = event.segs.map((seg) => (typeof seg.utf8 === 'string' ? seg.utf8 : '')).join('');
-    captions.push({ text, offsetUs: Math.round(tStartMs * 1000), endUs: Math.round((tStartMs + dDurationMs) * 1000) });
+    captions.push({
+      text,
+      offsetUs: Math.round(tStartMs * 1000),
+      endUs: Math.round((tStartMs + dDurationMs) * 1000),
+    });
   }
   return captions;
 }

@@ -65,9 +65,14 @@ export class FakePlaybackController implements PlaybackController {
 
 export const fakePlayers: FakePlaybackController[] = [];
 
+/** Set by a test: the next controller made fails its initialisation with it. */
+export const nextPlayer: { initializeError: Error | null } = { initializeError: null };
+
 export const fakeVideoPlayerModule = {
   createPlaybackController: (url: string) => {
     const controller = new FakePlaybackController(url);
+    controller.initializeError = nextPlayer.initializeError;
+    nextPlayer.initializeError = null;
     fakePlayers.push(controller);
     return controller;
   },

@@ -27,7 +27,9 @@ jest.mock('../platform/video_player', () => require('./fake_player').fakeVideoPl
 // Jest cannot load code on demand; the client is the stand-in's, over the fake network.
 jest.mock('../platform/video_service', () => ({
   createVideoServiceClient: jest.fn(async () =>
-    require('../platform/video_service_standin').createStandInClient(process.env.EXPO_PUBLIC_VIDEO_SERVICE_BASE),
+    require('../platform/video_service_standin').createStandInClient(
+      process.env.EXPO_PUBLIC_VIDEO_SERVICE_BASE,
+    ),
   ),
 }));
 jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn(), unlockOrientation: jest.fn() }));

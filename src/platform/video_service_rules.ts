@@ -1,5 +1,13 @@
 import type { CaptionManifest, CaptionTrack } from './video_service.types';
 
+const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+
+/** Refuses what cannot be a video id (the empty id of a link without one) before anything is asked. */
+export function checkVideoId(id: string): string {
+  if (!VIDEO_ID.test(id)) throw new Error(`not a video id: "${id}"`);
+  return id;
+}
+
 /** The manifest's tracks whose language code or name is `language`, letter case ignored; no automatic ones. */
 export function tracksOfLanguage(manifest: CaptionManifest, language: string): CaptionTrack[] {
   const wanted = language.toLowerCase();
