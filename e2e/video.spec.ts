@@ -68,6 +68,13 @@ test.describe('the captioned player', () => {
     await screen.getByTestId('YoutubeCaptionedPlayer').click();
     await expect(controls).toBeVisible();
     await expect(screen.getByTestId('time-text')).toHaveText(/^0:0\d \/ 0:12$/);
+
+    // A tap near the start of the progress bar seeks back there.
+    const bar = await screen.getByTestId('progress-bar').boundingBox();
+    if (!bar) throw new Error('no progress bar');
+    await page.mouse.click(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
+    await expect(screen.getByTestId('time-text')).toHaveText(/^0:0[12] \/ 0:12$/);
+    expect((await videoState(page))[0]?.time).toBeLessThan(3);
   });
 
   test('its buttons switch captions, sound and orientation; pausing dims the caption; leaving stops the sound', async ({
@@ -99,6 +106,7 @@ test.describe('the captioned player', () => {
     if ((await caption.count()) > 0) {
       await expect(caption).toHaveCSS('opacity', '0.2');
     }
+    await page.waitForTimeout(300); // the dim layer's fade
     await snap(page, 'player-paused');
 
     await screen.getByTestId('play-pause').click();

@@ -42,6 +42,8 @@ export function YoutubeCaptionedPlayer({
   const [uiVisible, setUiVisible] = useState(true);
   const [isPortrait, setIsPortrait] = useState(true);
   const [controller, setController] = useState<PlaybackController | null>(null);
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const areaRef = useRef<View>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const { width: W, height: H } = useWindowDimensions();
 
@@ -89,6 +91,13 @@ export function YoutubeCaptionedPlayer({
     };
     // Once per view: the record is fixed for the view's life.
   }, [video]);
+
+  // Measured whenever the window turns or resizes (a layout event does not reach every view in a browser).
+  useEffect(() => {
+    areaRef.current?.measure((_x, _y, width, height) => {
+      if (width > 0 && height > 0) setArea({ width, height });
+    });
+  }, [W, H, controller]);
 
   if (controller === null) {
     return (
@@ -218,31 +227,41 @@ export function YoutubeCaptionedPlayer({
       </View>
     ) : null;
 
+  // The largest box of the video's shape that the page leaves room for (in landscape, the height).
+  const ratio = value.aspectRatio;
+  const boxWidth = area === null ? undefined : Math.min(area.width, area.height * ratio);
+
   return (
-    <Pressable
-      testID="YoutubeCaptionedPlayer"
-      accessibilityRole="button"
-      accessibilityLabel={uiVisible ? 'Hide controls' : 'Show controls'}
-      onPress={onTapPlayer}
-      style={[styles.box, { aspectRatio: value.aspectRatio }]}
-    >
-      <PlayerPicture controller={controller} style={StyleSheet.absoluteFill} />
-      {uiVisible ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          <DimLayer paused={!playing} />
-          <Pressable
-            testID="player-tap-layer"
-            accessibilityRole="button"
-            accessibilityLabel={value.isCompleted ? 'Play again' : playing ? 'Pause' : 'Play'}
-            style={StyleSheet.absoluteFill}
-            onPress={onTapLayer}
-          />
-          {_progress()}
-          {_toggleButtons()}
-        </View>
-      ) : null}
-      {_captions()}
-    </Pressable>
+    <View style={styles.area} ref={areaRef}>
+      <Pressable
+        testID="YoutubeCaptionedPlayer"
+        accessibilityRole="button"
+        accessibilityLabel={uiVisible ? 'Hide controls' : 'Show controls'}
+        onPress={onTapPlayer}
+        style={[
+          styles.box,
+          { aspectRatio: ratio },
+          boxWidth === undefined ? styles.fullWidth : { width: boxWidth },
+        ]}
+      >
+        <PlayerPicture controller={controller} style={StyleSheet.absoluteFill} />
+        {uiVisible ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <DimLayer paused={!playing} />
+            <Pressable
+              testID="player-tap-layer"
+              accessibilityRole="button"
+              accessibilityLabel={value.isCompleted ? 'Play again' : playing ? 'Pause' : 'Play'}
+              style={StyleSheet.absoluteFill}
+              onPress={onTapLayer}
+            />
+            {_progress()}
+            {_toggleButtons()}
+          </View>
+        ) : null}
+        {_captions()}
+      </Pressable>
+    </View>
   );
 }
 
@@ -289,7 +308,17 @@ function IconControl({
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  box: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  // No minimum size: the box must not push its area past the page in landscape.
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 0,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  fullWidth: { width: '100%' },
   dim: { backgroundColor: '#000000' },
   progressRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },

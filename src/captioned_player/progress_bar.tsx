@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { ownTaps } from '../platform/own_taps';
 import { spokenTime } from './time_text';
 
 export interface ProgressBarProps {
@@ -15,24 +16,29 @@ const SEEK_STEP_SECONDS = 5;
 
 /** The played and buffered parts of the video; a tap or a drag on it seeks. */
 export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBarProps) {
-  const [width, setWidth] = useState(0);
-  const barLeft = useRef(0);
+  const bar = useRef<View>(null);
+  const geometry = useRef({ left: 0, width: 0 });
   const fraction = (seconds: number) => (duration > 0 ? Math.min(1, Math.max(0, seconds / duration)) : 0);
 
   const seekAt = (pageX: number) => {
-    if (width > 0 && duration > 0)
-      onSeek(fraction(((pageX - barLeft.current) / width) * duration) * duration);
+    const { left, width } = geometry.current;
+    if (width > 0 && duration > 0) onSeek(fraction(((pageX - left) / width) * duration) * duration);
   };
+  // Measured at the touch: the bar moves when the controls change their layout.
   const grant = (event: GestureResponderEvent) => {
-    barLeft.current = event.nativeEvent.pageX - event.nativeEvent.locationX;
-    seekAt(event.nativeEvent.pageX);
+    const { pageX } = event.nativeEvent;
+    bar.current?.measure((_x, _y, width, _height, left) => {
+      geometry.current = { left, width };
+      seekAt(pageX);
+    });
   };
 
   return (
     <View
       testID="progress-bar"
+      ref={bar}
+      {...ownTaps}
       style={styles.touch}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onStartShouldSetResponder={() => true}
       onResponderGrant={grant}
       onResponderMove={(event) => seekAt(event.nativeEvent.pageX)}

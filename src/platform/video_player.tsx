@@ -1,6 +1,6 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PlaybackController, PlaybackValue } from './video_player.types';
 import { waitUntilReady } from './video_ready';
@@ -145,5 +145,12 @@ export function PlayerPicture({
   const expo = controller instanceof ExpoPlaybackController ? controller : null;
   useEffect(() => expo?.attached(), [expo]);
   if (expo === null) return null;
-  return <VideoView player={expo.player} nativeControls={false} contentFit="contain" style={style} />;
+  return (
+    <View style={style} pointerEvents="none">
+      {/* In a browser the picture is a <video>, which fills its box only when told its size. */}
+      <VideoView player={expo.player} nativeControls={false} contentFit="contain" style={fill.picture} />
+    </View>
+  );
 }
+
+const fill = StyleSheet.create({ picture: { width: '100%', height: '100%' } });
