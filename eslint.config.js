@@ -38,6 +38,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/.build/*',
       'bench/.build/*',
+      '.tmp/*',
     ],
   },
   {

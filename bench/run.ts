@@ -11,6 +11,7 @@ import { startDevServer } from '../devserver/server';
 import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
+import { measureVideo } from './video';
 
 const BUILD_DIR = 'bench/.build';
 // BENCH_PORT moves it, so that two checkouts can measure side by side.
@@ -205,6 +206,9 @@ async function main(): Promise<void> {
       walks.push({ ...pictures, reachedLast: list.reachedLast });
     }
 
+    process.stdout.write('video figures\n');
+    const videoRows = await measureVideo(browser, server.origin);
+
     const ms = (key: keyof Sample) => median(samples.map((s) => s[key]));
     const worst = (key: keyof Sample) => Math.max(...samples.map((s) => s[key]));
     const verdict = (value: number, budget: number) => (value <= budget ? 'ok' : 'over');
@@ -261,6 +265,7 @@ async function main(): Promise<void> {
           videoClientInitial ? 'over' : 'ok',
         ],
         ['All JavaScript in the export, gzip', kb(allGzip), '', 'reported', ''],
+        ...videoRows,
       ]),
     );
     console.log('\nInitial script files (gzip -9):');
