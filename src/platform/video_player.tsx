@@ -1,4 +1,5 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -148,9 +149,18 @@ export function PlayerPicture({
   return (
     <View style={style} pointerEvents="none">
       {/* In a browser the picture is a <video>, which fills its box only when told its size. */}
-      <VideoView player={expo.player} nativeControls={false} contentFit="contain" style={fill.picture} />
+      <VideoView
+        player={expo.player as ViewPlayer}
+        nativeControls={false}
+        contentFit="contain"
+        style={fill.picture}
+      />
     </View>
   );
 }
+
+// The library's browser view is declared to take its browser player class, though its own
+// createVideoPlayer is declared to return the common player type: the same object either way.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
 
 const fill = StyleSheet.create({ picture: { width: '100%', height: '100%' } });
