@@ -22,7 +22,9 @@ const showPlayer = (video = new Video(VIDEO_ID, 'en')) =>
 /** Lets the load's requests and steps run. */
 const settle = () => act(async () => {});
 const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-const controls = () => screen.queryByTestId('player-tap-layer');
+// The tap layer is hidden from screen readers (the play/pause button does its job for them).
+const tapLayer = { includeHiddenElements: true };
+const controls = () => screen.queryByTestId('player-tap-layer', tapLayer);
 const tapPlayer = () => fireEvent.press(screen.getByTestId('YoutubeCaptionedPlayer'));
 
 async function loadedPlayer(): Promise<FakePlaybackController> {
@@ -109,15 +111,15 @@ describe('controls', () => {
 
   it('the tap layer pauses, plays, and starts a finished video from the beginning', async () => {
     const controller = await loadedPlayer();
-    fireEvent.press(screen.getByTestId('player-tap-layer'));
+    fireEvent.press(screen.getByTestId('player-tap-layer', tapLayer));
     expect(controller.pause).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('play-pause')).toHaveProp('accessibilityLabel', 'Play');
 
-    fireEvent.press(screen.getByTestId('player-tap-layer'));
+    fireEvent.press(screen.getByTestId('player-tap-layer', tapLayer));
     expect(controller.play).toHaveBeenCalledTimes(2);
 
     act(() => controller.change({ isPlaying: false, isCompleted: true, position: 12 }));
-    fireEvent.press(screen.getByLabelText('Play again'));
+    fireEvent.press(screen.getByTestId('player-tap-layer', tapLayer));
     expect(controller.seekTo).toHaveBeenCalledWith(0);
     expect(controller.play).toHaveBeenCalledTimes(3);
   });

@@ -250,8 +250,10 @@ export function YoutubeCaptionedPlayer({
             <DimLayer paused={!playing} />
             <Pressable
               testID="player-tap-layer"
-              accessibilityRole="button"
-              accessibilityLabel={value.isCompleted ? 'Play again' : playing ? 'Pause' : 'Play'}
+              // A second "Pause" for a screen reader: the play/pause button already is one.
+              accessible={false}
+              focusable={false}
+              aria-hidden
               style={StyleSheet.absoluteFill}
               onPress={onTapLayer}
             />

@@ -34,7 +34,7 @@ describe('PlayVideoPage', () => {
     await openPage(`https://youtu.be/${VIDEO_ID}?si=share`);
     expect(screen.getByText('Healthy meals on a small budget')).toBeTruthy();
     expect(new URL(fakeHttp.requests[0]!).pathname).toBe(`/videos/${VIDEO_ID}/streams`);
-    expect(screen.getByTestId('player-tap-layer')).toBeTruthy();
+    expect(screen.getByTestId('player-tap-layer', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([`http://youtu.be/${VIDEO_ID}`, 'https://trust.example/pages/school-fees.html', null])(
