@@ -226,7 +226,8 @@ async function main(): Promise<void> {
     const initialGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
     const all = exportedScripts(dir);
     const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
-    const videoClientInitial = initial.some((f) => /youtubei/i.test(f.text));
+    // The real client's library, or the stand-in client (by its own error text).
+    const videoClientInitial = initial.some((f) => /youtubei|the video service answered/i.test(f.text));
 
     console.log(`\nWeb build figures, ${REPETITIONS} repetitions (median; worst; budget)\n`);
     console.log(
