@@ -112,7 +112,8 @@ class ExpoPlaybackController implements PlaybackController {
     for (const subscription of this.subscriptions) subscription.remove();
     this.player.timeUpdateEventInterval = 0;
     this.player.pause();
-    this.player.release();
+    // Freed once the view that shows it has gone too: the screen closes views after this.
+    setTimeout(() => this.player.release(), 0);
   }
 
   toString(): string {
