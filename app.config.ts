@@ -71,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-asset',
       'expo-image',
       'expo-status-bar',
+      'expo-video',
       [
         'onesignal-expo-plugin',
         { mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development' },

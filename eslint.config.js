@@ -20,6 +20,10 @@ const platformOnly = [
   '@react-navigation/native-stack',
   '@expo/vector-icons',
   'expo-status-bar',
+  'expo-video',
+  'expo-screen-orientation',
+  'youtubei.js',
+  'webvtt-parser',
 ];
 
 module.exports = defineConfig([

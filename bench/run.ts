@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
 import { measureLighthouse, type PageScores } from './lighthouse';
 import { measureJobForm } from './job_form';
+import { measureVideo } from './video';
 
 const BUILD_DIR = 'bench/.build';
 // BENCH_PORT moves it, so that two checkouts can measure side by side.
@@ -265,6 +266,8 @@ async function main(): Promise<void> {
     }
 
     const form = await measureJobForm(browser, server.origin);
+    process.stdout.write('video figures\n');
+    const videoRows = await measureVideo(browser, server.origin);
     await browser.close();
     const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS);
 
@@ -286,7 +289,8 @@ async function main(): Promise<void> {
     const initialGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
     const all = exportedScripts(dir);
     const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
-    const videoClientInitial = initial.some((f) => /youtubei/i.test(f.text));
+    // The real client's library, or the stand-in client (by its own error text).
+    const videoClientInitial = initial.some((f) => /youtubei|the video service answered/i.test(f.text));
     const scoreRows = (page: PageScores) => [
       ...(page.performance.length > 0
         ? [
@@ -381,6 +385,7 @@ async function main(): Promise<void> {
           videoClientInitial ? 'over' : 'ok',
         ],
         ['All JavaScript in the export, gzip', kb(allGzip), '', 'reported', ''],
+        ...videoRows,
         ...lighthouse.flatMap(scoreRows),
       ]),
     );

@@ -14,6 +14,7 @@ import { type PushAccount, pushRoutes } from './push';
 import { createDispatcher, type Route } from './router';
 import { staticRoute } from './static';
 import { createStats } from './stats';
+import { videoRoutes } from './video';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -48,6 +49,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     ...pictureRoutes(),
     ...pushRoutes(opts.push),
     ...pageRoutes(),
+    ...videoRoutes(),
     ...(build ? [build] : []),
   ];
   const server = createServer(

@@ -3,15 +3,23 @@
 export const MATERIAL_GLYPHS = {
   'arrow-back': 58820,
   close: 58829,
+  'closed-caption': 57372,
+  'closed-caption-disabled': 61916,
   email: 57534,
   error: 57344,
+  fullscreen: 58832,
+  'fullscreen-exit': 58833,
   home: 59530,
   info: 59534,
   'keyboard-arrow-left': 58132,
   menu: 58834,
   more: 58905,
   notifications: 59380,
+  pause: 57396,
+  'play-arrow': 57399,
   share: 59405,
+  'volume-off': 57423,
+  'volume-up': 57424,
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { readEnvFile } from '../../devserver/env';
 import { fakeHttp } from './fake_http';
+import { fakePlayers } from './fake_player';
 
 // The development configuration, as a build would carry it.
 Object.assign(process.env, readEnvFile(join(__dirname, '../../.env.development')));
@@ -22,8 +23,20 @@ jest.mock('../platform/push', () => ({
   requestPushPermission: jest.fn(() => Promise.resolve(true)),
 }));
 
+jest.mock('../platform/video_player', () => require('./fake_player').fakeVideoPlayerModule);
+// Jest cannot load code on demand; the client is the stand-in's, over the fake network.
+jest.mock('../platform/video_service', () => ({
+  createVideoServiceClient: jest.fn(async () =>
+    require('../platform/video_service_standin').createStandInClient(
+      process.env.EXPO_PUBLIC_VIDEO_SERVICE_BASE,
+    ),
+  ),
+}));
+jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn(), unlockOrientation: jest.fn() }));
+
 beforeEach(() => {
   fakeHttp.reset();
+  fakePlayers.length = 0;
 });
 
 // Icon fonts load asynchronously; in tests a glyph is its name.

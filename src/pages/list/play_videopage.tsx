@@ -1,15 +1,45 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { YoutubeCaptionedPlayer } from '../../captioned_player/player';
+import { Video } from '../../captioned_player/video';
 import type { ScreenProps } from '../../platform/navigation';
 import { RedAppBar } from '../../widget/red_app_bar';
+import { convertUrlToId } from './video_link';
 
-// The video player comes with the video work; until then the page shows its title.
+/** The one video of a tips item, made when the page is first shown: an id of "" never loads. */
+export function fillYTlists(webLink: string | null): Video {
+  return new Video(convertUrlToId(webLink ?? '') ?? '', 'en');
+}
+
+/** Plays the video behind a tips item, under the item's title. */
 export function PlayVideoPage({ route }: ScreenProps<'PlayVideoPage'>) {
+  const { item } = route.params;
+  const [video] = useState(() => fillYTlists(item.webLink));
+
   return (
     <View style={styles.screen} testID="PlayVideoPage">
-      <RedAppBar title={route.params.item.title} />
+      <RedAppBar title={item.title} />
+      <View style={styles.body}>
+        <YoutubeCaptionedPlayer
+          video={video}
+          closedCaptionsFontSize={12}
+          closedCaptionsFontWeight="700"
+          closedCaptionsColor="#FFFFFF"
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: {
+    flex: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,158 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { backButton, openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
+
+const HEALTHY_MEALS = 'Healthy meals on a small budget'; // Xk3pQ9vLm2A: two streams, English vtt second
+const WASHING_HANDS = 'Washing hands the right way'; // bT7rW1nZs4E: English only in another format
+const DRINKING_WATER = 'Keeping drinking water safe'; // Hq8YcV2uJ0k: English only automatic, then Urdu
+
+/** Home, tips, a sub-category, then the item: the play video page. */
+async function openVideo(page: Page, title: string): Promise<Locator> {
+  const home = await openHome(page);
+  await programmeButton(home, 'tips').click();
+  const subcat = await waitForScreen(page, 'SubCatPage');
+  await subcat.getByRole('button', { name: 'Cooking tips' }).click();
+  const list = await waitForScreen(page, 'ListPage');
+  await list.getByRole('button', { name: title }).click();
+  return waitForScreen(page, 'PlayVideoPage');
+}
+
+/** The state of the page's video elements: whether any plays, its position and volume. */
+function videoState(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((v) => ({
+      playing: !v.paused && !v.ended,
+      time: v.currentTime,
+      volume: v.volume,
+      src: v.currentSrc,
+    })),
+  );
+}
+
+function videoRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/videos/')) asked.push(url.pathname + url.search);
+  });
+  return asked;
+}
+
+test.describe('the captioned player', () => {
+  test('plays the clip with its captions; the controls hide after 3 s and come back on a tap', async ({
+    page,
+  }) => {
+    const asked = videoRequests(page);
+    const screen = await openVideo(page, HEALTHY_MEALS);
+    await expect(screen.getByText(HEALTHY_MEALS, { exact: true })).toBeVisible();
+
+    const caption = screen.getByTestId('caption-line');
+    const controls = screen.getByTestId('player-tap-layer');
+    await expect(controls).toBeVisible();
+    await expect(caption).toHaveText('English: Welcome to the tips');
+    await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
+    await snap(page, 'player-playing');
+
+    // The second stream plays; the English vtt track (second of the list) is the one downloaded.
+    expect(asked.slice(0, 3)).toEqual([
+      '/videos/Xk3pQ9vLm2A/streams',
+      '/videos/Xk3pQ9vLm2A/captions',
+      '/videos/Xk3pQ9vLm2A/captions/1',
+    ]);
+    expect((await videoState(page))[0]?.src).toMatch(/sample_clip\.webm\?stream=2$/);
+
+    await expect(controls).toHaveCount(0, { timeout: 5000 });
+    await expect(caption).toHaveText('Wash the vegetables\nin clean water', { timeout: 6000 });
+    await snap(page, 'player-controls-hidden');
+
+    await screen.getByTestId('YoutubeCaptionedPlayer').click();
+    await expect(controls).toBeVisible();
+    await expect(screen.getByTestId('time-text')).toHaveText(/^0:0\d \/ 0:12$/);
+
+    // A tap near the start of the progress bar seeks back there.
+    const bar = await screen.getByTestId('progress-bar').boundingBox();
+    if (!bar) throw new Error('no progress bar');
+    await page.mouse.click(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
+    await expect(screen.getByTestId('time-text')).toHaveText(/^0:0[12] \/ 0:12$/);
+    expect((await videoState(page))[0]?.time).toBeLessThan(3);
+  });
+
+  test('its buttons switch captions, sound and orientation; pausing dims the caption; leaving stops the sound', async ({
+    page,
+  }) => {
+    const screen = await openVideo(page, HEALTHY_MEALS);
+    const caption = screen.getByTestId('caption-line');
+    await expect(caption).toHaveText('English: Welcome to the tips');
+
+    const captions = screen.getByRole('button', { name: 'Turn captions off' });
+    await captions.click();
+    await expect(caption).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Turn captions on' }).click();
+    await expect(caption).toBeVisible();
+
+    await screen.getByRole('button', { name: 'Mute' }).click();
+    await expect.poll(async () => (await videoState(page))[0]?.volume).toBe(0);
+    expect((await videoState(page))[0]?.playing).toBe(true);
+    await screen.getByRole('button', { name: 'Unmute' }).click();
+    await expect.poll(async () => (await videoState(page))[0]?.volume).toBe(1);
+
+    // A browser locks the orientation only in full screen: the button still turns, nothing breaks.
+    await screen.getByRole('button', { name: 'Lock orientation to landscape' }).click();
+    await expect(screen.getByRole('button', { name: 'Lock orientation to portrait' })).toBeVisible();
+
+    await screen.getByTestId('play-pause').click();
+    await expect(screen.getByTestId('play-pause')).toHaveAccessibleName('Play');
+    await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(false);
+    if ((await caption.count()) > 0) {
+      await expect(caption).toHaveCSS('opacity', '0.2');
+    }
+    await page.waitForTimeout(300); // the dim layer's fade
+    await snap(page, 'player-paused');
+
+    await screen.getByTestId('play-pause').click();
+    await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
+    await backButton(screen).click();
+    await waitForScreen(page, 'ListPage');
+    await page.waitForTimeout(500);
+    expect((await videoState(page)).filter((v) => v.playing)).toEqual([]);
+  });
+
+  for (const [title, text] of [
+    [WASHING_HANDS, 'Other format: Welcome to the tips'],
+    [DRINKING_WATER, 'صحت مند کھانا، کم خرچ میں'],
+  ] as const) {
+    test(`"${title}" shows the caption of its chosen track`, async ({ page }) => {
+      const screen = await openVideo(page, title);
+      await expect(screen.getByTestId('caption-line')).toHaveText(text);
+    });
+  }
+
+  test('in landscape the controls and captions stay on the picture', async ({ page }) => {
+    const screen = await openVideo(page, HEALTHY_MEALS);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(screen.getByTestId('caption-line')).toBeVisible();
+    await screen.getByRole('button', { name: 'Lock orientation to landscape' }).click();
+    await snap(page, 'player-landscape');
+    const box = await screen.getByTestId('YoutubeCaptionedPlayer').boundingBox();
+    for (const id of ['play-pause', 'captions-button', 'time-text', 'caption-line']) {
+      const part = await screen.getByTestId(id).boundingBox();
+      expect(part && box && part.y >= box.y && part.y + part.height <= box.y + box.height, id).toBe(true);
+    }
+  });
+
+  for (const [step, path, mode] of [
+    ['stream manifest', '/videos/Xk3pQ9vLm2A/streams', 'error:500'],
+    ['caption manifest', '/videos/Xk3pQ9vLm2A/captions', 'drop'],
+    ['caption track', '/videos/Xk3pQ9vLm2A/captions/1', 'notjson'],
+    ['stream', '/videos/media/sample_clip.webm', 'error:404'],
+  ] as const) {
+    test(`a failing ${step} keeps the spinner, with no message`, async ({ page, context }) => {
+      await setFaults(context, { [path]: mode });
+      const screen = await openVideo(page, HEALTHY_MEALS);
+      await page.waitForTimeout(1500);
+      await expect(screen.getByTestId('player-loading')).toBeVisible();
+      await expect(screen.getByTestId('player-tap-layer')).toHaveCount(0);
+      expect((await videoState(page)).filter((v) => v.playing)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { debugLog } from '../platform/log';
+import { lockOrientation, unlockOrientation } from '../platform/orientation';
+import { createVideoServiceClient } from '../platform/video_service';
+import { fakeHttp, jsonAnswer } from '../test/fake_http';
+import { type FakePlaybackController, fakePlayers, nextPlayer } from '../test/fake_player';
+import { answerSampleVideo, VIDEO_ID } from '../test/video_fixtures';
+import { YoutubeCaptionedPlayer } from './player';
+import { Video } from './video';
+
+const showPlayer = (video = new Video(VIDEO_ID, 'en')) =>
+  render(
+    <YoutubeCaptionedPlayer
+      video={video}
+      closedCaptionsFontSize={12}
+      closedCaptionsFontWeight="700"
+      closedCaptionsColor="#FFFFFF"
+    />,
+  );
+
+/** Lets the load's requests and steps run. */
+const settle = () => act(async () => {});
+const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+// The tap layer is hidden from screen readers (the play/pause button does its job for them).
+const tapLayer = { includeHiddenElements: true };
+const controls = () => screen.queryByTestId('player-tap-layer', tapLayer);
+const tapPlayer = () => fireEvent.press(screen.getByTestId('YoutubeCaptionedPlayer'));
+
+async function loadedPlayer(): Promise<FakePlaybackController> {
+  answerSampleVideo();
+  showPlayer();
+  await settle();
+  return fakePlayers[0]!;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('loading', () => {
+  it('shows the spinner, then plays at full volume with the controls, which hide after 3 s', async () => {
+    answerSampleVideo();
+    showPlayer();
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    await settle();
+
+    const controller = fakePlayers[0]!;
+    expect(controller.play).toHaveBeenCalled();
+    expect(controller.setVolume).toHaveBeenCalledWith(1);
+    expect(controller.listeners.size).toBe(1);
+    expect(controls()).toBeTruthy();
+    await after(2999);
+    expect(controls()).toBeTruthy();
+    await after(1);
+    expect(controls()).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the client code',
+      () => jest.mocked(createVideoServiceClient).mockRejectedValueOnce(new Error('chunk failed')),
+    ],
+    ['the stream manifest', () => fakeHttp.answer(`/videos/${VIDEO_ID}/streams`, jsonAnswer({}, 500))],
+    ['the caption manifest', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions`)],
+    ['the caption track', () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions/en`, jsonAnswer({}, 404))],
+  ])('keeps the spinner, with no timer, when %s fails to load', async (_step, breakIt) => {
+    answerSampleVideo();
+    breakIt();
+    showPlayer();
+    await settle();
+    await after(5000);
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(controls()).toBeNull();
+    expect(jest.mocked(debugLog).mock.calls.at(-1)?.[0]).toMatch(/^YoutubeCaptionedPlayer load failed: /);
+  });
+
+  it('keeps the spinner when the stream cannot be played', async () => {
+    answerSampleVideo();
+    nextPlayer.initializeError = new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
+    const video = new Video(VIDEO_ID, 'en');
+    showPlayer(video);
+    await settle();
+    await after(5000);
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(video.controller).toBe(fakePlayers[0]);
+    expect(fakePlayers[0]?.play).not.toHaveBeenCalled();
+  });
+});
+
+describe('controls', () => {
+  it('hides at 3 s by the timer of the tap at 0 s, though hidden and shown again meanwhile', async () => {
+    await loadedPlayer();
+    await after(3000);
+    expect(controls()).toBeNull();
+
+    tapPlayer(); // 0 s: shown, hides at 3 s
+    await after(1000);
+    tapPlayer(); // 1 s: hidden
+    expect(controls()).toBeNull();
+    await after(1000);
+    tapPlayer(); // 2 s: shown, hides at 5 s
+    expect(controls()).toBeTruthy();
+    await after(1000);
+    expect(controls()).toBeNull(); // 3 s
+    tapPlayer(); // shown again at 3 s
+    await after(1999);
+    expect(controls()).toBeTruthy();
+    await after(1);
+    expect(controls()).toBeNull(); // 5 s
+  });
+
+  it('the tap layer pauses, plays, and starts a finished video from the beginning', async () => {
+    const controller = await loadedPlayer();
+    fireEvent.press(screen.getByTestId('player-tap-layer', tapLayer));
+    expect(controller.pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('play-pause')).toHaveProp('accessibilityLabel', 'Play');
+
+    fireEvent.press(screen.getByTestId('player-tap-layer', tapLayer));
+    expect(controller.play).toHaveBeenCalledTimes(2);
+
+    act(() => controller.change({ isPlaying: false, isCompleted: true, position: 12 }));
+    fireEvent.press(screen.getByTestId('player-tap-layer', tapLayer));
+    expect(controller.seekTo).toHaveBeenCalledWith(0);
+    expect(controller.play).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, string, string, string, (c: FakePlaybackController) => void]>([
+    [
+      'captions-button',
+      'Turn captions off',
+      'Turn captions on',
+      'Turn captions off',
+      () => {
+        expect(screen.queryByTestId('caption-line')).toBeNull();
+      },
+    ],
+    ['sound-button', 'Mute', 'Unmute', 'Mute', (c) => expect(c.setVolume.mock.calls).toEqual([[1], [0]])],
+    [
+      'orientation-button',
+      'Lock orientation to landscape',
+      'Lock orientation to portrait',
+      'Lock orientation to landscape',
+      () => expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape']]),
+    ],
+  ])('%s: "%s", then "%s" and back', async (testID, first, second, third, afterFirstPress) => {
+    const controller = await loadedPlayer();
+    act(() => controller.change({ position: 1 }));
+    const button = () => screen.getByTestId(testID);
+    expect(button()).toHaveProp('accessibilityLabel', first);
+    fireEvent.press(button());
+    expect(button()).toHaveProp('accessibilityLabel', second);
+    afterFirstPress(controller);
+    fireEvent.press(button());
+    expect(button()).toHaveProp('accessibilityLabel', third);
+  });
+
+  it('sets the volume and orientation back on the second press, and shows the caption again at once', async () => {
+    const controller = await loadedPlayer();
+    act(() => controller.change({ position: 1 }));
+    for (const id of ['captions-button', 'sound-button', 'orientation-button']) {
+      fireEvent.press(screen.getByTestId(id));
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(controller.volume).toBe(1);
+    expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape'], ['portrait']]);
+    expect(screen.getByTestId('caption-line')).toHaveTextContent('Welcome to the tips');
+  });
+});
+
+describe('time and captions', () => {
+  it('follows the controller: the time text, the caption of the position, faint while paused', async () => {
+    const controller = await loadedPlayer();
+    expect(screen.getByTestId('time-text')).toHaveTextContent('0:00 / 0:12');
+    expect(screen.queryByTestId('caption-line')).toBeNull();
+
+    act(() => controller.change({ position: 5.5 }));
+    expect(screen.getByTestId('time-text')).toHaveTextContent('0:05 / 0:12');
+    expect(screen.getByTestId('caption-line')).toHaveTextContent('Wash the vegetables\nin clean water');
+    expect(screen.getByTestId('caption-line')).toHaveStyle({ opacity: 1, fontSize: 12, fontWeight: '700' });
+
+    act(() => controller.change({ isPlaying: false }));
+    expect(screen.getByTestId('caption-line')).toHaveStyle({ opacity: 0.2 });
+    await after(3000);
+    expect(screen.getByTestId('caption-line')).toHaveStyle({ opacity: 0.2 });
+
+    act(() => controller.change({ position: 7.5 }));
+    expect(screen.queryByTestId('caption-line')).toBeNull();
+  });
+});
+
+describe('closing', () => {
+  it('drops the listener, stops the sound, frees the player and the orientation', async () => {
+    const controller = await loadedPlayer();
+    fireEvent.press(screen.getByTestId('orientation-button'));
+    screen.unmount();
+    expect(controller.listeners.size).toBe(0);
+    expect(controller.release).toHaveBeenCalled();
+    expect(unlockOrientation).toHaveBeenCalled();
+    await after(3000);
+  });
+
+  it('frees a player that is made after the view has closed', async () => {
+    answerSampleVideo();
+    const held = fakeHttp.hold(`/videos/${VIDEO_ID}/captions/en`);
+    showPlayer();
+    await settle();
+    screen.unmount();
+    await act(async () => held.answer(jsonAnswer({ captions: [] })));
+    expect(fakePlayers[0]?.release).toHaveBeenCalled();
+    expect(fakePlayers[0]?.play).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,337 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { debugLog, describeError } from '../platform/log';
+import { lockOrientation, unlockOrientation } from '../platform/orientation';
+import { ActivityIndicator } from '../platform/ui';
+import { type PlaybackController, PlayerPicture } from '../platform/video_player';
+import { ProgressBar } from './progress_bar';
+import { spokenTime, timeText } from './time_text';
+import type { Video } from './video';
+
+export interface YoutubeCaptionedPlayerProps {
+  video: Video;
+  closedCaptionsFontSize: number;
+  closedCaptionsFontWeight: TextStyle['fontWeight'];
+  closedCaptionsColor: string;
+}
+
+const HIDE_CONTROLS_MS = 3000;
+const DIM_FADE_MS = 200;
+const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
+
+/** The video's picture with one caption line and controls that hide 3 seconds after each show. */
+export function YoutubeCaptionedPlayer({
+  video,
+  closedCaptionsFontSize,
+  closedCaptionsFontWeight,
+  closedCaptionsColor,
+}: YoutubeCaptionedPlayerProps) {
+  const [sound, setSound] = useState(true);
+  const [caption, setCaption] = useState(true);
+  const [closedCaptionsTextColor] = useState(closedCaptionsColor);
+  const [uiVisible, setUiVisible] = useState(true);
+  const [isPortrait, setIsPortrait] = useState(true);
+  const [controller, setController] = useState<PlaybackController | null>(null);
+  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  const areaRef = useRef<View>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const { width: W, height: H } = useWindowDimensions();
+
+  const shown = useRef(true);
+  const soundRef = useRef(sound);
+  useEffect(() => {
+    soundRef.current = sound;
+  }, [sound]);
+
+  // A started timer is never cancelled; once the view has closed it does nothing.
+  const hideControlsLater = () => {
+    setTimeout(() => {
+      if (shown.current) setUiVisible(false);
+    }, HIDE_CONTROLS_MS);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    const _updateState = () => {
+      if (shown.current) rerender();
+    };
+    const load = async () => {
+      await video.loadController();
+      const loaded = video.controller;
+      if (loaded === null || !shown.current) return;
+      void loaded.play();
+      void loaded.setVolume(soundRef.current ? 1 : 0);
+      loaded.addListener(_updateState);
+      setController(loaded);
+      hideControlsLater();
+    };
+    // A failed load keeps the spinner: the reason goes to the debug log only.
+    load()
+      .catch((error: unknown) => debugLog(`YoutubeCaptionedPlayer load failed: ${describeError(error)}`))
+      // Closed while loading: the controller made meanwhile must not play on unseen.
+      .finally(() => {
+        if (!shown.current) video.controller?.release();
+      });
+    return () => {
+      shown.current = false;
+      // Leaving stops the sound at once and lets the next screen turn freely again.
+      video.controller?.removeListener(_updateState);
+      video.controller?.release();
+      unlockOrientation();
+    };
+    // Once per view: the record is fixed for the view's life.
+  }, [video]);
+
+  // Measured whenever the window turns or resizes (a layout event does not reach every view in a browser).
+  useEffect(() => {
+    areaRef.current?.measure((_x, _y, width, height) => {
+      if (width > 0 && height > 0) setArea({ width, height });
+    });
+  }, [W, H, controller]);
+
+  if (controller === null) {
+    return (
+      <View style={[styles.loading, { width: W, height: H }]} testID="player-loading">
+        <ActivityIndicator accessibilityLabel="Loading video" />
+      </View>
+    );
+  }
+
+  const value = controller.value;
+  const playing = value.isPlaying;
+
+  const playOrPause = () => {
+    void (playing ? controller.pause() : controller.play());
+    rerender();
+  };
+  const onTapLayer = () => {
+    if (value.isCompleted) void controller.seekTo(0);
+    playOrPause();
+  };
+  const onTapPlayer = () => {
+    const visible = !uiVisible;
+    setUiVisible(visible);
+    if (visible) hideControlsLater();
+  };
+  const toggleSound = () => {
+    const on = !sound;
+    setSound(on);
+    void controller.setVolume(on ? 1 : 0);
+  };
+  const toggleOrientation = () => {
+    const portrait = !isPortrait;
+    setIsPortrait(portrait);
+    lockOrientation(portrait ? 'portrait' : 'landscape');
+  };
+
+  const _progress = () => (
+    <View
+      style={[
+        styles.progressRow,
+        { left: 0.05 * W, right: 0.05 * W, bottom: (isPortrait ? 0.045 : 0.1) * H },
+      ]}
+    >
+      <IconControl
+        testID="play-pause"
+        icon={playing ? 'pause' : 'play-arrow'}
+        label={playing ? 'Pause' : 'Play'}
+        color="#FFFFFF"
+        onPress={playOrPause}
+      />
+      <View style={styles.gap} />
+      <ProgressBar
+        position={value.position}
+        duration={value.duration}
+        buffered={value.buffered}
+        onSeek={(seconds) => void controller.seekTo(seconds)}
+      />
+    </View>
+  );
+
+  const _toggleButtons = () => (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.buttonsRow,
+        {
+          left: (isPortrait ? 0.12 : 0.085) * W,
+          right: (isPortrait ? 0.05 : 0.02) * W,
+          bottom: (isPortrait ? 0.01 : 0.02) * H,
+        },
+      ]}
+    >
+      <Text
+        testID="time-text"
+        style={styles.time}
+        accessibilityLabel={spokenTime(value.position, value.duration)}
+      >
+        {timeText(value.position, value.duration)}
+      </Text>
+      <View style={styles.buttons}>
+        <IconControl
+          testID="captions-button"
+          icon={caption ? 'closed-caption' : 'closed-caption-disabled'}
+          label={caption ? 'Turn captions off' : 'Turn captions on'}
+          onPress={() => setCaption(!caption)}
+        />
+        <IconControl
+          testID="sound-button"
+          icon={sound ? 'volume-up' : 'volume-off'}
+          label={sound ? 'Mute' : 'Unmute'}
+          onPress={toggleSound}
+        />
+        <IconControl
+          testID="orientation-button"
+          icon={isPortrait ? 'fullscreen' : 'fullscreen-exit'}
+          label={isPortrait ? 'Lock orientation to landscape' : 'Lock orientation to portrait'}
+          onPress={toggleOrientation}
+        />
+      </View>
+    </View>
+  );
+
+  const _captions = () =>
+    caption ? (
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.captionRow,
+          { left: 0.02 * W, right: 0.02 * W, bottom: uiVisible ? (isPortrait ? 0.045 : 0.11) * H : 0 },
+        ]}
+      >
+        {value.caption === '' ? null : (
+          <Text
+            testID="caption-line"
+            accessibilityLiveRegion="polite"
+            style={{
+              fontSize: closedCaptionsFontSize,
+              fontWeight: closedCaptionsFontWeight,
+              color: closedCaptionsTextColor,
+              opacity: playing ? 1 : 0.2,
+              textAlign: 'center',
+            }}
+          >
+            {value.caption}
+          </Text>
+        )}
+      </View>
+    ) : null;
+
+  // The largest box of the video's shape that the page leaves room for (in landscape, the height).
+  const ratio = value.aspectRatio;
+  const boxWidth = area === null ? undefined : Math.min(area.width, area.height * ratio);
+
+  return (
+    <View style={styles.area} ref={areaRef}>
+      <Pressable
+        testID="YoutubeCaptionedPlayer"
+        accessibilityRole="button"
+        accessibilityLabel={uiVisible ? 'Hide controls' : 'Show controls'}
+        onPress={onTapPlayer}
+        style={[
+          styles.box,
+          { aspectRatio: ratio },
+          boxWidth === undefined ? styles.fullWidth : { width: boxWidth },
+        ]}
+      >
+        <PlayerPicture controller={controller} style={StyleSheet.absoluteFill} />
+        {uiVisible ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <DimLayer paused={!playing} />
+            <Pressable
+              testID="player-tap-layer"
+              // A second "Pause" for a screen reader: the play/pause button already is one.
+              accessible={false}
+              focusable={false}
+              aria-hidden
+              style={StyleSheet.absoluteFill}
+              onPress={onTapLayer}
+            />
+            {_progress()}
+            {_toggleButtons()}
+          </View>
+        ) : null}
+        {_captions()}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The black film over a paused picture; it cross-fades as playback starts and stops. */
+function DimLayer({ paused }: { paused: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(paused ? 0.5 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: paused ? 0.5 : 0,
+      duration: DIM_FADE_MS,
+      useNativeDriver: true,
+    }).start();
+  }, [opacity, paused]);
+  return <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity }]} />;
+}
+
+function IconControl({
+  testID,
+  icon,
+  label,
+  color = BUTTON_COLOUR,
+  onPress,
+}: {
+  testID: string;
+  icon: MaterialIconName;
+  label: string;
+  color?: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      // The glyph is small; the finger's target is not.
+      hitSlop={8}
+      style={styles.iconButton}
+    >
+      <MaterialIcon name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  // No minimum size: the box must not push its area past the page in landscape.
+  area: {
+    flex: 1,
+    alignSelf: 'stretch',
+    minHeight: 0,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  fullWidth: { width: '100%' },
+  dim: { backgroundColor: '#000000' },
+  progressRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 8 },
+  buttonsRow: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  time: { color: '#FFFFFF', fontSize: 12 },
+  buttons: { flexDirection: 'row' },
+  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  captionRow: { position: 'absolute', alignItems: 'center' },
+});

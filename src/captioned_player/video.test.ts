@@ -1,0 +1,122 @@
+import { tracksOfLanguage } from '../platform/video_service_rules';
+import { fakeHttp, jsonAnswer } from '../test/fake_http';
+import { fakePlayers } from '../test/fake_player';
+import { answerSampleVideo, streamUrl, track, VIDEO_ID } from '../test/video_fixtures';
+import { chooseCaptionTrack, chooseStream, Video } from './video';
+
+const stream = (n: number) => ({ url: `s${n}` });
+
+describe('chooseStream', () => {
+  it.each([
+    ['one stream plays it', [stream(1)], 's1'],
+    ['two streams play the second', [stream(1), stream(2)], 's2'],
+    ['three streams play the second', [stream(1), stream(2), stream(3)], 's2'],
+  ])('%s', (_case, streams, url) => {
+    expect(chooseStream(streams).url).toBe(url);
+  });
+
+  it('fails for a video without streams', () => {
+    expect(() => chooseStream([])).toThrow('no stream');
+  });
+});
+
+describe('caption track choice', () => {
+  const enSrv = track('en-srv', 'en', 'srv3');
+  const enVtt = track('en-vtt', 'en', 'vtt');
+  const enAuto = track('en-auto', 'en', 'vtt', true);
+  const ur = track('ur', 'ur', 'vtt');
+  const upper = { ...track('EN', 'EN', 'ttml'), languageName: 'ENGLISH' };
+  const byName = { ...track('eng', 'eng', 'srv3'), languageName: 'en' };
+
+  it.each([
+    ['the vtt track of the language, though not first', [enSrv, enVtt, ur], enVtt],
+    ['the first of the language when none is vtt', [ur, enSrv, upper], enSrv],
+    ['code and name match with letter case ignored', [upper, byName], upper],
+    ["the manifest's first track when English is only automatic", [ur, enAuto], ur],
+    ['nothing for a manifest without tracks', [], null],
+  ])('%s', (_case, tracks, chosen) => {
+    const manifest = { tracks };
+    expect(chooseCaptionTrack(tracksOfLanguage(manifest, 'en'), manifest)).toEqual(chosen);
+  });
+
+  it('selects by code or name, in manifest order, without automatic tracks', () => {
+    expect(tracksOfLanguage({ tracks: [enSrv, ur, enAuto, upper, byName] }, 'en')).toEqual([
+      enSrv,
+      upper,
+      byName,
+    ]);
+  });
+});
+
+describe('Video.loadController', () => {
+  it('fetches streams, captions and the track before it makes the controller, then sets the captions', async () => {
+    answerSampleVideo();
+    const video = new Video(VIDEO_ID, 'en');
+    expect(String(video)).toBe(`Video(id: ${VIDEO_ID}, controller: null)`);
+
+    await video.loadController();
+
+    expect(fakeHttp.requests.map((link) => new URL(link).pathname)).toEqual([
+      `/videos/${VIDEO_ID}/streams`,
+      `/videos/${VIDEO_ID}/captions`,
+      `/videos/${VIDEO_ID}/captions/en`,
+    ]);
+    const [controller] = fakePlayers;
+    expect(video.controller).toBe(controller);
+    expect(controller?.url).toBe(streamUrl(2));
+    expect(controller?.initialize).toHaveBeenCalled();
+    expect(controller?.looping).toBe(false);
+    expect(controller?.cues).toEqual([
+      { start: 0.5, end: 3.5, text: 'Welcome to the tips' },
+      { start: 4, end: 7, text: 'Wash the vegetables\nin clean water' },
+    ]);
+    expect(String(video)).toBe(`Video(id: ${VIDEO_ID}, controller: FakePlaybackController(${streamUrl(2)}))`);
+  });
+
+  it('gives an empty caption file for a track with no captions', async () => {
+    answerSampleVideo([]);
+    const video = new Video(VIDEO_ID, 'en');
+    await video.loadController();
+    expect(fakePlayers[0]?.setClosedCaptions).toHaveBeenCalledWith([]);
+  });
+
+  it('plays without captions when the manifest has no tracks', async () => {
+    answerSampleVideo();
+    fakeHttp.json(`/videos/${VIDEO_ID}/captions`, { tracks: [] });
+    const video = new Video(VIDEO_ID, 'en');
+    await video.loadController();
+    expect(video.controller?.value.isInitialized).toBe(true);
+    expect(fakePlayers[0]?.setClosedCaptions).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['an unknown id', () => fakeHttp.answer(`/videos/${VIDEO_ID}/streams`, jsonAnswer({ error: 'x' }, 404))],
+    ['no stream', () => fakeHttp.json(`/videos/${VIDEO_ID}/streams`, { streams: [] })],
+    [
+      'a failing caption manifest',
+      () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions`, jsonAnswer({}, 500)),
+    ],
+    ['a caption download cut off', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions/en`)],
+    [
+      'a caption without its time',
+      () => fakeHttp.json(`/videos/${VIDEO_ID}/captions/en`, { captions: [{ text: 'x', offsetMs: 1 }] }),
+    ],
+  ])('fails before any controller is made for %s', async (_case, breakIt) => {
+    answerSampleVideo();
+    breakIt();
+    const video = new Video(VIDEO_ID, 'en');
+    await expect(video.loadController()).rejects.toThrow();
+    expect(video.controller).toBeNull();
+    expect(fakePlayers).toHaveLength(0);
+  });
+
+  it.each(['', 'dQw4w9WgXc', ' dQw4w9WgXc', 'dQw4w9WgX/Q'])(
+    'asks nothing for "%s", which is no video id',
+    async (id) => {
+      const video = new Video(id, 'en');
+      await expect(video.loadController()).rejects.toThrow('not a video id');
+      expect(fakeHttp.requests).toEqual([]);
+      expect(video.controller).toBeNull();
+    },
+  );
+});

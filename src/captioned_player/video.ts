@@ -1,0 +1,65 @@
+import { createPlaybackController, type PlaybackController } from '../platform/video_player';
+import { createVideoServiceClient } from '../platform/video_service';
+import type { Caption, CaptionManifest, CaptionTrack, Stream } from '../platform/video_service.types';
+import { parseWebVtt } from '../platform/webvtt';
+import { formatTime, writeWebVtt } from './webvtt';
+
+/** The stream that plays: the second when there are several (a combined one), else the first. */
+export function chooseStream(streams: readonly Stream[]): Stream {
+  const stream = streams.length >= 2 ? streams[1] : streams[0];
+  if (stream === undefined) throw new Error('the video has no stream');
+  return stream;
+}
+
+/**
+ * The caption track to download: the first of the language's tracks in the vtt format, else the
+ * first of them; without any, the manifest's first track whatever its language; else none.
+ */
+export function chooseCaptionTrack(
+  selected: readonly CaptionTrack[],
+  manifest: CaptionManifest,
+): CaptionTrack | null {
+  if (selected.length > 0) return selected.find((track) => track.format === 'vtt') ?? selected[0]!;
+  return manifest.tracks[0] ?? null;
+}
+
+/** One video of the video service to play, and its playback controller once loaded. */
+export class Video {
+  controller: PlaybackController | null = null;
+
+  constructor(
+    readonly id: string,
+    readonly captionLanguage: string,
+  ) {}
+
+  /**
+   * Finds the stream and the captions, then makes the controller. Every step waits for the one
+   * before; any failure ends the load as it is, for the caller to see.
+   */
+  async loadController(): Promise<void> {
+    const client = await createVideoServiceClient();
+    const streams = await client.getStreamManifest(this.id);
+    const url = chooseStream(streams.streams).url;
+    const manifest = await client.getCaptionManifest(this.id);
+    const track = chooseCaptionTrack(client.getByLanguage(manifest, this.captionLanguage), manifest);
+    const captions = track === null ? null : await client.getCaptions(track);
+    this.controller = createPlaybackController(url);
+    await this.controller.initialize();
+    await this.controller.setLooping(false);
+    if (captions !== null) this._loadWebVTT(captions);
+  }
+
+  _loadWebVTT(captions: readonly Caption[]): void {
+    const text = writeWebVtt(captions);
+    if (this.controller === null) return;
+    this.controller.setClosedCaptions(parseWebVtt(text));
+  }
+
+  _formatTime(us: number): string {
+    return formatTime(us);
+  }
+
+  toString(): string {
+    return `Video(id: ${this.id}, controller: ${this.controller === null ? 'null' : String(this.controller)})`;
+  }
+}

@@ -1,0 +1,167 @@
+import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import type { ComponentProps } from 'react';
+import { useEffect } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { PlaybackController, PlaybackValue } from './video_player.types';
+import { waitUntilReady } from './video_ready';
+import { captionAt, type CaptionCue } from './webvtt';
+
+export type { PlaybackController, PlaybackValue };
+
+// Often enough for a caption to appear on its time and the progress bar to move smoothly.
+const TIME_UPDATE_SECONDS = 0.25;
+
+class ExpoPlaybackController implements PlaybackController {
+  readonly player: VideoPlayer;
+  value: PlaybackValue = {
+    isInitialized: false,
+    isPlaying: false,
+    isCompleted: false,
+    position: 0,
+    duration: 0,
+    buffered: 0,
+    aspectRatio: 1,
+    caption: '',
+  };
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: { remove(): void }[];
+  private cues: readonly CaptionCue[] = [];
+  private wantsToPlay = false;
+  private released = false;
+
+  constructor(private readonly url: string) {
+    this.player = createVideoPlayer({ uri: url });
+    this.player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
+    this.subscriptions = [
+      this.player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
+        this.update({
+          position: currentTime,
+          buffered: Math.max(0, bufferedPosition),
+          duration: this.player.duration || this.value.duration,
+        }),
+      ),
+      this.player.addListener('playingChange', ({ isPlaying }) =>
+        this.update({ isPlaying, isCompleted: isPlaying ? false : this.value.isCompleted }),
+      ),
+      this.player.addListener('playToEnd', () =>
+        this.update({
+          isPlaying: false,
+          isCompleted: true,
+          position: this.player.duration || this.value.position,
+        }),
+      ),
+    ];
+  }
+
+  async initialize(): Promise<void> {
+    const info = await waitUntilReady(this.player, this.url);
+    this.update({
+      isInitialized: true,
+      duration: Number.isFinite(info.duration) ? info.duration : 0,
+      aspectRatio: info.width > 0 && info.height > 0 ? info.width / info.height : 1,
+    });
+  }
+
+  async play(): Promise<void> {
+    this.wantsToPlay = true;
+    this.player.play();
+  }
+
+  async pause(): Promise<void> {
+    this.wantsToPlay = false;
+    this.player.pause();
+  }
+
+  async seekTo(seconds: number): Promise<void> {
+    this.player.currentTime = seconds;
+    this.update({ position: seconds, isCompleted: false });
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.player.volume = volume;
+  }
+
+  async setLooping(looping: boolean): Promise<void> {
+    this.player.loop = looping;
+  }
+
+  setClosedCaptions(cues: readonly CaptionCue[]): void {
+    this.cues = cues;
+    this.update({});
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  /** The picture has been shown: a browser's player can only start once it has its element. */
+  attached(): void {
+    if (this.wantsToPlay && !this.released) this.player.play();
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.wantsToPlay = false;
+    this.listeners.clear();
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.player.timeUpdateEventInterval = 0;
+    this.player.pause();
+    // Freed once the view that shows it has gone too: the screen closes views after this.
+    setTimeout(() => this.player.release(), 0);
+  }
+
+  toString(): string {
+    return `PlaybackController(${this.url})`;
+  }
+
+  private update(change: Partial<PlaybackValue>): void {
+    const next = { ...this.value, ...change };
+    next.caption = captionAt(this.cues, next.position);
+    const old = this.value;
+    const changed = (Object.keys(next) as (keyof PlaybackValue)[]).some((key) => next[key] !== old[key]);
+    if (!changed) return;
+    this.value = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** A controller for the stream at a network address. */
+export function createPlaybackController(url: string): PlaybackController {
+  return new ExpoPlaybackController(url);
+}
+
+/** The picture of a controller's video, without the platform's own controls. */
+export function PlayerPicture({
+  controller,
+  style,
+}: {
+  controller: PlaybackController;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const expo = controller instanceof ExpoPlaybackController ? controller : null;
+  useEffect(() => expo?.attached(), [expo]);
+  if (expo === null) return null;
+  return (
+    <View style={style} pointerEvents="none">
+      {/* In a browser the picture is a <video>, which fills its box only when told its size. */}
+      <VideoView
+        player={expo.player as ViewPlayer}
+        nativeControls={false}
+        contentFit="contain"
+        style={fill.picture}
+      />
+    </View>
+  );
+}
+
+// The library's browser view is declared to take its browser player class, though its own
+// createVideoPlayer is declared to return the common player type: the same object either way.
+type ViewPlayer = ComponentProps<typeof VideoView>['player'];
+
+const fill = StyleSheet.create({ picture: { width: '100%', height: '100%' } });

@@ -1,0 +1,45 @@
+import type { CaptionCue } from './webvtt';
+
+/** What the player view reads of a playback controller at each rendering. */
+export interface PlaybackValue {
+  isInitialized: boolean;
+  isPlaying: boolean;
+  /** Played to the end (cleared by a seek or by playing again). */
+  isCompleted: boolean;
+  /** Seconds. */
+  position: number;
+  /** Seconds; 0 until known. */
+  duration: number;
+  /** Seconds of the stream held ahead. */
+  buffered: number;
+  /** The picture's width over its height; 1 until the size is known. */
+  aspectRatio: number;
+  /** The caption of the current position, or '' between captions. */
+  caption: string;
+}
+
+/** Our thin layer over the platform's video player: one controller per stream. */
+export interface PlaybackController {
+  readonly value: PlaybackValue;
+  /** Resolves once the stream can play; rejects when it cannot be loaded. */
+  initialize(): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seekTo(seconds: number): Promise<void>;
+  /** 0.0 to 1.0. */
+  setVolume(volume: number): Promise<void>;
+  setLooping(looping: boolean): Promise<void>;
+  /** The cues whose text `value.caption` reports from now on. */
+  setClosedCaptions(cues: readonly CaptionCue[]): void;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  /** Stops the sound and frees the player; the controller is of no use afterwards. */
+  release(): void;
+}
+
+/** What the stream's loading tells about it. */
+export interface StreamInfo {
+  duration: number;
+  width: number;
+  height: number;
+}

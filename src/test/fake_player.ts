@@ -1,0 +1,80 @@
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { PlaybackController, PlaybackValue } from '../platform/video_player.types';
+import { captionAt, type CaptionCue } from '../platform/webvtt';
+
+// The playback controller in component tests: it records what it was told and plays when the
+// test moves its position.
+
+export class FakePlaybackController implements PlaybackController {
+  value: PlaybackValue = {
+    isInitialized: false,
+    isPlaying: false,
+    isCompleted: false,
+    position: 0,
+    duration: 0,
+    buffered: 0,
+    aspectRatio: 1,
+    caption: '',
+  };
+  volume = 1;
+  looping = true;
+  released = false;
+  cues: readonly CaptionCue[] = [];
+  readonly listeners = new Set<() => void>();
+  /** Set by a test to make initialisation fail. */
+  initializeError: Error | null = null;
+
+  constructor(readonly url: string) {}
+
+  initialize = jest.fn(async () => {
+    if (this.initializeError) throw this.initializeError;
+    this.change({ isInitialized: true, duration: 12, aspectRatio: 16 / 9 });
+  });
+  play = jest.fn(async () => this.change({ isPlaying: true, isCompleted: false }));
+  pause = jest.fn(async () => this.change({ isPlaying: false }));
+  seekTo = jest.fn(async (seconds: number) => this.change({ position: seconds, isCompleted: false }));
+  setVolume = jest.fn(async (volume: number) => {
+    this.volume = volume;
+  });
+  setLooping = jest.fn(async (looping: boolean) => {
+    this.looping = looping;
+  });
+  setClosedCaptions = jest.fn((cues: readonly CaptionCue[]) => {
+    this.cues = cues;
+    this.change({});
+  });
+  addListener = jest.fn((listener: () => void) => this.listeners.add(listener));
+  removeListener = jest.fn((listener: () => void) => this.listeners.delete(listener));
+  release = jest.fn(() => {
+    this.released = true;
+  });
+
+  /** Moves the playback on, as the platform's player would report it. */
+  change(change: Partial<PlaybackValue>): void {
+    const next = { ...this.value, ...change };
+    this.value = { ...next, caption: captionAt(this.cues, next.position) };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  toString(): string {
+    return `FakePlaybackController(${this.url})`;
+  }
+}
+
+export const fakePlayers: FakePlaybackController[] = [];
+
+/** Set by a test: the next controller made fails its initialisation with it. */
+export const nextPlayer: { initializeError: Error | null } = { initializeError: null };
+
+export const fakeVideoPlayerModule = {
+  createPlaybackController: (url: string) => {
+    const controller = new FakePlaybackController(url);
+    controller.initializeError = nextPlayer.initializeError;
+    nextPlayer.initializeError = null;
+    fakePlayers.push(controller);
+    return controller;
+  },
+  PlayerPicture: () => createElement(View, { testID: 'player-picture' }),
+};
