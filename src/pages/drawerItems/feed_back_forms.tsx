@@ -8,6 +8,7 @@ import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
 import { Appbar } from '../../platform/ui';
 import { customTextWidget } from '../../text_wid';
+import { appTheme } from '../../theme';
 import { FeedbackController, type HolderName } from './feedback_controller';
 import { fieldMessage, FORM_FIELDS, type FormField, formLines } from './feedback_fields';
 
@@ -217,6 +218,10 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
   );
 });
 
+// The theme's body face: in the browser its stack carries the Arabic-script face, so Urdu labels
+// and Urdu typing never show missing-glyph boxes.
+const BODY_FONT = appTheme.fonts.bodyLarge.fontFamily;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { padding: 12, paddingBottom: 32 },
@@ -234,9 +239,10 @@ const styles = StyleSheet.create({
   },
   boxFocused: { borderColor: BUTTON_RED, borderWidth: 2 },
   boxFailed: { borderColor: '#B3261E', borderWidth: 2 },
-  label: { fontSize: 12, lineHeight: 16, color: '#49454F' },
+  label: { fontFamily: BODY_FONT, fontSize: 12, lineHeight: 16, color: '#49454F' },
   // The box shows the focus, so the browser's own outline would only draw a second frame.
   input: {
+    fontFamily: BODY_FONT,
     fontSize: 16,
     minHeight: 28,
     paddingVertical: 4,
@@ -244,7 +250,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  message: { marginTop: 4, marginLeft: 10, fontSize: 12, color: '#B3261E' },
+  message: { marginTop: 4, marginLeft: 10, fontFamily: BODY_FONT, fontSize: 12, color: '#B3261E' },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
   submitButton: { marginTop: 16, backgroundColor: BUTTON_RED, borderRadius: 24 },
