@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ignoreInterruptedPlays } from './media_abort';
 import type { PlaybackController, PlaybackValue } from './video_player.types';
 import { waitUntilReady } from './video_ready';
 import { captionAt, type CaptionCue } from './webvtt';
@@ -31,6 +32,7 @@ class ExpoPlaybackController implements PlaybackController {
   private released = false;
 
   constructor(private readonly url: string) {
+    ignoreInterruptedPlays();
     this.player = createVideoPlayer({ uri: url });
     this.player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     this.subscriptions = [
