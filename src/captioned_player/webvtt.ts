@@ -7,7 +7,10 @@ export interface Caption {
   endUs: number;
 }
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
+// Plain concatenation: padStart on a fresh string for every part is several times slower on a
+// track of thousands of captions.
+const two = (value: number) => (value < 10 ? `0${value}` : `${value}`);
+const three = (value: number) => (value < 10 ? `00${value}` : value < 100 ? `0${value}` : `${value}`);
 
 /** HH:MM:SS.mmm of a time in microseconds; every part truncated, hours not limited to two digits. */
 export function formatTime(us: number): string {
@@ -15,7 +18,7 @@ export function formatTime(us: number): string {
   const minutes = Math.trunc(us / 60_000_000) % 60;
   const seconds = Math.trunc(us / 1_000_000) % 60;
   const millis = Math.trunc(us / 1_000) % 1_000;
-  return `${pad(hours, 2)}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(millis, 3)}`;
+  return `${two(hours)}:${two(minutes)}:${two(seconds)}.${three(millis)}`;
 }
 
 /** The cues of a track, each ended by one empty line; the empty text for no captions. */

@@ -13,6 +13,19 @@ describe('parseWebVtt', () => {
     ]);
   });
 
+  it('keeps the cue text as written: markup, entities and line breaks', () => {
+    const text = '<i>Tom</i> &amp; Jerry\n<b>a < b</b> &#39;';
+    expect(parseWebVtt(`00:00:01.000 --> 00:00:02.000\n${text}\n\n`)).toEqual([{ start: 1, end: 2, text }]);
+  });
+
+  it('leaves out a cue with bad times and keeps the others', () => {
+    const cues = parseWebVtt(
+      '00:00:01.000 --> 00:00:02.000\na\n\n00:00:0x.000 --> 00:00:04.000\nbad\n\n' +
+        '00:00:05.000 --> 00:00:06.000\nc\n\n',
+    );
+    expect(cues.map((cue) => cue.text)).toEqual(['a', 'c']);
+  });
+
   it('gives no cues for the empty text', () => {
     expect(parseWebVtt('')).toEqual([]);
   });

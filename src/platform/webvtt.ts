@@ -1,4 +1,14 @@
-import { WebVTTParser } from 'webvtt-parser';
+// The parser ships no type declarations, so it is required and given the parts of them used here.
+interface ParsedCue {
+  start: number;
+  end: number;
+  text: string;
+}
+interface WebVttParser {
+  parse(input: string, options: { strict: boolean }): { cues: ParsedCue[] };
+}
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an untyped CommonJS library
+const { parse } = require('node-webvtt') as WebVttParser;
 
 /** One parsed caption: its time range in seconds and its text. */
 export interface CaptionCue {
@@ -8,14 +18,16 @@ export interface CaptionCue {
 }
 
 /**
- * The cues of a WebVTT text written without a header line: the parser follows the format to
- * the letter and wants the header, so it is put in front here.
+ * The cues of a WebVTT text written without a header line: the parser wants the header, so it
+ * is put in front here. Not strict: a bad cue is left out, never the whole track. The cue text
+ * is kept as written, markup and entities included, and cues run in start order (the longer
+ * first where two start together).
  */
 export function parseWebVtt(text: string): CaptionCue[] {
-  const { cues } = new WebVTTParser().parse(`WEBVTT\n\n${text}`, 'subtitles');
+  const { cues } = parse(`WEBVTT\n\n${text}`, { strict: false });
   return cues
-    .map((cue) => ({ start: cue.startTime, end: cue.endTime, text: cue.text }))
-    .sort((a, b) => a.start - b.start);
+    .map((cue) => ({ start: cue.start, end: cue.end, text: cue.text }))
+    .sort((a, b) => a.start - b.start || b.end - a.end);
 }
 
 /**
