@@ -23,7 +23,7 @@ const platformOnly = [
   'expo-video',
   'expo-screen-orientation',
   'youtubei.js',
-  'webvtt-parser',
+  'node-webvtt',
 ];
 
 module.exports = defineConfig([

@@ -1,50 +1,108 @@
 // The video figures: the caption text and cues of a long track, the caption lookup, and the
 // player opened and closed many times (heap and sound afterwards).
-import { performance } from 'node:perf_hooks';
-
 import type { Browser } from '@playwright/test';
+import { build } from 'esbuild';
 
-import { writeWebVtt } from '../src/captioned_player/webvtt';
-import { captionAt, parseWebVtt } from '../src/platform/webvtt';
+import { REPO } from '../e2e/build';
+import type { writeWebVtt } from '../src/captioned_player/webvtt';
+import type { captionAt, parseWebVtt } from '../src/platform/webvtt';
 
 const CAPTIONS = 10_000;
+const CAPTION_RUNS = 5;
 const OPENS = Number(process.env.BENCH_PLAYER_OPENS ?? 200);
 const MB = 1024 * 1024;
 
 const verdict = (ok: boolean) => (ok ? 'ok' : 'over');
 
-/** Writing and parsing a long track, and the lookup a time update makes; in Node. */
-function measureCaptions(): string[][] {
-  const captions = Array.from({ length: CAPTIONS }, (_, i) => ({
-    text: `Caption ${i + 1}\nsecond line`,
-    offsetUs: i * 2_000_000,
-    endUs: i * 2_000_000 + 1_500_000,
-  }));
-  const runs: number[] = [];
-  let cues = parseWebVtt('');
-  for (let run = 0; run < 5; run++) {
-    const start = performance.now();
-    cues = parseWebVtt(writeWebVtt(captions));
-    runs.push(performance.now() - start);
-  }
-  const parseMs = [...runs].sort((a, b) => a - b)[2]!;
-  if (cues.length !== CAPTIONS) throw new Error(`parsed ${cues.length} of ${CAPTIONS} captions`);
+/** The app's caption writer, parser and lookup, as the page gets them. */
+interface CaptionCode {
+  writeWebVtt: typeof writeWebVtt;
+  parseWebVtt: typeof parseWebVtt;
+  captionAt: typeof captionAt;
+}
 
-  const lookups = 100_000;
-  const start = performance.now();
-  for (let i = 0; i < lookups; i++) captionAt(cues, (i % (CAPTIONS * 2)) + 0.5);
-  const lookupUs = ((performance.now() - start) * 1000) / lookups;
+/** The app's own caption modules, bundled for the browser and put on `window.captionCode`. */
+async function captionCode(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents:
+        "import { writeWebVtt } from './src/captioned_player/webvtt';\n" +
+        "import { captionAt, parseWebVtt } from './src/platform/webvtt';\n" +
+        'Object.assign(window, { captionCode: { writeWebVtt, parseWebVtt, captionAt } });\n',
+      resolveDir: REPO,
+      loader: 'ts',
+    },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+  });
+  return result.outputFiles[0]!.text;
+}
+
+/**
+ * Writing and parsing a long track, and the lookup a time update makes, in the app's page in
+ * Chromium: the median of a few runs, and the first run, before the code is warm.
+ */
+async function measureCaptions(browser: Browser, origin: string): Promise<string[][]> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  // A video is opened from a page that has settled: its start-up work is not counted here.
+  await page.getByTestId('HomePageButton').first().waitFor();
+  await page.addScriptTag({ content: await captionCode() });
+  const figures = await page.evaluate(
+    ({ count, runs }) => {
+      const code = (window as unknown as { captionCode: CaptionCode }).captionCode;
+      const captions = Array.from({ length: count }, (_, i) => ({
+        text: `Caption ${i + 1}\nsecond line`,
+        offsetUs: i * 2_000_000,
+        endUs: i * 2_000_000 + 1_500_000,
+      }));
+      const total: number[] = [];
+      const write: number[] = [];
+      let cues = code.parseWebVtt('');
+      for (let run = 0; run < runs; run++) {
+        const start = performance.now();
+        const text = code.writeWebVtt(captions);
+        const written = performance.now();
+        cues = code.parseWebVtt(text);
+        const end = performance.now();
+        write.push(written - start);
+        total.push(end - start);
+      }
+      const lookups = 100_000;
+      const start = performance.now();
+      for (let i = 0; i < lookups; i++) code.captionAt(cues, (i % (count * 2)) + 0.5);
+      const lookupUs = ((performance.now() - start) * 1000) / lookups;
+      return { total, write, cueCount: cues.length, lookupUs };
+    },
+    { count: CAPTIONS, runs: CAPTION_RUNS },
+  );
+  await context.close();
+  if (figures.cueCount !== CAPTIONS) throw new Error(`parsed ${figures.cueCount} of ${CAPTIONS} captions`);
+
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const totalMs = median(figures.total);
   return [
     [
-      `${CAPTIONS}-caption track: WebVTT written and parsed (Node)`,
-      `${parseMs.toFixed(0)} ms`,
-      '',
+      `${CAPTIONS}-caption track: WebVTT written and parsed (median; first run)`,
+      ms(totalMs),
+      ms(figures.total[0]!),
       '50 ms',
-      verdict(parseMs <= 50),
+      verdict(totalMs <= 50),
+    ],
+    [
+      '  of which the writing (median; first run)',
+      ms(median(figures.write)),
+      ms(figures.write[0]!),
+      'reported',
+      '',
     ],
     [
       'Caption of a position, per time update (binary search)',
-      `${lookupUs.toFixed(2)} µs`,
+      `${figures.lookupUs.toFixed(2)} µs`,
       '',
       'reported',
       '',
@@ -104,5 +162,5 @@ async function measureOpenClose(browser: Browser, origin: string): Promise<strin
 }
 
 export async function measureVideo(browser: Browser, origin: string): Promise<string[][]> {
-  return [...measureCaptions(), ...(await measureOpenClose(browser, origin))];
+  return [...(await measureCaptions(browser, origin)), ...(await measureOpenClose(browser, origin))];
 }

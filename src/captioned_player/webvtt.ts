@@ -7,10 +7,10 @@ export interface Caption {
   endUs: number;
 }
 
-// Plain concatenation: padStart on a fresh string for every part is several times slower on a
-// track of thousands of captions.
-const two = (value: number) => (value < 10 ? `0${value}` : `${value}`);
-const three = (value: number) => (value < 10 ? `00${value}` : value < 100 ? `0${value}` : `${value}`);
+// The two- and three-digit parts come from a table: turning numbers into padded text was most
+// of the writing time of a track of thousands of captions.
+const DIGITS3 = Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, '0'));
+const DIGITS2 = DIGITS3.slice(0, 100).map((digits) => digits.slice(1));
 
 /** HH:MM:SS.mmm of a time in microseconds; every part truncated, hours not limited to two digits. */
 export function formatTime(us: number): string {
@@ -18,7 +18,7 @@ export function formatTime(us: number): string {
   const minutes = Math.trunc(us / 60_000_000) % 60;
   const seconds = Math.trunc(us / 1_000_000) % 60;
   const millis = Math.trunc(us / 1_000) % 1_000;
-  return `${two(hours)}:${two(minutes)}:${two(seconds)}.${three(millis)}`;
+  return `${hours < 100 ? DIGITS2[hours] : hours}:${DIGITS2[minutes]}:${DIGITS2[seconds]}.${DIGITS3[millis]}`;
 }
 
 /** The cues of a track, each ended by one empty line; the empty text for no captions. */
