@@ -1,4 +1,5 @@
 // The parser ships no type declarations, so it is required and given the parts of them used here.
+// Only its parser: the package's index brings its writer and segmenter along.
 interface ParsedCue {
   start: number;
   end: number;
@@ -8,7 +9,7 @@ interface WebVttParser {
   parse(input: string, options: { strict: boolean }): { cues: ParsedCue[] };
 }
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an untyped CommonJS library
-const { parse } = require('node-webvtt') as WebVttParser;
+const { parse } = require('node-webvtt/lib/parser') as WebVttParser;
 
 /** One parsed caption: its time range in seconds and its text. */
 export interface CaptionCue {
