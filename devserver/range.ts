@@ -1,4 +1,5 @@
 // Single byte ranges, which browsers use to seek in videos.
+import type { BytesReply } from './router';
 
 export type ByteRange = { start: number; end: number } | 'unsatisfiable' | null;
 
@@ -19,4 +20,21 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   }
   if (start > end || start >= size) return 'unsatisfiable';
   return { start, end };
+}
+
+/** The whole body (200), the asked part of it (206), or 416 when the range lies past its end. */
+export function rangedReply(headers: Record<string, string>, body: Buffer, range: ByteRange): BytesReply {
+  if (range === 'unsatisfiable') {
+    return {
+      kind: 'bytes',
+      status: 416,
+      headers: { ...headers, 'Content-Range': `bytes */${body.length}` },
+      body: '',
+    };
+  }
+  if (range) {
+    const partHeaders = { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` };
+    return { kind: 'bytes', status: 206, headers: partHeaders, body: body.subarray(range.start, range.end + 1) };
+  }
+  return { kind: 'bytes', status: 200, headers, body };
 }

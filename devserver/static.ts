@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { compress, type Encoding, isCompressible, MIN_COMPRESSED_SIZE, pickEncoding } from './compression';
 import { etagMatches } from './pictures';
-import { parseRange } from './range';
+import { parseRange, rangedReply } from './range';
 import type { BytesReply, Route } from './router';
 
 const TYPES: Record<string, string> = {
@@ -160,20 +160,7 @@ export function staticRoute(dir: string): StaticRoute {
       }
       if (packed) return { kind: 'bytes', status: 200, headers, body: packed };
 
-      const body = entry.body;
-      if (range === 'unsatisfiable') {
-        return {
-          kind: 'bytes',
-          status: 416,
-          headers: { ...headers, 'Content-Range': `bytes */${body.length}` },
-          body: '',
-        };
-      }
-      if (range) {
-        headers['Content-Range'] = `bytes ${range.start}-${range.end}/${body.length}`;
-        return { kind: 'bytes', status: 206, headers, body: body.subarray(range.start, range.end + 1) };
-      }
-      return { kind: 'bytes', status: 200, headers, body };
+      return rangedReply(headers, entry.body, range);
     },
   };
 }

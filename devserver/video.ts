@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { parseRange } from './range';
+import { parseRange, rangedReply } from './range';
 import type { BytesReply, Json, JsonReply, Route } from './router';
 import { textReply } from './router';
 
@@ -89,20 +89,7 @@ async function clip(rangeHeader: string | undefined): Promise<BytesReply> {
     'Cache-Control': 'public, max-age=86400',
     'Accept-Ranges': 'bytes',
   };
-  const range = parseRange(rangeHeader, body.length);
-  if (range === 'unsatisfiable') {
-    return {
-      kind: 'bytes',
-      status: 416,
-      headers: { ...headers, 'Content-Range': `bytes */${body.length}` },
-      body: '',
-    };
-  }
-  if (range) {
-    headers['Content-Range'] = `bytes ${range.start}-${range.end}/${body.length}`;
-    return { kind: 'bytes', status: 206, headers, body: body.subarray(range.start, range.end + 1) };
-  }
-  return { kind: 'bytes', status: 200, headers, body };
+  return rangedReply(headers, body, parseRange(rangeHeader, body.length));
 }
 
 export function videoRoutes(): Route[] {
