@@ -34,7 +34,12 @@ export function rangedReply(headers: Record<string, string>, body: Buffer, range
   }
   if (range) {
     const partHeaders = { ...headers, 'Content-Range': `bytes ${range.start}-${range.end}/${body.length}` };
-    return { kind: 'bytes', status: 206, headers: partHeaders, body: body.subarray(range.start, range.end + 1) };
+    return {
+      kind: 'bytes',
+      status: 206,
+      headers: partHeaders,
+      body: body.subarray(range.start, range.end + 1),
+    };
   }
   return { kind: 'bytes', status: 200, headers, body };
 }

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ignoreInterruptedPlays } from './media_abort';
-import type { PlaybackController, PlaybackValue } from './video_player.types';
+import { NOT_LOADED, type PlaybackController, type PlaybackValue } from './video_player.types';
 import { waitUntilReady } from './video_ready';
 import { captionAt, type CaptionCue } from './webvtt';
 
@@ -15,16 +15,7 @@ const TIME_UPDATE_SECONDS = 0.25;
 
 class ExpoPlaybackController implements PlaybackController {
   readonly player: VideoPlayer;
-  value: PlaybackValue = {
-    isInitialized: false,
-    isPlaying: false,
-    isCompleted: false,
-    position: 0,
-    duration: 0,
-    buffered: 0,
-    aspectRatio: 1,
-    caption: '',
-  };
+  value: PlaybackValue = NOT_LOADED;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[];
   private cues: readonly CaptionCue[] = [];

@@ -43,3 +43,15 @@ export interface StreamInfo {
   width: number;
   height: number;
 }
+
+/** A controller's value before its stream has loaded. */
+export const NOT_LOADED: Readonly<PlaybackValue> = Object.freeze({
+  isInitialized: false,
+  isPlaying: false,
+  isCompleted: false,
+  position: 0,
+  duration: 0,
+  buffered: 0,
+  aspectRatio: 1,
+  caption: '',
+});

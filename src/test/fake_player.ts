@@ -1,23 +1,14 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import type { PlaybackController, PlaybackValue } from '../platform/video_player.types';
+import { NOT_LOADED, type PlaybackController, type PlaybackValue } from '../platform/video_player.types';
 import { captionAt, type CaptionCue } from '../platform/webvtt';
 
 // The playback controller in component tests: it records what it was told and plays when the
 // test moves its position.
 
 export class FakePlaybackController implements PlaybackController {
-  value: PlaybackValue = {
-    isInitialized: false,
-    isPlaying: false,
-    isCompleted: false,
-    position: 0,
-    duration: 0,
-    buffered: 0,
-    aspectRatio: 1,
-    caption: '',
-  };
+  value: PlaybackValue = NOT_LOADED;
   volume = 1;
   looping = true;
   released = false;
