@@ -22,9 +22,21 @@ const LIBRARY_ICON_SETS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  LIBRARY_ICON_SETS.has(moduleName)
-    ? { type: 'sourceFile', filePath: libraryIcons }
-    : context.resolveRequest(context, moduleName, platform);
+// The colour package of the component and navigation libraries likewise (each its own
+// version), by the app's own few lines that give the same shades.
+const paperColor = path.resolve(__dirname, 'src/platform/paper_color.ts');
+const navigationColor = path.resolve(__dirname, 'src/platform/navigation_color.ts');
+const PAPER = `${path.sep}react-native-paper${path.sep}`;
+const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (LIBRARY_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: libraryIcons };
+  if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: paperColor };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(NAVIGATION)) {
+    return { type: 'sourceFile', filePath: navigationColor };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -6,13 +6,23 @@ import type { Browser, Page } from 'puppeteer-core';
 import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { testIdSelector } from '../e2e/first_seen';
 
-/** Screens loaded by their address: scored for performance and accessibility. */
-const BY_ADDRESS: { name: string; path: string }[] = [{ name: 'Home', path: '/' }];
+/**
+ * Screens loaded by their address (a first visit to a link someone shared): scored for
+ * performance and accessibility. A programme's screen opens over home once the splash has
+ * handed over, as a reload does.
+ */
+const programme = (id: string, screen: string, name: string, picture: string) => (origin: string) =>
+  `/programme/${id}/${screen}?name=${encodeURIComponent(name)}` +
+  `&image=${encodeURIComponent(`${origin}/pictures/${picture}`)}`;
+const BY_ADDRESS: { name: string; path: (origin: string) => string }[] = [
+  { name: 'Home', path: () => '/' },
+  { name: 'List by address', path: programme('1', 'list', 'Education Support', 'education.png') },
+  { name: 'Grid by address', path: programme('4', 'grid', 'Bank Details', 'bank.png') },
+];
 
 /**
- * Screens without an address of their own, reached by pressing a programme on home and
- * scored for accessibility only: a screen shown without a page load has no performance score.
- * Once a screen has its own path, its line moves to BY_ADDRESS.
+ * The same screens reached by pressing a programme on home, scored for accessibility once
+ * their answer is drawn: a screen shown without a page load has no performance score.
  */
 const BY_PRESS: { name: string; programme: string; screen: string }[] = [
   { name: 'List (Education Support)', programme: 'Education Support', screen: 'ListPage' },
@@ -142,7 +152,7 @@ export async function measureLighthouse(
     const scores: PageScores[] = [];
     for (const { name, path } of BY_ADDRESS) {
       process.stdout.write(`Lighthouse: ${name}, ${runs} loads\n`);
-      scores.push({ name, ...(await scoreByAddress(browser, origin, path, runs)) });
+      scores.push({ name, ...(await scoreByAddress(browser, origin, path(origin), runs)) });
     }
     for (const { name, programme, screen } of BY_PRESS) {
       process.stdout.write(`Lighthouse: ${name}\n`);

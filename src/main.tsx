@@ -27,6 +27,7 @@ import { SubCatPage } from './pages/list/subcat_page';
 import { WebViewScreen } from './pages/list/web_view';
 import { NotificationPage } from './pages/notification/noti_list';
 import { SplashScreen, startSettingsRequest } from './pages/splash/splash_screen';
+import { RenderedInSlices } from './render_in_slices';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { appTheme } from './theme';
 
@@ -160,7 +161,11 @@ export function Root() {
   }
   // Ahead of the first frame: the splash screen only waits for the answer.
   startSettingsRequest();
-  return <MyApp />;
+  return (
+    <RenderedInSlices>
+      <MyApp />
+    </RenderedInSlices>
+  );
 }
 
 function ConfigErrorScreen({ message }: { message: string }) {

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Picture } from './picture';
 
 export interface NetworkImageProps {
   /** Null when there is no link at all: the fallback shows at once. */
@@ -51,13 +52,10 @@ function NetworkImageOf({
       ) : (
         <>
           {blank ? null : (
-            <Image
-              source={{ uri: uri ?? '' }}
-              style={StyleSheet.absoluteFill}
+            <Picture
+              uri={uri ?? ''}
               contentFit={contentFit}
-              cachePolicy="memory-disk"
-              transition={0}
-              accessibilityLabel={description}
+              description={description}
               onLoad={() => setState('loaded')}
               onError={() => setState('failed')}
             />

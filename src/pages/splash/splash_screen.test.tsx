@@ -81,6 +81,19 @@ describe('SplashScreen', () => {
     expect(fakeHttp.requests).toHaveLength(1);
   });
 
+  it('counts the 2 s from the answer, also when the splash shows after it came', async () => {
+    const settings = fakeHttp.hold('/fetchAppSetting.php');
+    startSettingsRequest();
+    settings.answer(jsonAnswer([{ value: 'true' }]));
+    await advance(1500);
+
+    const { replace } = renderSplash();
+    await advance(499);
+    expect(replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: 'true' });
+  });
+
   it('gives up on a settings request that hangs after 15 s, and hands over 2 s later', async () => {
     // The real client, over a network that never answers but does hear the abort.
     jest.mocked(httpGet).mockImplementationOnce(jest.requireActual('../../platform/http').httpGet);

@@ -21,6 +21,17 @@ async function requestSetting(): Promise<string | null> {
   }
 }
 
+/**
+ * The settings, once two seconds have passed since their answer (or their failure). The
+ * two seconds are counted from the answer itself, not from when the splash screen gets to
+ * it: at the app's start the answer can come while the first frame is still being built.
+ */
+async function requestHandOver(): Promise<string | null> {
+  const setting = await requestSetting();
+  await delay(HAND_OVER_DELAY_MS);
+  return setting;
+}
+
 let startedRequest: Promise<string | null> | null = null;
 
 /**
@@ -28,12 +39,12 @@ let startedRequest: Promise<string | null> | null = null;
  * screen takes its answer when it shows.
  */
 export function startSettingsRequest(): void {
-  startedRequest ??= requestSetting();
+  startedRequest ??= requestHandOver();
 }
 
 /** The request started at the app's start, once; a splash shown again asks afresh. */
-function takeSettingsRequest(): Promise<string | null> {
-  const request = startedRequest ?? requestSetting();
+function takeHandOver(): Promise<string | null> {
+  const request = startedRequest ?? requestHandOver();
   startedRequest = null;
   return request;
 }
@@ -47,8 +58,7 @@ export async function loadSetting(
   navigation: Pick<ScreenProps<'SplashScreen'>['navigation'], 'replace'>,
   isShown: () => boolean,
 ): Promise<void> {
-  const jobApplicationSetting = await takeSettingsRequest();
-  await delay(HAND_OVER_DELAY_MS);
+  const jobApplicationSetting = await takeHandOver();
   if (!isShown()) return;
   if (jobApplicationSetting !== null) debugLog(`JobApplication ${jobApplicationSetting}`);
   handOverToHome(navigation, jobApplicationSetting ?? '');
