@@ -4,9 +4,9 @@ import { startDevServer } from '../devserver/server';
 import {
   ORIGIN,
   backButton,
+  openBankDetails,
   openHome,
   programmeButton,
-  requestEnded,
   setFaults,
   snap,
   waitForScreen,
@@ -185,11 +185,8 @@ test.describe('saving the bank details in the browser', () => {
 
   test('shows the loading indicator while the pictures come', async ({ page, context }) => {
     await setFaults(context, { '/pictures/bank-details-2.png': 'delay:1500' });
-    const home = await openHome(page);
-    const loaded = requestEnded(page, '/fetchSubProduct.php');
-    await programmeButton(home, 'Bank Details').click();
-    const grid = await waitForScreen(page, 'GridPage');
-    await loaded;
+    const { grid, items } = await openBankDetails(page);
+    await items;
     await grid.getByRole('button', { name: 'Download Bank Account Details' }).click();
     await expect(page.getByTestId('loading-indicator')).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText('Downloaded 3 pictures');
@@ -201,11 +198,8 @@ test.describe('saving the bank details in the browser', () => {
     context,
   }) => {
     await setFaults(context, { '/fetchSubProduct.php': 'drop' });
-    const home = await openHome(page);
-    const answered = requestEnded(page, '/fetchSubProduct.php');
-    await programmeButton(home, 'Bank Details').click();
-    const grid = await waitForScreen(page, 'GridPage');
-    await answered;
+    const { grid, items } = await openBankDetails(page);
+    await items;
     await grid.getByRole('button', { name: 'Download Bank Account Details' }).click();
     await expect(page.getByRole('alert')).toHaveText(
       'Could not load the bank account details. Please go back and open this page again.',

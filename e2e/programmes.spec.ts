@@ -2,9 +2,9 @@ import { expect, type Frame, type Locator, type Page, test } from '@playwright/t
 
 import {
   backButton,
+  openBankDetails,
   openHome,
   programmeButton,
-  requestEnded,
   setFaults,
   snap,
   waitForScreen,
@@ -165,11 +165,7 @@ test.describe('the grid programme', () => {
   const PICTURES = ['bank-details-1.png', 'bank-details-2.png', 'bank-details-3.png'];
 
   test('downloads the bank account details and says how many were saved', async ({ page }) => {
-    const home = await openHome(page);
-    const loaded = requestEnded(page, '/fetchSubProduct.php');
-    await programmeButton(home, 'Bank Details').click();
-
-    const grid = await waitForScreen(page, 'GridPage');
+    const { grid, items: loaded } = await openBankDetails(page);
     await expect(grid.getByText('Bank Details', { exact: true })).toBeVisible();
     const button = grid.getByRole('button', { name: 'Download Bank Account Details' });
     await expect(button).toBeVisible();
@@ -194,10 +190,7 @@ test.describe('the grid programme', () => {
     context,
   }) => {
     await setFaults(context, { '/fetchSubProduct.php': 'delay:1500' });
-    const home = await openHome(page);
-    const loaded = requestEnded(page, '/fetchSubProduct.php');
-    await programmeButton(home, 'Bank Details').click();
-    const grid = await waitForScreen(page, 'GridPage');
+    const { grid, items: loaded } = await openBankDetails(page);
     const button = grid.getByRole('button', { name: 'Download Bank Account Details' });
 
     const downloads: string[] = [];

@@ -76,6 +76,17 @@ export function requestEnded(page: Page, pathname: string): Promise<void> {
 }
 
 /**
+ * Opens the bank-details programme from home. `items` resolves when the grid's item request
+ * has ended, answered or not.
+ */
+export async function openBankDetails(page: Page): Promise<{ grid: Locator; items: Promise<void> }> {
+  const home = await openHome(page);
+  const items = requestEnded(page, '/fetchSubProduct.php');
+  await programmeButton(home, 'Bank Details').click();
+  return { grid: await waitForScreen(page, 'GridPage'), items };
+}
+
+/**
  * After an answer that should change nothing, give the app a few frames to (wrongly) change
  * something before asserting that it did not.
  */
