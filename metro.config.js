@@ -2,6 +2,7 @@
 // every visit, so every kilobyte counts on a poor network.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
 // Set here rather than by whoever starts the export, so that every production bundle
 // (`npm run export:web`, a plain `npx expo export`, `npm start`, the tests and the bench)
@@ -38,5 +39,26 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The web bundle starts with V8's compile hint: almost every function of the start-up script
+// runs during the first seconds, and compiled while the file downloads (off the main thread)
+// they no longer hold the page one by one on their first call. Only the start-up file has it;
+// the chunks fetched later compile as they are used.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const compileHintModule = {
+  dependencies: new Map(),
+  getSource: () => Buffer.from(COMPILE_HINT),
+  inverseDependencies: new CountingSet(),
+  path: '__compile_hint__',
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+};
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
+  expoSerializer(
+    entryPoint,
+    graph.transformOptions.platform === 'web' ? [compileHintModule, ...preModules] : preModules,
+    graph,
+    options,
+  );
 
 module.exports = config;
