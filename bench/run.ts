@@ -10,7 +10,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { startDevServer } from '../devserver/server';
 import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
-import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
+import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
 import { measureLighthouse, type PageScores } from './lighthouse';
 import { measureJobForm } from './job_form';
 import { measureVideo } from './video';
@@ -24,6 +24,9 @@ const HAND_OVER_MS = 2000;
 const LARGE_LIST = 5000;
 
 const HOME = testIdSelector('HomePage');
+const SPLASH = testIdSelector('SplashScreen');
+// The home grid: its placeholders, or its buttons once the programmes have come.
+const GRID = `${HOME} [data-testid="ButtomShimmer"], ${HOME} [data-testid="HomePageButton"]`;
 const BUTTON = testIdSelector('HomePageButton');
 // List rows are the buttons of the list page other than its app bar's back button.
 const ROW = `${testIdSelector('ListPage')} [role="button"]:not([data-testid="back-button"])`;
@@ -126,16 +129,20 @@ async function measureStart(browser: Browser, origin: string) {
       scripts.set(new URL(response.url()).pathname, response.body());
     }
   });
-  await recordFirstSeen(page, [HOME, BUTTON]);
+  await recordFirstSeen(page, [HOME, BUTTON, GRID, SPLASH]);
   await page.goto(`${origin}/`);
   await page.locator(HOME).waitFor({ timeout: 20_000 });
+  await page.locator(SPLASH).waitFor({ state: 'detached', timeout: 20_000 });
   homeShown = true;
   await page.locator(BUTTON).first().waitFor();
   const firstVisit = await wire.settled();
+  // Home is built under the splash screen; the grid shows once the splash has gone and it is there.
+  const gridShown = Math.max(
+    need(await firstGone(page, SPLASH), 'splash screen going'),
+    need(await firstSeen(page, GRID), 'home grid'),
+  );
   const splashToHome =
-    need(await firstSeen(page, HOME), 'home screen') -
-    need(await responseEnd(page, '/fetchAppSetting.php'), 'settings answer') -
-    HAND_OVER_MS;
+    gridShown - need(await responseEnd(page, '/fetchAppSetting.php'), 'settings answer') - HAND_OVER_MS;
   const answerToButtons =
     need(await firstSeen(page, BUTTON), 'programme button') -
     need(await responseEnd(page, '/fetchProducts.php'), 'programmes answer');

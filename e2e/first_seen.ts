@@ -1,10 +1,11 @@
-// Records, in the page, when each selector first matches: performance.now() on the same clock
+// Records, in the page, when each selector first matches (and when it first stops): performance.now() on the same clock
 // as the resource timing entries, so "answer received" and "drawn" can be subtracted.
 import type { Page } from '@playwright/test';
 
 declare global {
   interface Window {
     __firstSeen?: Record<string, number>;
+    __gone?: Record<string, number>;
   }
 }
 
@@ -12,10 +13,14 @@ function observe(selectors: string[]): void {
   // The default buffer of 250 entries can fill up before the request we look for.
   performance.setResourceTimingBufferSize(5000);
   const seen: Record<string, number> = {};
+  const gone: Record<string, number> = {};
   window.__firstSeen = seen;
+  window.__gone = gone;
   const check = () => {
     for (const selector of selectors) {
-      if (!(selector in seen) && document.querySelector(selector)) seen[selector] = performance.now();
+      const present = document.querySelector(selector) !== null;
+      if (!(selector in seen) && present) seen[selector] = performance.now();
+      else if (selector in seen && !(selector in gone) && !present) gone[selector] = performance.now();
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -29,6 +34,11 @@ export async function recordFirstSeen(page: Page, selectors: string[]): Promise<
 /** When `selector` first matched (ms since the page's start), or undefined if it never has. */
 export async function firstSeen(page: Page, selector: string): Promise<number | undefined> {
   return page.evaluate((s) => window.__firstSeen?.[s], selector);
+}
+
+/** When `selector`, once seen, first stopped matching, or undefined if it has not. */
+export async function firstGone(page: Page, selector: string): Promise<number | undefined> {
+  return page.evaluate((s) => window.__gone?.[s], selector);
 }
 
 /** responseEnd of the last finished request whose path is `path`, in the page's clock. */

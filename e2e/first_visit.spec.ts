@@ -12,7 +12,7 @@ interface Frame {
 }
 
 // Every frame from the first paint on: is the page's own splash on top, how far has the app's
-// logo faded in, is home there.
+// logo faded in, does home show.
 async function recordFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const frames: Frame[] = [];
@@ -23,7 +23,8 @@ async function recordFrames(page: Page): Promise<void> {
       frames.push({
         pageSplashShown: !!pageSplash && getComputedStyle(pageSplash).visibility === 'visible',
         appLogoOpacity: logo ? Number(getComputedStyle(logo).opacity) : null,
-        home: !!document.querySelector('[data-testid="HomePage"]'),
+        // Home is built under the app's splash: it shows once that has gone.
+        home: !!document.querySelector('[data-testid="HomePage"]') && !logo,
       });
       requestAnimationFrame(tick);
     };

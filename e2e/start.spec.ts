@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { firstSeen, recordFirstSeen, responseEnd, testIdSelector } from './first_seen';
+import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from './first_seen';
 import { PROGRAMMES, setFaults, snap, waitForScreen } from './support';
 
 test.describe('start-up', () => {
@@ -10,7 +10,7 @@ test.describe('start-up', () => {
   }) => {
     // A slow settings answer keeps the splash up long enough to look at it.
     await setFaults(context, { '/fetchAppSetting.php': 'delay:1500' });
-    await recordFirstSeen(page, [testIdSelector('HomePage')]);
+    await recordFirstSeen(page, [testIdSelector('HomePage'), testIdSelector('SplashScreen')]);
     await page.goto('/');
 
     const splash = await waitForScreen(page, 'SplashScreen');
@@ -25,16 +25,19 @@ test.describe('start-up', () => {
     await waitForScreen(page, 'HomePage');
     await expect(splash).toHaveCount(0);
     const answered = await responseEnd(page, '/fetchAppSetting.php');
-    const homeShown = await firstSeen(page, testIdSelector('HomePage'));
+    // Home is built under the splash once the answer is in, and shows when the splash goes.
+    const homeBuilt = await firstSeen(page, testIdSelector('HomePage'));
+    const splashGone = await firstGone(page, testIdSelector('SplashScreen'));
     expect(answered).toBeDefined();
-    expect(homeShown! - answered!).toBeGreaterThanOrEqual(1990);
+    expect(homeBuilt! - answered!).toBeLessThan(1000);
+    expect(splashGone! - answered!).toBeGreaterThanOrEqual(1990);
   });
 
   test('home shows 10 placeholders while the programmes load, then one button per programme', async ({
     page,
     context,
   }) => {
-    await setFaults(context, { '/fetchProducts.php': 'delay:1500' });
+    await setFaults(context, { '/fetchProducts.php': 'delay:4000' });
     await page.goto('/');
     const home = await waitForScreen(page, 'HomePage');
 

@@ -42,6 +42,8 @@ export async function setFaults(context: BrowserContext, faults: Record<string, 
 export async function waitForScreen(page: Page, id: ScreenId): Promise<Locator> {
   const root = page.getByTestId(id);
   await expect(root).toBeVisible();
+  // Home is built under the splash screen: it shows once the splash has gone.
+  if (id !== 'SplashScreen') await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
   return root;
 }
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { getConfig } from './config';
 import { openedProduct } from './pages/home/routing';
-import { Root, ScreenStatusBar, initPlatformState, screenLayout } from './main';
+import { MyApp, Root, ScreenStatusBar, initPlatformState, screenLayout } from './main';
 import { debugLog } from './platform/log';
 import {
   NavigationContainer,
@@ -16,6 +16,7 @@ import {
 import { requestPushPermission, startPushClient } from './platform/push';
 import { AppStatusBar } from './platform/status_bar';
 import { BACK_HOME_LABEL, SCREEN_FAULT_TEXT } from './screen_error_boundary';
+import { fakeHttp, jsonAnswer } from './test/fake_http';
 
 jest.mock('./config', () => ({ ...jest.requireActual('./config'), getConfig: jest.fn() }));
 jest.mock('./platform/webview', () => ({ AppWebView: () => null }));
@@ -52,6 +53,37 @@ describe('Root', () => {
     render(<Root />);
     expect(screen.getByText(/EXPO_PUBLIC_PUSH_APP_ID must be a UUID\./)).toBeOnTheScreen();
     expect(startPushClient).not.toHaveBeenCalled();
+  });
+});
+
+describe('MyApp', () => {
+  beforeEach(() => {
+    jest.mocked(getConfig).mockImplementation(realConfig.getConfig);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('builds home under the splash screen at the settings answer, and shows it 2 s later', async () => {
+    const settings = fakeHttp.hold('/fetchAppSetting.php');
+    fakeHttp.hold('/fetchProducts.php');
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('HomePage', { includeHiddenElements: true })).toBeNull();
+
+    settings.answer(jsonAnswer([{ value: 'true' }]));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    // Built, with its programmes asked for, but covered: out of reach of screen readers.
+    expect(screen.getByTestId('HomePage', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('HomePage')).toBeNull();
+    expect(screen.getByTestId('SplashScreen')).toBeOnTheScreen();
+    expect(fakeHttp.requests.map((request) => new URL(request).pathname)).toContain('/fetchProducts.php');
+    expect(navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'HomePage', params: { jobApplicationSetting: 'true' } },
+    ]);
+
+    await act(() => jest.advanceTimersByTimeAsync(1900));
+    expect(screen.queryByTestId('SplashScreen')).toBeNull();
+    expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
   });
 });
 
@@ -111,24 +143,21 @@ describe('the status bar', () => {
   }
   const iconsShown = () => jest.mocked(AppStatusBar).mock.calls.at(-1)?.[0].icons;
 
-  it('has light icons over the red app bar and dark ones over the light screens', async () => {
-    render(
+  it('has dark icons over the splash screen and the light screens, light over the red app bar', async () => {
+    const app = (splashShown: boolean) => (
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={Screen} />
+        <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="HomePage" component={Screen} />
           <Stack.Screen name="ListPage" component={Screen} />
           <Stack.Screen name="NotificationPage" component={Screen} />
         </Stack.Navigator>
-        <ScreenStatusBar />
-      </NavigationContainer>,
+        <ScreenStatusBar splashShown={splashShown} />
+      </NavigationContainer>
     );
+    const view = render(app(true));
     expect(iconsShown()).toBe('dark');
     const steps: [() => void, 'light' | 'dark'][] = [
-      [
-        () => navigationRef.dispatch(StackActions.replace('HomePage', { jobApplicationSetting: '' })),
-        'light',
-      ],
+      [() => view.rerender(app(false)), 'light'],
       [() => navigationRef.dispatch(StackActions.push('NotificationPage')), 'dark'],
       [() => navigationRef.goBack(), 'light'],
       [

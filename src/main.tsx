@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError, getConfig } from './config';
 import { loadAppFonts } from './platform/fonts';
 import { debugLog, describeError } from './platform/log';
-import { appLinking } from './platform/linking';
+import { coveredProps } from './platform/focus';
+import { appLinking, openStartScreen } from './platform/linking';
 import {
   jobApplicationSettingOf,
   NavigationContainer,
@@ -94,12 +95,12 @@ export function screenLayout({
   );
 }
 
-// The splash screen and the notification page are light; every other screen has the red app bar.
-const LIGHT_BACKGROUND: ReadonlySet<ScreenName> = new Set(['SplashScreen', 'NotificationPage']);
+// The notification page is light; every other screen has the red app bar.
+const LIGHT_BACKGROUND: ReadonlySet<ScreenName> = new Set(['NotificationPage']);
 
-/** The status bar's icons for the screen in front. */
-export function ScreenStatusBar() {
-  const [screen, setScreen] = useState<ScreenName>('SplashScreen');
+/** The status bar's icons for the screen in front (the splash screen is light too). */
+export function ScreenStatusBar({ splashShown }: { splashShown: boolean }) {
+  const [screen, setScreen] = useState<ScreenName>('HomePage');
   useEffect(
     () =>
       navigationRef.addListener('state', () => {
@@ -108,10 +109,46 @@ export function ScreenStatusBar() {
       }),
     [],
   );
-  return <AppStatusBar icons={LIGHT_BACKGROUND.has(screen) ? 'dark' : 'light'} />;
+  return <AppStatusBar icons={splashShown || LIGHT_BACKGROUND.has(screen) ? 'dark' : 'light'} />;
 }
 
+/** The screens, opened on home; built under the splash screen once the settings have come. */
+function AppNavigator({ jobApplicationSetting }: { jobApplicationSetting: string }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={appLinking}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      onReady={openStartScreen}
+    >
+      <Stack.Navigator
+        initialRouteName="HomePage"
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
+        <Stack.Screen name="HomePage" component={HomePage} initialParams={{ jobApplicationSetting }} />
+        <Stack.Screen name="ListPage" component={ListPage} />
+        <Stack.Screen name="GridPage" component={GridPage} />
+        <Stack.Screen name="SubCatPage" component={SubCatPage} />
+        <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
+        <Stack.Screen name="PlayVideoPage" component={PlayVideoPage} />
+        <Stack.Screen name="NotificationPage" component={NotificationPage} />
+        <Stack.Screen name="SocialMediaPage" component={SocialMediaPage} />
+        <Stack.Screen name="FeedbackForms" component={FeedbackForms} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * The splash screen over the app. Home is built under it as soon as the settings have come,
+ * in slices, so that it is all there when the splash goes two seconds later: the hand-over
+ * itself draws nothing new.
+ */
 export function MyApp() {
+  const [jobApplicationSetting, setJobApplicationSetting] = useState<string | null>(null);
+  const [splashShown, setSplashShown] = useState(true);
   useEffect(() => {
     void initPlatformState();
     loadAppFonts().catch((error: unknown) => debugLog(`Fonts failed to load: ${describeError(error)}`));
@@ -121,30 +158,18 @@ export function MyApp() {
     <View style={styles.fill}>
       <PaperProvider theme={appTheme}>
         <ToastLayer>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={appLinking}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <Stack.Navigator
-              initialRouteName="SplashScreen"
-              screenOptions={{ headerShown: false }}
-              screenLayout={screenLayout}
-            >
-              <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen name="HomePage" component={HomePage} />
-              <Stack.Screen name="ListPage" component={ListPage} />
-              <Stack.Screen name="GridPage" component={GridPage} />
-              <Stack.Screen name="SubCatPage" component={SubCatPage} />
-              <Stack.Screen name="WebViewScreen" component={WebViewScreen} />
-              <Stack.Screen name="PlayVideoPage" component={PlayVideoPage} />
-              <Stack.Screen name="NotificationPage" component={NotificationPage} />
-              <Stack.Screen name="SocialMediaPage" component={SocialMediaPage} />
-              <Stack.Screen name="FeedbackForms" component={FeedbackForms} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ScreenStatusBar />
+          {jobApplicationSetting !== null && (
+            <View style={styles.fill} {...coveredProps(splashShown)}>
+              <AppNavigator jobApplicationSetting={jobApplicationSetting} />
+            </View>
+          )}
+          {splashShown && (
+            <SplashScreen
+              onSettings={(setting) => startTransition(() => setJobApplicationSetting(setting))}
+              onHandOver={() => setSplashShown(false)}
+            />
+          )}
+          <ScreenStatusBar splashShown={splashShown} />
         </ToastLayer>
       </PaperProvider>
     </View>

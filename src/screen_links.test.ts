@@ -32,7 +32,6 @@ describe('screen addresses', () => {
   });
 
   it.each<[ScreenRoute, string]>([
-    [{ name: 'SplashScreen', params: undefined }, '/'],
     [{ name: 'HomePage', params: { jobApplicationSetting: 'true' } }, '/home'],
     [
       { name: 'ListPage', params: { product: product('5', 'Health Camps', `${OWN}/h.png`) } },

@@ -36,8 +36,6 @@ function query(values: Record<string, string | null>): string {
 /** The address of a screen, from what it was opened with. */
 export function pathOf(route: ScreenRoute): string {
   switch (route.name) {
-    case 'SplashScreen':
-      return '/';
     case 'HomePage':
       return '/home';
     case 'ListPage':

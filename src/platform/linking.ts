@@ -1,8 +1,7 @@
-import type { AppLinking, HandOverToHome } from './linking.types';
+import type { AppLinking, OpenStartScreen } from './linking.types';
 
-// On the phone the app opens on its splash screen and the system's back pops the stack:
-// there are no addresses.
+// On the phone the app opens on home (under the splash screen) and the system's back pops the
+// stack: there are no addresses.
 export const appLinking: AppLinking = undefined;
 
-export const handOverToHome: HandOverToHome = (navigation, jobApplicationSetting) =>
-  navigation.replace('HomePage', { jobApplicationSetting });
+export const openStartScreen: OpenStartScreen = () => {};

@@ -15,7 +15,6 @@ import type { SubProductModel } from '../model/subprod_model';
 
 /** Every screen of the app and what it is opened with. */
 export type RootStackParamList = {
-  SplashScreen: undefined;
   HomePage: { jobApplicationSetting: string };
   ListPage: { product: ProductModel };
   GridPage: { product: ProductModel };

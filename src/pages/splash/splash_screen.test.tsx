@@ -2,18 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { httpGet } from '../../platform/http';
 import { debugLog } from '../../platform/log';
-import type { ScreenProps } from '../../platform/navigation';
 import { fakeHttp, jsonAnswer } from '../../test/fake_http';
 import { SplashScreen, startSettingsRequest } from './splash_screen';
 
 function renderSplash() {
-  const replace = jest.fn();
-  const props = {
-    navigation: { replace },
-    route: { key: 'splash', name: 'SplashScreen' },
-  } as unknown as ScreenProps<'SplashScreen'>;
-  const view = render(<SplashScreen {...props} />);
-  return { replace, view };
+  const onSettings = jest.fn<void, [string]>();
+  const onHandOver = jest.fn<void, []>();
+  const view = render(<SplashScreen onSettings={onSettings} onHandOver={onHandOver} />);
+  return { onSettings, onHandOver, view };
 }
 
 /** Moves the clock, letting the fetch and decode promises settle on the way. */
@@ -33,18 +29,22 @@ describe('SplashScreen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it('hands over 2 s after the settings answer, with the first setting and its log line', async () => {
+  it('hands the first setting to home at the answer, and goes 2 s later with its log line', async () => {
     const settings = fakeHttp.hold('/fetchAppSetting.php');
-    const { replace } = renderSplash();
+    const { onSettings, onHandOver } = renderSplash();
     await advance(5000);
-    expect(replace).not.toHaveBeenCalled();
+    expect(onSettings).not.toHaveBeenCalled();
 
     settings.answer(jsonAnswer([{ id: '1', value: 'true' }]));
+    await advance(0);
+    expect(onSettings).toHaveBeenCalledWith('true');
     await advance(1999);
-    expect(replace).not.toHaveBeenCalled();
+    expect(onHandOver).not.toHaveBeenCalled();
+    expect(debugLog).not.toHaveBeenCalledWith('JobApplication true');
     await advance(1);
     expect(debugLog).toHaveBeenCalledWith('JobApplication true');
-    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: 'true' });
+    expect(onHandOver).toHaveBeenCalledTimes(1);
+    expect(onSettings).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -53,19 +53,28 @@ describe('SplashScreen', () => {
     ['a body that is not JSON', () => fakeHttp.answer('/fetchAppSetting.php', jsonAnswer('x'))],
   ])('after %s, still hands over with the job application hidden', async (_, arrange) => {
     arrange();
-    const { replace } = renderSplash();
+    const { onSettings, onHandOver } = renderSplash();
     await advance(2000);
-    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: '' });
+    expect(onSettings).toHaveBeenCalledWith('');
+    expect(onHandOver).toHaveBeenCalledTimes(1);
     expect(debugLog).not.toHaveBeenCalledWith(expect.stringMatching(/^JobApplication /));
   });
 
-  it('does not hand over once the screen has closed', async () => {
+  it('does nothing more once the screen has closed', async () => {
+    const settings = fakeHttp.hold('/fetchAppSetting.php');
+    const before = renderSplash();
+    before.view.unmount();
+    settings.answer(jsonAnswer([{ value: 'true' }]));
+    await advance(3000);
+    expect(before.onSettings).not.toHaveBeenCalled();
+
     fakeHttp.json('/fetchAppSetting.php', [{ value: 'true' }]);
-    const { replace, view } = renderSplash();
+    const during = renderSplash();
     await advance(1000);
-    view.unmount();
+    during.view.unmount();
     await advance(2000);
-    expect(replace).not.toHaveBeenCalled();
+    expect(during.onSettings).toHaveBeenCalledTimes(1);
+    expect(during.onHandOver).not.toHaveBeenCalled();
   });
 
   it('takes the answer of the request sent at the app start, without asking again', async () => {
@@ -75,9 +84,10 @@ describe('SplashScreen', () => {
     settings.answer(jsonAnswer([{ value: 'true' }]));
     await advance(0);
 
-    const { replace } = renderSplash();
+    const { onSettings, onHandOver } = renderSplash();
     await advance(2000);
-    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: 'true' });
+    expect(onSettings).toHaveBeenCalledWith('true');
+    expect(onHandOver).toHaveBeenCalledTimes(1);
     expect(fakeHttp.requests).toHaveLength(1);
   });
 
@@ -87,11 +97,11 @@ describe('SplashScreen', () => {
     settings.answer(jsonAnswer([{ value: 'true' }]));
     await advance(1500);
 
-    const { replace } = renderSplash();
+    const { onHandOver } = renderSplash();
     await advance(499);
-    expect(replace).not.toHaveBeenCalled();
+    expect(onHandOver).not.toHaveBeenCalled();
     await advance(1);
-    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: 'true' });
+    expect(onHandOver).toHaveBeenCalledTimes(1);
   });
 
   it('gives up on a settings request that hangs after 15 s, and hands over 2 s later', async () => {
@@ -105,15 +115,16 @@ describe('SplashScreen', () => {
             init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.'))),
           ),
       );
-    const { replace } = renderSplash();
+    const { onSettings, onHandOver } = renderSplash();
     await advance(14_999);
     expect(debugLog).not.toHaveBeenCalled();
     await advance(1);
     expect(debugLog).toHaveBeenCalledWith('Settings fetch failed: The operation was aborted.');
+    expect(onSettings).toHaveBeenCalledWith('');
     await advance(1999);
-    expect(replace).not.toHaveBeenCalled();
+    expect(onHandOver).not.toHaveBeenCalled();
     await advance(1);
-    expect(replace).toHaveBeenCalledWith('HomePage', { jobApplicationSetting: '' });
+    expect(onHandOver).toHaveBeenCalledTimes(1);
     fetch.mockRestore();
   });
 });

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { handOverToHome } from '../../platform/linking';
 import { debugLog, describeError } from '../../platform/log';
-import type { ScreenProps } from '../../platform/navigation';
 import { loadJobApplicationSetting } from '../../services/backend';
 
 export const FADE_IN_MS = 2000;
@@ -21,55 +19,68 @@ async function requestSetting(): Promise<string | null> {
   }
 }
 
+/** The settings answer, and the hand-over two seconds after it. */
+type SettingsAnswer = { setting: string | null; handOver: Promise<void> };
+
 /**
- * The settings, once two seconds have passed since their answer (or their failure). The
- * two seconds are counted from the answer itself, not from when the splash screen gets to
+ * The two seconds are counted from the answer itself, not from when the splash screen gets to
  * it: at the app's start the answer can come while the first frame is still being built.
  */
-async function requestHandOver(): Promise<string | null> {
+async function requestSettings(): Promise<SettingsAnswer> {
   const setting = await requestSetting();
-  await delay(HAND_OVER_DELAY_MS);
-  return setting;
+  return { setting, handOver: delay(HAND_OVER_DELAY_MS) };
 }
 
-let startedRequest: Promise<string | null> | null = null;
+let startedRequest: Promise<SettingsAnswer> | null = null;
 
 /**
  * Sends the settings request at the app's start, before anything is drawn; the splash
  * screen takes its answer when it shows.
  */
 export function startSettingsRequest(): void {
-  startedRequest ??= requestHandOver();
+  startedRequest ??= requestSettings();
 }
 
 /** The request started at the app's start, once; a splash shown again asks afresh. */
-function takeHandOver(): Promise<string | null> {
-  const request = startedRequest ?? requestHandOver();
+function takeSettings(): Promise<SettingsAnswer> {
+  const request = startedRequest ?? requestSettings();
   startedRequest = null;
   return request;
 }
 
+export type SplashHandOver = {
+  /** The settings have come: home is built under the splash, with this setting. */
+  onSettings: (jobApplicationSetting: string) => void;
+  /** Two seconds after the answer: the splash goes and home shows. */
+  onHandOver: () => void;
+};
+
 /**
- * Waits for the settings and, two seconds after the answer, replaces the splash screen
- * with the home screen. A failed fetch or an answer of the wrong shape hands over too,
- * with the job application hidden, so nobody is left on the splash screen.
+ * Waits for the settings and hands them to home at once, so that home is drawn while the
+ * logo is still showing; two seconds after the answer the splash screen goes. A failed fetch
+ * or an answer of the wrong shape hands over too, with the job application hidden, so nobody
+ * is left on the splash screen.
  */
-export async function loadSetting(
-  navigation: Pick<ScreenProps<'SplashScreen'>['navigation'], 'replace'>,
-  isShown: () => boolean,
-): Promise<void> {
-  const jobApplicationSetting = await takeHandOver();
+export async function loadSetting(handOver: SplashHandOver, isShown: () => boolean): Promise<void> {
+  const { setting, handOver: wait } = await takeSettings();
   if (!isShown()) return;
-  if (jobApplicationSetting !== null) debugLog(`JobApplication ${jobApplicationSetting}`);
-  handOverToHome(navigation, jobApplicationSetting ?? '');
+  handOver.onSettings(setting ?? '');
+  await wait;
+  if (!isShown()) return;
+  if (setting !== null) debugLog(`JobApplication ${setting}`);
+  handOver.onHandOver();
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+/**
+ * The app's first screen, over the whole app: the navigator with home is built under it once
+ * the settings have come, and shows when it goes.
+ */
+export function SplashScreen(handOver: SplashHandOver) {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let shown = true;
-    void loadSetting(navigation, () => shown);
+    void loadSetting(handOver, () => shown);
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       duration: FADE_IN_MS,
@@ -105,7 +116,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  screen: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   logoBox: { width: 200, height: 200 },
   logo: { width: 200, height: 200 },
