@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
-import { Root } from './src/main';
+import { Root, sendSettingsRequestFirst } from './src/main';
+
+sendSettingsRequestFirst();
 
 // One locale, English (United States), laid out left to right on every screen,
 // also for the Urdu texts.

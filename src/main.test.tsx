@@ -3,7 +3,14 @@ import { Text } from 'react-native';
 
 import { getConfig } from './config';
 import { openedProduct } from './pages/home/routing';
-import { MyApp, Root, ScreenStatusBar, initPlatformState, screenLayout } from './main';
+import {
+  MyApp,
+  Root,
+  ScreenStatusBar,
+  initPlatformState,
+  screenLayout,
+  sendSettingsRequestFirst,
+} from './main';
 import { debugLog } from './platform/log';
 import {
   NavigationContainer,
@@ -50,9 +57,11 @@ describe('Root', () => {
     jest.mocked(getConfig).mockImplementation(() => {
       throw new realConfig.ConfigError('EXPO_PUBLIC_PUSH_APP_ID', 'must be a UUID.');
     });
+    sendSettingsRequestFirst();
     render(<Root />);
     expect(screen.getByText(/EXPO_PUBLIC_PUSH_APP_ID must be a UUID\./)).toBeOnTheScreen();
     expect(startPushClient).not.toHaveBeenCalled();
+    expect(fakeHttp.requests).toEqual([]);
   });
 });
 

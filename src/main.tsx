@@ -176,6 +176,20 @@ export function MyApp() {
   );
 }
 
+/**
+ * Sends the settings request as the first thing the app does, before the rest of its code
+ * has run: the splash screen waits for nothing else. A build that cannot start sends nothing;
+ * its root says why.
+ */
+export function sendSettingsRequestFirst(): void {
+  try {
+    getConfig();
+  } catch {
+    return;
+  }
+  startSettingsRequest();
+}
+
 /** The root: the app, or, when the build carries a bad configuration, why it cannot start. */
 export function Root() {
   try {
