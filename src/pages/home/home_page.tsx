@@ -20,6 +20,7 @@ import { getLayout, gridDelegate, placeTile, type TileLayout } from '../../widge
 import { DrawerController, useDrawerOpen } from '../../widget/drawer_controller';
 import { DrawerFrame } from '../../widget/drawer_frame';
 import { MyDrawer } from '../../widget/mydrawer';
+import { RenderedInSlices } from '../../render_in_slices';
 import { ButtomShimmer, HomePageButton } from './home_page_button';
 import { programmeOf, type Programme } from './routing';
 
@@ -70,7 +71,10 @@ function HomeScreen({
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HomeAppBar drawerController={drawerController} menuButton={menuButton} />
-      <ProgrammeGrid cells={cells} />
+      {/* Its own step after the app bar: built under the splash screen, in two shorter pieces. */}
+      <RenderedInSlices>
+        <ProgrammeGrid cells={cells} />
+      </RenderedInSlices>
     </View>
   );
 }
