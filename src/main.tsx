@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError, getConfig } from './config';
+import { FeedbackForms, NotificationPage, PlayVideoPage, PrefetchAfterHome } from './lazy_screens';
 import { loadAppFonts } from './platform/fonts';
 import { debugLog, describeError } from './platform/log';
 import { appLinking } from './platform/linking';
@@ -17,15 +18,12 @@ import { requestPushPermission, startPushClient } from './platform/push';
 import { AppStatusBar } from './platform/status_bar';
 import { ToastLayer } from './platform/toast';
 import { PaperProvider } from './platform/ui';
-import { FeedbackForms } from './pages/drawerItems/feed_back_forms';
 import { SocialMediaPage } from './pages/drawerItems/social_media';
 import { HomePage } from './pages/home/home_page';
 import { GridPage } from './pages/list/grid_page';
 import { ListPage } from './pages/list/list_page';
-import { PlayVideoPage } from './pages/list/play_videopage';
 import { SubCatPage } from './pages/list/subcat_page';
 import { WebViewScreen } from './pages/list/web_view';
-import { NotificationPage } from './pages/notification/noti_list';
 import { SplashScreen, startSettingsRequest } from './pages/splash/splash_screen';
 import { RenderedInSlices } from './render_in_slices';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -145,6 +143,7 @@ export function MyApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <ScreenStatusBar />
+          <PrefetchAfterHome />
         </ToastLayer>
       </PaperProvider>
     </View>
