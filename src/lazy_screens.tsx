@@ -43,23 +43,33 @@ export const NotificationPage = lazyScreen(
   () => <FirstFrame screen="NotificationPage" appBar={<ThemeAppBar title="Notifications" />} />,
 );
 
-/** Once home is in front for the first time, fetches the three screens' code when the app is idle. */
+// Home's own programmes and pictures come first: on a slow network the three screens' code
+// would only hold them up.
+const AFTER_HOME_MS = 1000;
+
+/** Once home has shown for the first time, fetches the three screens' code when the app is idle. */
 export function PrefetchAfterHome() {
   useEffect(() => {
-    let cancel: (() => void) | null = null;
+    let started = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
     const homeInFront = () => {
-      if (cancel !== null || navigationRef.getCurrentRoute()?.name !== 'HomePage') return;
-      cancel = whenIdle(() => {
-        PlayVideoPage.prefetch();
-        FeedbackForms.prefetch();
-        NotificationPage.prefetch();
-      });
+      if (started || navigationRef.getCurrentRoute()?.name !== 'HomePage') return;
+      started = true;
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          PlayVideoPage.prefetch();
+          FeedbackForms.prefetch();
+          NotificationPage.prefetch();
+        });
+      }, AFTER_HOME_MS);
     };
     const stop = navigationRef.addListener('state', homeInFront);
     if (navigationRef.isReady()) homeInFront();
     return () => {
       stop();
-      cancel?.();
+      clearTimeout(timer);
+      cancelIdle();
     };
   }, []);
   return null;
