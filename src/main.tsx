@@ -61,9 +61,10 @@ const navigationTheme = {
   },
 } as const;
 
-// Every screen is loaded with the app: a screen fetched on first use turns the app white for
-// good when the network is gone, and they are small. Only what is big (the video service's
-// client) waits until it is needed.
+// Screens come with the app, except the three that few visitors open (lazy_screens.tsx): their
+// code follows once home has shown, and until it is here each draws its own app bar and
+// spinner, so no network fault turns the app white. The video service's client waits until a
+// video is opened.
 
 /** A screen that fails to draw offers the way home, keeping home's setting. */
 export function screenLayout({
