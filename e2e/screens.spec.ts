@@ -11,8 +11,9 @@ import {
   waitForScreen,
 } from './support';
 
-// Every screen comes with the app: it shows at once, whole, even with the network gone, and a
-// screen that fails to draw leaves a way home rather than a white page.
+// Every screen shows at once, whole, even with the network gone (one whose code has not come
+// yet shows its app bar and spinner), and a screen that fails to draw leaves a way home rather
+// than a white page.
 
 declare global {
   interface Window {

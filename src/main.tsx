@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfigError, getConfig } from './config';
+import { FeedbackForms, NotificationPage, PlayVideoPage, PrefetchAfterHome } from './lazy_screens';
 import { loadAppFonts } from './platform/fonts';
 import { debugLog, describeError } from './platform/log';
 import { coveredProps } from './platform/focus';
@@ -18,15 +19,12 @@ import { requestPushPermission, startPushClient } from './platform/push';
 import { AppStatusBar } from './platform/status_bar';
 import { ToastLayer } from './platform/toast';
 import { PaperProvider } from './platform/ui';
-import { FeedbackForms } from './pages/drawerItems/feed_back_forms';
 import { SocialMediaPage } from './pages/drawerItems/social_media';
 import { HomePage } from './pages/home/home_page';
 import { GridPage } from './pages/list/grid_page';
 import { ListPage } from './pages/list/list_page';
-import { PlayVideoPage } from './pages/list/play_videopage';
 import { SubCatPage } from './pages/list/subcat_page';
 import { WebViewScreen } from './pages/list/web_view';
-import { NotificationPage } from './pages/notification/noti_list';
 import { SplashScreen, startSettingsRequest } from './pages/splash/splash_screen';
 import { RenderedInSlices } from './render_in_slices';
 import { ScreenErrorBoundary } from './screen_error_boundary';
@@ -64,9 +62,10 @@ const navigationTheme = {
   },
 } as const;
 
-// Every screen is loaded with the app: a screen fetched on first use turns the app white for
-// good when the network is gone, and they are small. Only what is big (the video service's
-// client) waits until it is needed.
+// Screens come with the app, except the three that few visitors open (lazy_screens.tsx): their
+// code follows once home has shown, and until it is here each draws its own app bar and
+// spinner, so no network fault turns the app white. The video service's client waits until a
+// video is opened.
 
 /** A screen that fails to draw offers the way home, keeping home's setting. */
 export function screenLayout({
@@ -170,6 +169,7 @@ export function MyApp() {
             />
           )}
           <ScreenStatusBar splashShown={splashShown} />
+          {splashShown ? null : <PrefetchAfterHome />}
         </ToastLayer>
       </PaperProvider>
     </View>

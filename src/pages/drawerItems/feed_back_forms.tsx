@@ -3,14 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { CloudinarySDK } from '../../cloudinary';
 import { debugLog, describeError } from '../../platform/log';
-import { useAppNavigation } from '../../platform/navigation';
 import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
-import { Appbar } from '../../platform/ui';
 import { customTextWidget } from '../../text_wid';
 import { appTheme } from '../../theme';
 import { FeedbackController, type HolderName } from './feedback_controller';
 import { fieldMessage, FORM_FIELDS, type FormField, formLines } from './feedback_fields';
+import { JobFormAppBar } from './job_form_app_bar';
 
 // Red 700: white labels on it stay readable (red 500 is too light for small white text).
 const BUTTON_RED = '#D32F2F';
@@ -24,7 +23,6 @@ function attachForm(form: ScrollView | null): void {
 
 /** The job application: 45 answers, a self-introduction video, and Submit, which hands it all to WhatsApp. */
 export function FeedbackForms() {
-  const navigation = useAppNavigation();
   const [videoFile, setVideoFile] = useState<PickedVideo | undefined>(undefined);
   const [videoUrl, setVideoUrl] = useState<string | undefined>(undefined);
   const [uploading, setUploading] = useState(false);
@@ -100,21 +98,7 @@ export function FeedbackForms() {
 
   return (
     <View style={styles.screen} testID="FeedbackForms">
-      <Appbar.Header mode="center-aligned">
-        <Appbar.BackAction
-          testID="back-button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-        />
-        <Appbar.Content
-          title={customTextWidget('Job Application', {
-            color: '#2B2B2B',
-            fontSize: 14,
-            isRaleway: true,
-            textAlign: 'center',
-          })}
-        />
-      </Appbar.Header>
+      <JobFormAppBar />
       <ScrollView ref={attachForm} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         {LINES.map((line) => (
           <View

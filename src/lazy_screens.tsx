@@ -1,0 +1,80 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lazyScreen } from './lazy_screen';
+import { JobFormAppBar } from './pages/drawerItems/job_form_app_bar';
+import { CentredSpinner } from './pages/list/item_list';
+import { whenIdle } from './platform/idle';
+import { navigationRef, type ScreenName, type ScreenProps } from './platform/navigation';
+import { RedAppBar } from './widget/red_app_bar';
+import { ThemeAppBar } from './widget/theme_app_bar';
+
+// Few visitors open these three, and each carries a large library (the video player and the
+// caption parser, the upload signing, the exact JSON reader): their code comes after home has
+// shown. Until it is here each shows its own app bar and spinner, so back always works.
+
+/** A screen's first frame while its code is on the way: its root, its app bar, the spinner. */
+function FirstFrame({ screen, appBar }: { screen: ScreenName; appBar: ReactNode }) {
+  return (
+    <View style={styles.screen} testID={screen}>
+      {appBar}
+      <CentredSpinner />
+    </View>
+  );
+}
+
+export const PlayVideoPage = lazyScreen(
+  'PlayVideoPage',
+  () => import('./pages/list/play_videopage').then((page) => page.PlayVideoPage),
+  ({ route }: ScreenProps<'PlayVideoPage'>) => (
+    <FirstFrame screen="PlayVideoPage" appBar={<RedAppBar title={route.params.item.title} />} />
+  ),
+);
+
+export const FeedbackForms = lazyScreen(
+  'FeedbackForms',
+  () => import('./pages/drawerItems/feed_back_forms').then((page) => page.FeedbackForms),
+  () => <FirstFrame screen="FeedbackForms" appBar={<JobFormAppBar />} />,
+);
+
+export const NotificationPage = lazyScreen(
+  'NotificationPage',
+  () => import('./pages/notification/noti_list').then((page) => page.NotificationPage),
+  () => <FirstFrame screen="NotificationPage" appBar={<ThemeAppBar title="Notifications" />} />,
+);
+
+// Home's own programmes and pictures come first: on a slow network the three screens' code
+// would only hold them up.
+const AFTER_HOME_MS = 1000;
+
+/** Once home has shown for the first time, fetches the three screens' code when the app is idle. */
+export function PrefetchAfterHome() {
+  useEffect(() => {
+    let started = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
+    const homeInFront = () => {
+      if (started || navigationRef.getCurrentRoute()?.name !== 'HomePage') return;
+      started = true;
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          PlayVideoPage.prefetch();
+          FeedbackForms.prefetch();
+          NotificationPage.prefetch();
+        });
+      }, AFTER_HOME_MS);
+    };
+    const stop = navigationRef.addListener('state', homeInFront);
+    if (navigationRef.isReady()) homeInFront();
+    return () => {
+      stop();
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, []);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});
