@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { FadeIn } from '../../platform/fade_in';
 import { debugLog, describeError } from '../../platform/log';
 import { loadJobApplicationSetting } from '../../services/backend';
 
@@ -76,21 +77,11 @@ export async function loadSetting(handOver: SplashHandOver, isShown: () => boole
  * the settings have come, and shows when it goes.
  */
 export function SplashScreen(handOver: SplashHandOver) {
-  const [opacity] = useState(() => new Animated.Value(0));
-
   useEffect(() => {
     let shown = true;
     void loadSetting(handOver, () => shown);
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      duration: FADE_IN_MS,
-      easing: Easing.linear,
-      useNativeDriver: true,
-    });
-    fadeIn.start();
     return () => {
       shown = false;
-      fadeIn.stop();
     };
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -103,14 +94,14 @@ export function SplashScreen(handOver: SplashHandOver) {
         style={styles.background}
         resizeMode="stretch"
       />
-      <Animated.View style={[styles.logoBox, { opacity }]} testID="splash-logo">
+      <FadeIn durationMs={FADE_IN_MS} style={styles.logoBox} testID="splash-logo">
         <Image
           source={require('../../../assets/icons/appLogo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Corvend Welfare Trust"
         />
-      </Animated.View>
+      </FadeIn>
     </View>
   );
 }
