@@ -118,6 +118,8 @@ async function scoreByPress(browser: Browser, origin: string, programme: string,
       `${testIdSelector('HomePageButton')}[aria-label="${programme}"]`,
       { timeout: 20_000 },
     );
+    // Home is built under the splash screen: it takes a press once the splash has gone.
+    await page.waitForSelector(testIdSelector('SplashScreen'), { hidden: true, timeout: 20_000 });
     await button!.click();
     // The screen's answer has arrived once its first button (its back button, or a row) is drawn
     // and the network is quiet.
