@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Picture } from './picture';
@@ -38,6 +38,10 @@ function NetworkImageOf({
 }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
   const blank = uri !== null && uri.trim() === '';
+  // The same handlers on every render, so that the picture itself is not drawn again when
+  // its load ends: only the placeholder goes.
+  const onLoad = useCallback(() => setState('loaded'), []);
+  const onError = useCallback(() => setState('failed'), []);
   // An empty link is tried like any other and fails like a broken one: the placeholder
   // shows for a frame, then the fallback. The image view would wait on it for ever.
   useEffect(() => {
@@ -56,8 +60,8 @@ function NetworkImageOf({
               uri={uri ?? ''}
               contentFit={contentFit}
               description={description}
-              onLoad={() => setState('loaded')}
-              onError={() => setState('failed')}
+              onLoad={onLoad}
+              onError={onError}
             />
           )}
           {state === 'loading' ? <View style={styles.centre}>{placeholder}</View> : null}
