@@ -1,7 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Picture } from './picture';
+import { Picture as PictureView } from './picture';
+
+// Drawn again only when its link changes: the end of its load takes away the placeholder, not the picture.
+const Picture = memo(PictureView);
 
 export interface NetworkImageProps {
   /** Null when there is no link at all: the fallback shows at once. */
@@ -38,8 +41,7 @@ function NetworkImageOf({
 }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
   const blank = uri !== null && uri.trim() === '';
-  // The same handlers on every render, so that the picture itself is not drawn again when
-  // its load ends: only the placeholder goes.
+  // The same handlers on every render, so that the picture keeps from being drawn again.
   const onLoad = useCallback(() => setState('loaded'), []);
   const onError = useCallback(() => setState('failed'), []);
   // An empty link is tried like any other and fails like a broken one: the placeholder

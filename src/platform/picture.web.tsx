@@ -1,11 +1,11 @@
-import { memo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import type { PictureProps } from './picture.types';
 
 // In the browser a picture is one image element of the page: the browser fetches, caches and
 // decodes it off the script's thread. The component library's image view draws three
 // elements, loads each link a second time through a script image, and has the page measure
-// every picture it lays out. Kept from re-rendering, so only its own load changes what is drawn.
+// every picture it lays out.
 const FIT: Record<PictureProps['contentFit'], CSSProperties> = {
   fill: fitted('fill'),
   contain: fitted('contain'),
@@ -24,13 +24,7 @@ function fitted(objectFit: CSSProperties['objectFit']): CSSProperties {
   };
 }
 
-export const Picture = memo(function Picture({
-  uri,
-  contentFit,
-  description,
-  onLoad,
-  onError,
-}: PictureProps) {
+export function Picture({ uri, contentFit, description, onLoad, onError }: PictureProps) {
   return (
     <img
       src={uri}
@@ -42,4 +36,4 @@ export const Picture = memo(function Picture({
       onError={onError}
     />
   );
-});
+}
