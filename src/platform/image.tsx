@@ -51,10 +51,11 @@ function NetworkImageOf({
     const frame = requestAnimationFrame(() => setState('failed'));
     return () => cancelAnimationFrame(frame);
   }, [blank]);
+  // The placeholder and the fallback are centred in the box itself; the picture lies over it whole.
   return (
-    <View style={style}>
+    <View style={[styles.centred, style]}>
       {state === 'failed' ? (
-        <View style={styles.centre}>{fallback}</View>
+        fallback
       ) : (
         <>
           {blank ? null : (
@@ -66,7 +67,7 @@ function NetworkImageOf({
               onError={onError}
             />
           )}
-          {state === 'loading' ? <View style={styles.centre}>{placeholder}</View> : null}
+          {state === 'loading' ? placeholder : null}
         </>
       )}
     </View>
@@ -74,5 +75,5 @@ function NetworkImageOf({
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });
