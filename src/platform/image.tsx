@@ -1,7 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Picture } from './picture';
+import { Picture as PictureView } from './picture';
+
+// Drawn again only when its link changes: the end of its load takes away the placeholder, not the picture.
+const Picture = memo(PictureView);
 
 export interface NetworkImageProps {
   /** Null when there is no link at all: the fallback shows at once. */
@@ -38,6 +41,9 @@ function NetworkImageOf({
 }: NetworkImageProps) {
   const [state, setState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
   const blank = uri !== null && uri.trim() === '';
+  // The same handlers on every render, so that the picture keeps from being drawn again.
+  const onLoad = useCallback(() => setState('loaded'), []);
+  const onError = useCallback(() => setState('failed'), []);
   // An empty link is tried like any other and fails like a broken one: the placeholder
   // shows for a frame, then the fallback. The image view would wait on it for ever.
   useEffect(() => {
@@ -45,10 +51,11 @@ function NetworkImageOf({
     const frame = requestAnimationFrame(() => setState('failed'));
     return () => cancelAnimationFrame(frame);
   }, [blank]);
+  // The placeholder and the fallback are centred in the box itself; the picture lies over it whole.
   return (
-    <View style={style}>
+    <View style={[styles.centred, style]}>
       {state === 'failed' ? (
-        <View style={styles.centre}>{fallback}</View>
+        fallback
       ) : (
         <>
           {blank ? null : (
@@ -56,11 +63,11 @@ function NetworkImageOf({
               uri={uri ?? ''}
               contentFit={contentFit}
               description={description}
-              onLoad={() => setState('loaded')}
-              onError={() => setState('failed')}
+              onLoad={onLoad}
+              onError={onError}
             />
           )}
-          {state === 'loading' ? <View style={styles.centre}>{placeholder}</View> : null}
+          {state === 'loading' ? placeholder : null}
         </>
       )}
     </View>
@@ -68,5 +75,5 @@ function NetworkImageOf({
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useState,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { Portal, useTheme } from '../../platform/ui';
@@ -57,43 +64,16 @@ export interface CardTooltip {
 /** The tooltip of the card that `anchor` holds. */
 export function useCardTooltip(anchor: RefObject<View | null>, title: string): CardTooltip {
   const [shown, setShown] = useState<Shown | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const clear = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => clear, []);
-
-  const show = useCallback(() => {
-    clear();
-    setShown({ card: null, tip: null });
-    anchor.current?.measureInWindow((x, y, width, height) =>
-      setShown((now) => (now ? { ...now, card: { x, y, width, height } } : now)),
-    );
-  }, [anchor]);
-  const hideAfter = useCallback((ms: number) => {
-    clear();
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setShown(null);
-    }, ms);
-  }, []);
-  const onHoverIn = useCallback(() => {
-    clear();
-    timer.current = setTimeout(show, TOOLTIP_DELAY_MS);
-  }, [show]);
-
+  // Made once per card: a card drawn again keeps its handlers, and nothing of the tooltip
+  // itself is made until it shows.
+  const [handlers] = useState(() => tooltipHandlers(anchor, setShown));
+  useEffect(() => handlers.stop, [handlers]);
   return {
-    // A press starts afresh: a name shown by the mouse resting there must not stay over the
-    // screen the press opens.
-    onPressIn: useCallback(() => hideAfter(0), [hideAfter]),
-    onLongPress: show,
-    onPressOut: useCallback(() => {
-      // Only a long press leaves a tooltip to linger; a tap has none to hide.
-      if (shown) hideAfter(TOOLTIP_LINGER_MS);
-    }, [hideAfter, shown]),
-    onHoverIn,
-    onHoverOut: useCallback(() => hideAfter(0), [hideAfter]),
+    onPressIn: handlers.onPressIn,
+    onLongPress: handlers.onLongPress,
+    onPressOut: handlers.onPressOut,
+    onHoverIn: handlers.onHoverIn,
+    onHoverOut: handlers.onHoverOut,
     tooltip: shown ? (
       <Tooltip
         title={title}
@@ -101,6 +81,56 @@ export function useCardTooltip(anchor: RefObject<View | null>, title: string): C
         onMeasured={(tip) => setShown((now) => (now ? { ...now, tip } : now))}
       />
     ) : null,
+  };
+}
+
+function tooltipHandlers(
+  anchor: RefObject<View | null>,
+  setShown: Dispatch<SetStateAction<Shown | null>>,
+): Omit<CardTooltip, 'tooltip'> & { stop: () => void } {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // Whether a name is up, or about to be: only then has a lifted finger one to leave lingering.
+  let showing = false;
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const hideAfter = (ms: number) => {
+    stop();
+    timer = setTimeout(() => {
+      timer = null;
+      setShown(null);
+    }, ms);
+  };
+  const show = () => {
+    stop();
+    showing = true;
+    setShown({ card: null, tip: null });
+    anchor.current?.measureInWindow((x, y, width, height) =>
+      setShown((now) => (now ? { ...now, card: { x, y, width, height } } : now)),
+    );
+  };
+  return {
+    stop,
+    // A press starts afresh: a name shown by the mouse resting there must not stay over the
+    // screen the press opens.
+    onPressIn: () => {
+      showing = false;
+      hideAfter(0);
+    },
+    onLongPress: show,
+    onPressOut: () => {
+      // Only a long press leaves a tooltip to linger; a tap has none to hide.
+      if (showing) hideAfter(TOOLTIP_LINGER_MS);
+    },
+    onHoverIn: () => {
+      stop();
+      timer = setTimeout(show, TOOLTIP_DELAY_MS);
+    },
+    onHoverOut: () => {
+      showing = false;
+      hideAfter(0);
+    },
   };
 }
 

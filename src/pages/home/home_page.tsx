@@ -96,7 +96,8 @@ export function gridCells(products: readonly ProductModel[]): Cell[] {
   });
 }
 
-function HomeAppBar({
+// Kept from re-rendering with the grid: the programmes' arrival changes nothing in the bar.
+const HomeAppBar = memo(function HomeAppBar({
   drawerController,
   menuButton,
 }: {
@@ -130,7 +131,7 @@ function HomeAppBar({
       />
     </Appbar.Header>
   );
-}
+});
 
 /** The menu glyph while the drawer is closed, the close glyph while it is open, cross-fading. */
 function MenuGlyph({ open, size }: { open: boolean; size: number }) {

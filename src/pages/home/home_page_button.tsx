@@ -1,5 +1,5 @@
 import { memo, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { MaterialIcon } from '../../platform/icons';
 import { NetworkImage } from '../../platform/image';
@@ -28,12 +28,12 @@ export const HomePageButton = memo(function HomePageButton({
   height,
 }: HomePageButtonProps) {
   const navigation = useAppNavigation();
-  const theme = useTheme();
+  const look = cardLook(useTheme());
   return (
     <ButtonCard
       width={width}
       height={height}
-      leftBorder={2}
+      leftBorder={styles.programmeBorder}
       tooltip={name}
       testID="HomePageButton"
       accessibilityLabel={name}
@@ -41,8 +41,8 @@ export const HomePageButton = memo(function HomePageButton({
         navigation.push(routeFor({ name, isgrid }), { product: openedProduct({ id, name, image }) })
       }
     >
-      <Icon image={image} width={80} height={90} theme={theme} />
-      <Text style={labelStyle(theme, 1.2)}>{name}</Text>
+      <Icon image={image} box={styles.programmeIcon} errorColor={look.errorColor} />
+      <Text style={look.programmeLabel}>{name}</Text>
     </ButtonCard>
   );
 });
@@ -61,38 +61,38 @@ export const SocialMediaButton = memo(function SocialMediaButton({
   width,
   height,
 }: SocialMediaButtonProps) {
-  const theme = useTheme();
+  const look = cardLook(useTheme());
   return (
     <ButtonCard
       width={width}
       height={height}
-      leftBorder={4}
+      leftBorder={styles.socialBorder}
       tooltip={name}
       testID="SocialMediaButton"
       accessibilityLabel={name}
       onPress={action}
     >
-      <Icon image={image} width={75} height={70} theme={theme} />
-      <Text style={labelStyle(theme, 1)}>{name}</Text>
+      <Icon image={image} box={styles.socialIcon} errorColor={look.errorColor} />
+      <Text style={look.socialLabel}>{name}</Text>
     </ButtonCard>
   );
 });
 
 /** A programme button still loading: the card with a shimmering disc and dots; a tap does nothing. */
 export const ButtomShimmer = memo(function ButtomShimmer({ width, height }: CardSize) {
-  const theme = useTheme();
+  const look = cardLook(useTheme());
   return (
     <ButtonCard
       width={width}
       height={height}
-      leftBorder={2}
+      leftBorder={styles.programmeBorder}
       tooltip="....."
       testID="ButtomShimmer"
       accessibilityLabel="Loading programme"
       onPress={doNothing}
     >
       {shimmerIcon()}
-      <ShimmerText text="....." style={{ ...labelStyle(theme, 1.2), color: SHIMMER_BASE }} />
+      <ShimmerText text="....." style={look.shimmerLabel} />
     </ButtonCard>
   );
 });
@@ -100,7 +100,8 @@ export const ButtomShimmer = memo(function ButtomShimmer({ width, height }: Card
 function doNothing(): void {}
 
 interface ButtonCardProps extends CardSize {
-  leftBorder: number;
+  /** The red strip's width, as a style. */
+  leftBorder: ViewStyle;
   tooltip: string;
   testID: string;
   accessibilityLabel: string;
@@ -121,7 +122,7 @@ function ButtonCard({
   onPress,
   children,
 }: ButtonCardProps) {
-  const theme = useTheme();
+  const look = cardLook(useTheme());
   const anchor = useRef<View>(null);
   const tip = useCardTooltip(anchor, tooltip);
   return (
@@ -138,13 +139,13 @@ function ButtonCard({
         onHoverIn={tip.onHoverIn}
         onHoverOut={tip.onHoverOut}
         delayLongPress={TOOLTIP_DELAY_MS}
-        style={[styles.card, { width, height, backgroundColor: whiteTinted(theme.colors.surface) }]}
+        style={[look.card, { width, height }]}
       >
         <View style={styles.column}>
           <View />
           {children[0]}
           {children[1]}
-          <View style={[styles.leftBorder, { width: leftBorder }]} />
+          <View style={[styles.leftBorder, leftBorder]} />
         </View>
       </TouchableRipple>
       {tip.tooltip}
@@ -152,27 +153,42 @@ function ButtonCard({
   );
 }
 
-function Icon({
-  image,
-  width,
-  height,
-  theme,
-}: {
-  image: string | null;
-  width: number;
-  height: number;
-  theme: MD3Theme;
-}) {
+function Icon({ image, box, errorColor }: { image: string | null; box: ViewStyle; errorColor: string }) {
   return (
     <NetworkImage
       uri={image}
-      // The card takes the touches, not the picture; a browser would start dragging the picture away.
-      style={{ width, height, pointerEvents: 'none' }}
+      style={box}
       contentFit="fill"
       placeholder={shimmerIcon()}
-      fallback={<MaterialIcon name="error" color={theme.colors.onSurface} />}
+      fallback={<MaterialIcon name="error" color={errorColor} />}
     />
   );
+}
+
+// The styles that follow from the theme, made once for each theme: a style object made anew
+// on every render is worked out again each time, where a registered one is looked up.
+const looks = new WeakMap<MD3Theme, ReturnType<typeof makeLook>>();
+
+function cardLook(theme: MD3Theme) {
+  let look = looks.get(theme);
+  if (!look) {
+    look = makeLook(theme);
+    looks.set(theme, look);
+  }
+  return look;
+}
+
+function makeLook(theme: MD3Theme) {
+  const programmeLabel = labelStyle(theme, 1.2);
+  return {
+    errorColor: theme.colors.onSurface,
+    ...StyleSheet.create({
+      card: { ...styles.card, backgroundColor: whiteTinted(theme.colors.surface) },
+      programmeLabel,
+      socialLabel: labelStyle(theme, 1),
+      shimmerLabel: { ...programmeLabel, color: SHIMMER_BASE },
+    }),
+  };
 }
 
 /** The label: the theme's large body text, bold, enlarged by `scale`. */
@@ -217,4 +233,9 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden', ...ELEVATION_20 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   leftBorder: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: BRAND_RED },
+  programmeBorder: { width: 2 },
+  socialBorder: { width: 4 },
+  // The card takes the touches, not the picture.
+  programmeIcon: { width: 80, height: 90, pointerEvents: 'none' },
+  socialIcon: { width: 75, height: 70, pointerEvents: 'none' },
 });
