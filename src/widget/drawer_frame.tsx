@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { coveredProps, moveFocus, type FocusTarget } from '../platform/focus';
+import { whenIdle } from '../platform/idle';
 import { LinearGradient } from '../platform/gradient';
 import { BRAND_RED } from '../theme';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
@@ -210,18 +211,6 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
     </View>
   );
 }
-
-// Not every platform has idle callbacks; a timer after the frame does nearly as well.
-const whenIdle: (run: () => void) => () => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => {
-        const id = requestIdleCallback(run);
-        return () => cancelIdleCallback(id);
-      }
-    : (run) => {
-        const id = setTimeout(run, 0);
-        return () => clearTimeout(id);
-      };
 
 /**
  * The drawer's content is built once the home screen is up and the app is idle, not in the
