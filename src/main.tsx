@@ -198,8 +198,6 @@ export function Root() {
     if (error instanceof ConfigError) return <ConfigErrorScreen message={error.message} />;
     throw error;
   }
-  // Ahead of the first frame: the splash screen only waits for the answer.
-  startSettingsRequest();
   return (
     <RenderedInSlices>
       <MyApp />
