@@ -1,5 +1,6 @@
-// Records, in the page, when each selector first matches (and when it first stops): performance.now() on the same clock
-// as the resource timing entries, so "answer received" and "drawn" can be subtracted.
+// Records, in the page, when each selector first matches and when it first stops matching:
+// performance.now() on the same clock as the resource timing entries, so "answer received" and
+// "drawn" can be subtracted.
 import type { Page } from '@playwright/test';
 
 declare global {
