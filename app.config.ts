@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.ACCESS_MEDIA_LOCATION',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        // The network-state library's manifest asks for it; the app only asks whether it is online.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     web: { output: 'single', favicon: './assets/icons/appLogo.png', name: 'Corvend Welfare Trust' },

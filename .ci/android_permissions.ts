@@ -11,7 +11,8 @@ import path from 'node:path';
 const EXPECTED: Record<string, string | undefined> = {
   // The trust's servers and the pictures.
   'android.permission.INTERNET': undefined,
-  // The image library retries a picture when the network comes back.
+  // The image library retries a picture when the network comes back; the screens retry their
+  // loads when the network-state library says it is back.
   'android.permission.ACCESS_NETWORK_STATE': undefined,
   // Notifications, and their vibration.
   'android.permission.POST_NOTIFICATIONS': undefined,
