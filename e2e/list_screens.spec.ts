@@ -193,16 +193,13 @@ test.describe('saving the bank details in the browser', () => {
     await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
   });
 
-  test('after a failed fetch, the button says to go back and open the page again', async ({
-    page,
-    context,
-  }) => {
+  test('after a failed fetch, the button says the details are not here yet', async ({ page, context }) => {
     await setFaults(context, { '/fetchSubProduct.php': 'drop' });
     const { grid, items } = await openBankDetails(page);
     await items;
     await grid.getByRole('button', { name: 'Download Bank Account Details' }).click();
     await expect(page.getByRole('alert')).toHaveText(
-      'Could not load the bank account details. Please go back and open this page again.',
+      'Could not load the bank account details yet. Please try again in a moment.',
     );
   });
 });

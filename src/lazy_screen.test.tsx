@@ -1,17 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, retryDelay } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
 import { debugLog } from './platform/log';
-
-// The screens mockListening for the network to come back.
-const mockListening = new Set<() => void>();
-jest.mock('./platform/connectivity', () => ({
-  onBackOnline: (listener: () => void) => {
-    mockListening.add(listener);
-    return () => mockListening.delete(listener);
-  },
-}));
+import { fakeNetwork } from './test/fake_network';
 
 type Props = { title: string };
 
@@ -35,27 +27,13 @@ function manualLoad() {
   return { load, calls };
 }
 
-/** The network coming back, as the browser reports it to the open screens. */
-function backOnline() {
-  for (const listener of mockListening) listener();
-}
+const backOnline = () => fakeNetwork.backOnline();
 
 const flush = () => act(async () => {});
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-it.each([
-  [1, 1000],
-  [2, 2000],
-  [3, 4000],
-  [5, 16_000],
-  [6, 30_000],
-  [40, 30_000],
-])('waits %d failures → %d ms before the next try', (failures, ms) => {
-  expect(retryDelay(failures)).toBe(ms);
-});
 
 describe('a lazily loaded screen', () => {
   it('shows its first frame, with its props, until its code is here, then the screen', async () => {

@@ -1,15 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { onBackOnline } from './platform/connectivity';
 import { debugLog, describeError } from './platform/log';
+import { type Backoff, retryUntilDone } from './retry_clock';
 
-const FIRST_RETRY_MS = 1000;
-const LONGEST_RETRY_MS = 30_000;
-
-/** How long to wait after the `failures`-th failed load in a row: 1 s, doubling, at most 30 s. */
-export function retryDelay(failures: number): number {
-  return Math.min(FIRST_RETRY_MS * 2 ** Math.max(failures - 1, 0), LONGEST_RETRY_MS);
-}
+/** A screen's code is small: 1 s after a failed fetch, doubling, at most 30 s. */
+export const CODE_BACKOFF: Backoff = { firstMs: 1000, longestMs: 30_000 };
 
 /** A screen whose code is fetched on first use, or earlier through `prefetch`. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -52,36 +47,19 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (Loaded !== null) return;
       let shown = true;
-      let trying = false;
-      let failures = 0;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-
-      const attempt = () => {
-        clearTimeout(retry);
-        if (trying) return;
-        trying = true;
-        fetchCode().then(
-          (screen) => {
-            if (shown) setLoaded(() => screen);
-          },
-          (error: unknown) => {
-            trying = false;
-            if (!shown) return;
-            failures += 1;
-            debugLog(`${name} could not be loaded: ${describeError(error)}`);
-            retry = setTimeout(attempt, retryDelay(failures));
-          },
-        );
-      };
-      const stopListening = onBackOnline(() => {
-        failures = 0;
-        attempt();
-      });
-      attempt();
+      const fetching = retryUntilDone(
+        async () => {
+          const screen = await fetchCode();
+          if (shown) setLoaded(() => screen);
+        },
+        {
+          backoff: CODE_BACKOFF,
+          onFailure: (error) => debugLog(`${name} could not be loaded: ${describeError(error)}`),
+        },
+      );
       return () => {
         shown = false;
-        clearTimeout(retry);
-        stopListening();
+        fetching.stop();
       };
     }, [Loaded]);
 

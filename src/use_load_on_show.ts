@@ -1,44 +1,95 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keptCatalogue } from './kept_catalogue';
 import { debugLog, describeError } from './platform/log';
+import { LOAD_BACKOFF, retryUntilDone, type Retrying } from './retry_clock';
 
-export type Loaded<T> = { readonly value: T } | null;
+/** What a screen loads when it is first shown. */
+export interface LoadSource<T> {
+  /** The name of the load in the debug log. */
+  what: string;
+  /** Asks afresh (ending the request when `signal` aborts); gives the value, and the text to keep for next time (or null). */
+  fetch(signal: AbortSignal): Promise<{ value: T; keep: string | null }>;
+  /** Where the last good answer is kept on the device, and how it is read back; absent keeps nothing. */
+  kept?: { key: string; read(text: string): T };
+}
 
-/** Where a screen's one fetch stands: the answer, or still waiting, or given up for good. */
-export type LoadState<T> = { readonly value: T } | 'loading' | 'failed';
+/** Where a screen's load stands. */
+export interface LoadView<T> {
+  /** The answer: fresh, or the one kept from an earlier run; null while there is neither. */
+  value: T | null;
+  /** When the kept answer shown was saved; null while what shows is fresh (or nothing). */
+  savedAt: number | null;
+  /** A try has failed and the next one is coming. */
+  failed: boolean;
+  /** Tries again at once. */
+  tryAgain(): void;
+}
+
+/** A kept answer is shown when a load has failed, or when none has come after this long. */
+export const KEPT_AFTER_MS = 8000;
+
+type Shown<T> = Omit<LoadView<T>, 'tryAgain'>;
+const NOTHING_YET = { value: null, savedAt: null, failed: false } as const;
 
 /**
- * Runs `load` once, when the screen is first shown, and applies its answer in one
- * update. A failure goes to the debug log and stays for the screen's life. An answer
- * (or failure) that comes after the screen has closed is dropped.
+ * Runs `source` once when the screen is first shown and applies its answer in one update.
+ * A failure keeps the screen's loading look, goes to the debug log and tries again by itself
+ * (see `retryUntilDone`); meanwhile the answer kept from an earlier run shows, marked as such.
+ * Leaving the screen ends its request, and an answer that comes after that is dropped.
  */
-export function useLoadState<T>(what: string, load: () => Promise<T>): LoadState<T> {
-  const [state, setState] = useState<LoadState<T>>('loading');
+export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
+  const [shown, setShown] = useState<Shown<T>>(NOTHING_YET);
+  const retrying = useRef<Retrying | null>(null);
+
   useEffect(() => {
-    let shown = true;
-    load().then(
-      (value) => {
-        if (shown) setState({ value });
+    let open = true;
+    let fresh = false;
+    let keptAsked = false;
+
+    const showKept = async () => {
+      if (keptAsked || !source.kept) return;
+      keptAsked = true;
+      const { key, read } = source.kept;
+      const kept = await keptCatalogue.find(key);
+      if (kept === null || !open || fresh) return;
+      try {
+        const value = read(kept.text);
+        setShown((now) => ({ ...now, value, savedAt: kept.savedAt }));
+      } catch (error) {
+        debugLog(`${source.what}: the kept answer does not read: ${describeError(error)}`);
+      }
+    };
+    const slow = setTimeout(() => void showKept(), KEPT_AFTER_MS);
+
+    retrying.current = retryUntilDone(
+      async (signal) => {
+        const { value, keep } = await source.fetch(signal);
+        if (!open) return;
+        fresh = true;
+        clearTimeout(slow);
+        setShown({ value, savedAt: null, failed: false });
+        if (keep !== null && source.kept) void keptCatalogue.keep(source.kept.key, keep);
       },
-      (error: unknown) => {
-        debugLog(`${what} failed: ${describeError(error)}`);
-        if (shown) setState('failed');
+      {
+        backoff: LOAD_BACKOFF,
+        onFailure: (error, failures) => {
+          debugLog(`${source.what} failed (${failures}): ${describeError(error)}`);
+          if (!open) return;
+          setShown((now) => (now.failed ? now : { ...now, failed: true }));
+          void showKept();
+        },
       },
     );
     return () => {
-      shown = false;
+      open = false;
+      clearTimeout(slow);
+      retrying.current?.stop();
     };
-    // Once per screen: a screen never reloads.
+    // Once per screen: the source is fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return state;
-}
 
-/**
- * The answer of the screen's one fetch, or null until it is in, and for good after a
- * failure: the screen keeps its loading look and the error reaches the debug log only.
- */
-export function useLoadOnShow<T>(what: string, load: () => Promise<T>): Loaded<T> {
-  const state = useLoadState(what, load);
-  return typeof state === 'string' ? null : state;
+  const tryAgain = useCallback(() => retrying.current?.now(), []);
+  return { ...shown, tryAgain };
 }

@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { debugLog } from '../platform/log';
 import { lockOrientation, unlockOrientation } from '../platform/orientation';
+import { showTextToast } from '../platform/toast';
 import { createVideoServiceClient } from '../platform/video_service';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
 import { type FakePlaybackController, fakePlayers, nextPlayer } from '../test/fake_player';
 import { answerSampleVideo, VIDEO_ID } from '../test/video_fixtures';
 import { YoutubeCaptionedPlayer } from './player';
 import { Video } from './video';
+
+jest.mock('../platform/toast', () => ({ showTextToast: jest.fn() }));
 
 const showPlayer = (video = new Video(VIDEO_ID, 'en')) =>
   render(
@@ -61,29 +64,60 @@ describe('loading', () => {
       () => jest.mocked(createVideoServiceClient).mockRejectedValueOnce(new Error('chunk failed')),
     ],
     ['the stream manifest', () => fakeHttp.answer(`/videos/${VIDEO_ID}/streams`, jsonAnswer({}, 500))],
+    ['the stream', () => (nextPlayer.initializeError = new Error('MEDIA_ERR_SRC_NOT_SUPPORTED'))],
+  ])('keeps the spinner, says it tries again, and does, when %s fails', async (_step, breakIt) => {
+    answerSampleVideo();
+    breakIt();
+    const video = new Video(VIDEO_ID, 'en');
+    showPlayer(video);
+    await settle();
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    expect(screen.getByText('Could not load. Trying again…')).toBeTruthy();
+    expect(controls()).toBeNull();
+    expect(jest.mocked(debugLog).mock.calls.at(-1)?.[0]).toMatch(
+      /^YoutubeCaptionedPlayer load failed \(1\): /,
+    );
+
+    answerSampleVideo();
+    await after(2000);
+    await settle();
+    expect(screen.queryByText('Could not load. Trying again…')).toBeNull();
+    expect(controls()).toBeTruthy();
+    expect(video.controller?.play).toHaveBeenCalled();
+  });
+
+  it('"Try again" tries at once', async () => {
+    answerSampleVideo();
+    fakeHttp.fail(`/videos/${VIDEO_ID}/streams`);
+    showPlayer();
+    await settle();
+    answerSampleVideo();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(controls()).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
     ['the caption manifest', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions`)],
     ['the caption track', () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions/en`, jsonAnswer({}, 404))],
-  ])('keeps the spinner, with no timer, when %s fails to load', async (_step, breakIt) => {
+  ])('plays without captions, with a toast, when %s fails', async (_step, breakIt) => {
     answerSampleVideo();
     breakIt();
     showPlayer();
     await settle();
-    await after(5000);
-    expect(screen.getByTestId('player-loading')).toBeTruthy();
-    expect(controls()).toBeNull();
-    expect(jest.mocked(debugLog).mock.calls.at(-1)?.[0]).toMatch(/^YoutubeCaptionedPlayer load failed: /);
+    expect(controls()).toBeTruthy();
+    expect(fakePlayers[0]?.play).toHaveBeenCalled();
+    expect(showTextToast).toHaveBeenCalledWith('Captions could not be loaded');
+    expect(screen.queryByTestId('caption-line')).toBeNull();
   });
 
-  it('keeps the spinner when the stream cannot be played', async () => {
-    answerSampleVideo();
-    nextPlayer.initializeError = new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
-    const video = new Video(VIDEO_ID, 'en');
-    showPlayer(video);
+  it('asks nothing and tries nothing for a link that gave no video id', async () => {
+    showPlayer(new Video('', 'en'));
     await settle();
-    await after(5000);
+    await after(120_000);
+    expect(fakeHttp.requests).toEqual([]);
     expect(screen.getByTestId('player-loading')).toBeTruthy();
-    expect(video.controller).toBe(fakePlayers[0]);
-    expect(fakePlayers[0]?.play).not.toHaveBeenCalled();
+    expect(screen.queryByText('Could not load. Trying again…')).toBeNull();
   });
 });
 
@@ -199,14 +233,15 @@ describe('closing', () => {
     await after(3000);
   });
 
-  it('frees a player that is made after the view has closed', async () => {
+  it('ends the load when the view closes while loading: no player is made, nothing retried', async () => {
     answerSampleVideo();
     const held = fakeHttp.hold(`/videos/${VIDEO_ID}/captions/en`);
     showPlayer();
     await settle();
     screen.unmount();
     await act(async () => held.answer(jsonAnswer({ captions: [] })));
-    expect(fakePlayers[0]?.release).toHaveBeenCalled();
-    expect(fakePlayers[0]?.play).not.toHaveBeenCalled();
+    await after(120_000);
+    expect(fakePlayers).toHaveLength(0);
+    expect(fakeHttp.requests).toHaveLength(3);
   });
 });

@@ -12,8 +12,12 @@ import {
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { debugLog, describeError } from '../platform/log';
 import { lockOrientation, unlockOrientation } from '../platform/orientation';
+import { showTextToast } from '../platform/toast';
 import { ActivityIndicator } from '../platform/ui';
+import { isVideoId } from '../platform/video_service_rules';
 import { type PlaybackController, PlayerPicture } from '../platform/video_player';
+import { LOAD_BACKOFF, retryUntilDone, type Retrying } from '../retry_clock';
+import { RetryLine } from '../widget/load_trouble';
 import { ProgressBar } from './progress_bar';
 import { spokenTime, timeText } from './time_text';
 import type { Video } from './video';
@@ -26,6 +30,7 @@ export interface YoutubeCaptionedPlayerProps {
 }
 
 const HIDE_CONTROLS_MS = 3000;
+export const CAPTIONS_FAILED = 'Captions could not be loaded';
 const DIM_FADE_MS = 200;
 const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
 
@@ -42,6 +47,8 @@ export function YoutubeCaptionedPlayer({
   const [uiVisible, setUiVisible] = useState(true);
   const [isPortrait, setIsPortrait] = useState(true);
   const [controller, setController] = useState<PlaybackController | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const retryLoad = useRef<Retrying | null>(null);
   const [area, setArea] = useState<{ width: number; height: number } | null>(null);
   const areaRef = useRef<View>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -65,25 +72,42 @@ export function YoutubeCaptionedPlayer({
     const _updateState = () => {
       if (shown.current) rerender();
     };
-    const load = async () => {
-      await video.loadController();
-      const loaded = video.controller;
-      if (loaded === null || !shown.current) return;
+    const start = (loaded: PlaybackController) => {
       void loaded.play();
       void loaded.setVolume(soundRef.current ? 1 : 0);
       loaded.addListener(_updateState);
       setController(loaded);
+      setLoadFailed(false);
       hideControlsLater();
     };
-    // A failed load keeps the spinner: the reason goes to the debug log only.
-    load()
-      .catch((error: unknown) => debugLog(`YoutubeCaptionedPlayer load failed: ${describeError(error)}`))
-      // Closed while loading: the controller made meanwhile must not play on unseen.
-      .finally(() => {
-        if (!shown.current) video.controller?.release();
-      });
+    // A link that gives no id asks the service nothing: the spinner stays, as for any failure.
+    if (!isVideoId(video.id)) {
+      debugLog(`YoutubeCaptionedPlayer: "${video.id}" is not a video id`);
+      return;
+    }
+    // A failed load keeps the spinner, says it is trying again, and does.
+    const loading = retryUntilDone(
+      async (signal) => {
+        const { captionsFailed } = await video.loadController(signal);
+        const loaded = video.controller;
+        // Closed while loading: the controller made meanwhile must not play on unseen.
+        if (!shown.current) loaded?.release();
+        if (loaded === null || !shown.current) return;
+        start(loaded);
+        if (captionsFailed) showTextToast(CAPTIONS_FAILED);
+      },
+      {
+        backoff: LOAD_BACKOFF,
+        onFailure: (error, failures) => {
+          debugLog(`YoutubeCaptionedPlayer load failed (${failures}): ${describeError(error)}`);
+          if (shown.current) setLoadFailed(true);
+        },
+      },
+    );
+    retryLoad.current = loading;
     return () => {
       shown.current = false;
+      loading.stop();
       // Leaving stops the sound at once and lets the next screen turn freely again.
       video.controller?.removeListener(_updateState);
       video.controller?.release();
@@ -103,6 +127,7 @@ export function YoutubeCaptionedPlayer({
     return (
       <View style={[styles.loading, { width: W, height: H }]} testID="player-loading">
         <ActivityIndicator accessibilityLabel="Loading video" />
+        {loadFailed ? <RetryLine onRetry={() => retryLoad.current?.now()} /> : null}
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { tracksOfLanguage } from '../platform/video_service_rules';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
-import { fakePlayers } from '../test/fake_player';
+import { fakePlayers, nextPlayer } from '../test/fake_player';
 import { answerSampleVideo, streamUrl, track, VIDEO_ID } from '../test/video_fixtures';
 import { chooseCaptionTrack, chooseStream, Video } from './video';
 
@@ -92,6 +92,16 @@ describe('Video.loadController', () => {
   it.each<[string, () => void]>([
     ['an unknown id', () => fakeHttp.answer(`/videos/${VIDEO_ID}/streams`, jsonAnswer({ error: 'x' }, 404))],
     ['no stream', () => fakeHttp.json(`/videos/${VIDEO_ID}/streams`, { streams: [] })],
+  ])('fails before any controller is made for %s', async (_case, breakIt) => {
+    answerSampleVideo();
+    breakIt();
+    const video = new Video(VIDEO_ID, 'en');
+    await expect(video.loadController()).rejects.toThrow();
+    expect(video.controller).toBeNull();
+    expect(fakePlayers).toHaveLength(0);
+  });
+
+  it.each<[string, () => void]>([
     [
       'a failing caption manifest',
       () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions`, jsonAnswer({}, 500)),
@@ -101,12 +111,35 @@ describe('Video.loadController', () => {
       'a caption without its time',
       () => fakeHttp.json(`/videos/${VIDEO_ID}/captions/en`, { captions: [{ text: 'x', offsetMs: 1 }] }),
     ],
-  ])('fails before any controller is made for %s', async (_case, breakIt) => {
+  ])('plays without captions after %s, and says so', async (_case, breakIt) => {
     answerSampleVideo();
     breakIt();
     const video = new Video(VIDEO_ID, 'en');
-    await expect(video.loadController()).rejects.toThrow();
-    expect(video.controller).toBeNull();
+    await expect(video.loadController()).resolves.toEqual({ captionsFailed: true });
+    expect(video.controller?.value.isInitialized).toBe(true);
+    expect(fakePlayers[0]?.setClosedCaptions).not.toHaveBeenCalled();
+  });
+
+  it('lets go of the controller of an earlier try whose start failed', async () => {
+    answerSampleVideo();
+    const video = new Video(VIDEO_ID, 'en');
+    nextPlayer.initializeError = new Error('MEDIA_ERR_NETWORK');
+    await expect(video.loadController()).rejects.toThrow('MEDIA_ERR_NETWORK');
+    const first = fakePlayers[0]!;
+    expect(video.controller).toBe(first);
+    await video.loadController();
+    expect(first.released).toBe(true);
+    expect(video.controller).toBe(fakePlayers[1]);
+  });
+
+  it('ends its requests when the page closes', async () => {
+    answerSampleVideo();
+    fakeHttp.hold(`/videos/${VIDEO_ID}/captions`);
+    const closing = new AbortController();
+    const loading = new Video(VIDEO_ID, 'en').loadController(closing.signal);
+    await Promise.resolve();
+    closing.abort();
+    await expect(loading).rejects.toThrow('cancelled');
     expect(fakePlayers).toHaveLength(0);
   });
 

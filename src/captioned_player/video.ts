@@ -1,3 +1,4 @@
+import { debugLog, describeError } from '../platform/log';
 import { createPlaybackController, type PlaybackController } from '../platform/video_player';
 import { createVideoServiceClient } from '../platform/video_service';
 import type { Caption, CaptionManifest, CaptionTrack, Stream } from '../platform/video_service.types';
@@ -33,20 +34,33 @@ export class Video {
   ) {}
 
   /**
-   * Finds the stream and the captions, then makes the controller. Every step waits for the one
-   * before; any failure ends the load as it is, for the caller to see.
+   * Finds the stream and the captions, then makes the controller; every step waits for the one
+   * before, and `signal` ends whatever is under way. A failure of the stream's steps ends the load
+   * for the caller to see. Captions that cannot be had do not: the video plays without them
+   * (`captionsFailed`), rather than not at all.
    */
-  async loadController(): Promise<void> {
-    const client = await createVideoServiceClient();
+  async loadController(signal?: AbortSignal): Promise<{ captionsFailed: boolean }> {
+    const client = await createVideoServiceClient(signal);
     const streams = await client.getStreamManifest(this.id);
     const url = chooseStream(streams.streams).url;
-    const manifest = await client.getCaptionManifest(this.id);
-    const track = chooseCaptionTrack(client.getByLanguage(manifest, this.captionLanguage), manifest);
-    const captions = track === null ? null : await client.getCaptions(track);
+    let captions: Caption[] | null = null;
+    let captionsFailed = false;
+    try {
+      const manifest = await client.getCaptionManifest(this.id);
+      const track = chooseCaptionTrack(client.getByLanguage(manifest, this.captionLanguage), manifest);
+      captions = track === null ? null : await client.getCaptions(track);
+    } catch (error) {
+      if (signal?.aborted) throw error;
+      debugLog(`The captions of ${this.id} could not be loaded: ${describeError(error)}`);
+      captionsFailed = true;
+    }
+    // A controller left by an earlier try whose initialisation failed is let go first.
+    this.controller?.release();
     this.controller = createPlaybackController(url);
     await this.controller.initialize();
     await this.controller.setLooping(false);
     if (captions !== null) this._loadWebVTT(captions);
+    return { captionsFailed };
   }
 
   _loadWebVTT(captions: readonly Caption[]): void {

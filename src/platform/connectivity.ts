@@ -1,7 +1,14 @@
+import NetInfo from '@react-native-community/netinfo';
+
 /**
- * Calls `listener` each time the network comes back; returns what stops it. On the phone the
- * app's code is all in its bundle, so nothing waits for the network to come back to load it.
+ * Calls `listener` each time the phone says the network is back (connected, and not known to be
+ * without internet); returns what stops it.
  */
-export function onBackOnline(_listener: () => void): () => void {
-  return () => {};
+export function onBackOnline(listener: () => void): () => void {
+  let offline = false;
+  return NetInfo.addEventListener((state) => {
+    const online = state.isConnected !== false && state.isInternetReachable !== false;
+    if (online && offline) listener();
+    offline = !online;
+  });
 }

@@ -6,22 +6,77 @@ export interface HttpAnswer {
 }
 
 export interface HttpGetOptions {
-  /** Give up after this many milliseconds (rejects with an error). */
+  /** Give up when no whole answer has come after this many milliseconds (rejects). */
   timeoutMs?: number;
+  /** Ends the request when its screen has closed (rejects with `RequestAborted`). */
+  signal?: AbortSignal;
   /** Request headers, e.g. an authorization. */
   headers?: Readonly<Record<string, string>>;
 }
 
-/** A plain GET with only the given headers; rejects on a network failure, never on a status. */
+/** The request was ended by whoever asked for it; nobody waits for its answer any more. */
+export class RequestAborted extends Error {
+  constructor() {
+    super('the request was cancelled');
+    this.name = 'RequestAborted';
+  }
+}
+
+/** No whole answer came in time. */
+export class RequestTimedOut extends Error {
+  constructor(ms: number) {
+    super(`no answer in ${ms / 1000} s`);
+    this.name = 'RequestTimedOut';
+  }
+}
+
+/**
+ * An abort controller that also follows each of `outer` (Hermes has no `AbortSignal.any`);
+ * `release` stops following them once the request is over.
+ */
+export function followSignals(...outer: (AbortSignal | null | undefined)[]): {
+  controller: AbortController;
+  release: () => void;
+} {
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  const followed = outer.filter((signal): signal is AbortSignal => !!signal);
+  for (const signal of followed) {
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort);
+  }
+  return {
+    controller,
+    release: () => followed.forEach((signal) => signal.removeEventListener('abort', abort)),
+  };
+}
+
+/**
+ * A plain GET with only the given headers; rejects on a network failure, a deadline or an
+ * abort, never on a status. Every request of the app has an end: a hung one would hold one of
+ * the few connections a browser opens to a host, and every later request would queue behind it.
+ */
 export async function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
-  const abort = new AbortController();
+  const { controller, release } = followSignals(options.signal);
+  let timedOut = false;
   const timer =
-    options.timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), options.timeoutMs);
+    options.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', headers: options.headers, signal: abort.signal });
+    if (controller.signal.aborted) throw new RequestAborted();
+    const response = await fetch(url, { method: 'GET', headers: options.headers, signal: controller.signal });
     const body = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, contentType: response.headers.get('content-type'), body };
+  } catch (error) {
+    if (timedOut) throw new RequestTimedOut(options.timeoutMs ?? 0);
+    if (controller.signal.aborted) throw new RequestAborted();
+    throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    release();
   }
 }

@@ -2,9 +2,17 @@ import type { CaptionManifest, CaptionTrack } from './video_service.types';
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
+/** A manifest or caption request with no answer after this long has failed. */
+export const VIDEO_SERVICE_TIMEOUT_MS = 30_000;
+
+/** Whether the service could know `id` at all: the empty id of a link without one cannot. */
+export function isVideoId(id: string): boolean {
+  return VIDEO_ID.test(id);
+}
+
 /** Refuses what cannot be a video id (the empty id of a link without one) before anything is asked. */
 export function checkVideoId(id: string): string {
-  if (!VIDEO_ID.test(id)) throw new Error(`not a video id: "${id}"`);
+  if (!isVideoId(id)) throw new Error(`not a video id: "${id}"`);
   return id;
 }
 

@@ -2,7 +2,7 @@
 // the same questions as the real service, in a small JSON protocol of our own.
 import { asObject, boolField, type JsonObject, RecordError, textField } from '../model/json_reader';
 import { decodeText } from '../services/charset';
-import { checkVideoId, tracksOfLanguage } from './video_service_rules';
+import { checkVideoId, tracksOfLanguage, VIDEO_SERVICE_TIMEOUT_MS } from './video_service_rules';
 import { httpGet } from './http';
 import type {
   Caption,
@@ -12,8 +12,8 @@ import type {
   VideoServiceClient,
 } from './video_service.types';
 
-async function getJson(url: string): Promise<JsonObject> {
-  const answer = await httpGet(url);
+async function getJson(url: string, signal?: AbortSignal): Promise<JsonObject> {
+  const answer = await httpGet(url, { signal, timeoutMs: VIDEO_SERVICE_TIMEOUT_MS });
   if (answer.status !== 200) throw new Error(`the video service answered ${answer.status}`);
   return asObject(JSON.parse(decodeText(answer.body, answer.contentType)), 'the answer');
 }
@@ -61,20 +61,21 @@ function readCaption(value: unknown): Caption {
   };
 }
 
-export function createStandInClient(base: string): VideoServiceClient {
+/** A client for one load; `signal` ends whatever it has under way. */
+export function createStandInClient(base: string, signal?: AbortSignal): VideoServiceClient {
   const videoLink = (id: string, part: string) =>
     `${base.replace(/\/$/, '')}/videos/${checkVideoId(id)}/${part}`;
   return {
     async getStreamManifest(id): Promise<StreamManifest> {
-      const streams = list(await getJson(videoLink(id, 'streams')), 'streams');
+      const streams = list(await getJson(videoLink(id, 'streams'), signal), 'streams');
       return { streams: streams.map((s) => ({ url: text(asObject(s, 'a stream'), 'url') })) };
     },
     async getCaptionManifest(id): Promise<CaptionManifest> {
-      return { tracks: list(await getJson(videoLink(id, 'captions')), 'tracks').map(readTrack) };
+      return { tracks: list(await getJson(videoLink(id, 'captions'), signal), 'tracks').map(readTrack) };
     },
     getByLanguage: tracksOfLanguage,
     async getCaptions(track): Promise<Caption[]> {
-      return list(await getJson(track.url), 'captions').map(readCaption);
+      return list(await getJson(track.url, signal), 'captions').map(readCaption);
     },
   };
 }

@@ -1,13 +1,19 @@
 import { RecordError } from '../model/json_reader';
 import { fakeHttp, jsonAnswer, textAnswer } from '../test/fake_http';
+import type { LoadSource } from '../use_load_on_show';
 import {
   backendLink,
-  loadHomeProducts,
   loadJobApplicationSetting,
-  loadSubProducts,
-  loadVideoSubCategories,
+  programmesSource,
   readItems,
+  subProductsSource,
+  videoSubCategoriesSource,
 } from './backend';
+
+const valueOf = async <T>(source: LoadSource<T>) => (await source.fetch(new AbortController().signal)).value;
+const loadHomeProducts = () => valueOf(programmesSource());
+const loadSubProducts = (id: string) => valueOf(subProductsSource(id, 'test'));
+const loadVideoSubCategories = (id: string) => valueOf(videoSubCategoriesSource(id));
 
 const item = { id: '1', product_id: '2', title: 'Item', web_link: 'https://x/p', image: null };
 
@@ -68,6 +74,16 @@ describe('catalogue requests', () => {
   it('passes a network failure on', async () => {
     fakeHttp.fail('/fetchProducts.php');
     await expect(loadHomeProducts()).rejects.toThrow('Network request failed');
+  });
+
+  it('keeps the answer text that was read, under the request and the programme', async () => {
+    const text = JSON.stringify([item]);
+    fakeHttp.answer('/fetchSubProduct.php', textAnswer(text));
+    const source = subProductsSource('7', 'test');
+    await expect(source.fetch(new AbortController().signal)).resolves.toMatchObject({ keep: text });
+    expect(source.kept?.key).toBe('items:7');
+    expect(videoSubCategoriesSource('7').kept?.key).toBe('videos:7');
+    expect(source.kept?.read(text)).toHaveLength(1);
   });
 });
 

@@ -1,8 +1,10 @@
 import { getConfig } from '../config';
+import { keptCatalogue } from '../kept_catalogue';
 import { productModelFromJson, type ProductModel } from '../model/product_model';
 import { RecordError } from '../model/json_reader';
 import { subProductModelFromJson, type SubProductModel } from '../model/subprod_model';
 import { httpGet } from '../platform/http';
+import type { LoadSource } from '../use_load_on_show';
 import { decodeText } from './charset';
 
 // The trust backend's four catalogue requests. The status code is not looked at:
@@ -13,31 +15,33 @@ export const NO_DATA_FOUND = 'No Data Found';
 
 // A hung settings request would keep the user on the splash screen for good.
 const SETTINGS_TIMEOUT_MS = 15_000;
+/** A catalogue request with no answer after this long has failed, and is tried again. */
+export const CATALOGUE_TIMEOUT_MS = 30_000;
 
 export function backendLink(path: string, id?: string | null): string {
   const query = id === undefined ? '' : `?id=${encodeURIComponent(id ?? '')}`;
   return `${getConfig().backendOrigin}${path}${query}`;
 }
 
-async function getText(link: string, timeoutMs?: number): Promise<string> {
-  const answer = await httpGet(link, { timeoutMs });
+async function getText(link: string, timeoutMs: number, signal?: AbortSignal): Promise<string> {
+  const answer = await httpGet(link, { timeoutMs, signal });
   return decodeText(answer.body, answer.contentType);
 }
 
-export function fetchProducts(): Promise<string> {
-  return getText(backendLink('/fetchProducts.php'));
+export function fetchProducts(signal?: AbortSignal): Promise<string> {
+  return getText(backendLink('/fetchProducts.php'), CATALOGUE_TIMEOUT_MS, signal);
 }
 
-export function fetchSubProduct(id: string | null): Promise<string> {
-  return getText(backendLink('/fetchSubProduct.php', id));
+export function fetchSubProduct(id: string | null, signal?: AbortSignal): Promise<string> {
+  return getText(backendLink('/fetchSubProduct.php', id), CATALOGUE_TIMEOUT_MS, signal);
 }
 
-export function fetchOnlyVideoSubCat(id: string | null): Promise<string> {
-  return getText(backendLink('/fetchOnlyVideoSubCat.php', id));
+export function fetchOnlyVideoSubCat(id: string | null, signal?: AbortSignal): Promise<string> {
+  return getText(backendLink('/fetchOnlyVideoSubCat.php', id), CATALOGUE_TIMEOUT_MS, signal);
 }
 
-export function fetchAppSetting(): Promise<string> {
-  return getText(backendLink('/fetchAppSetting.php'), SETTINGS_TIMEOUT_MS);
+export function fetchAppSetting(signal?: AbortSignal): Promise<string> {
+  return getText(backendLink('/fetchAppSetting.php'), SETTINGS_TIMEOUT_MS, signal);
 }
 
 /** The programmes; "No Data Found" or any other non-array is a failure here. */
@@ -64,18 +68,61 @@ export function readJobApplicationSetting(text: string): string {
   return value;
 }
 
-export async function loadHomeProducts(): Promise<ProductModel[]> {
-  return readProducts(await fetchProducts());
+/**
+ * A screen's load of one catalogue request: the answer's text is read by `read` and, when it
+ * reads, kept under `key` for a later visit without the network.
+ */
+function catalogueSource<T>(
+  what: string,
+  key: string,
+  fetchText: (signal: AbortSignal) => Promise<string>,
+  read: (text: string) => T,
+): LoadSource<T> {
+  return {
+    what,
+    async fetch(signal) {
+      const text = await fetchText(signal);
+      return { value: read(text), keep: text };
+    },
+    kept: { key, read },
+  };
 }
 
-export async function loadSubProducts(id: string | null): Promise<SubProductModel[]> {
-  return readItems(await fetchSubProduct(id));
+export function programmesSource(): LoadSource<ProductModel[]> {
+  return catalogueSource('Programmes', 'programmes', fetchProducts, readProducts);
 }
 
-export async function loadVideoSubCategories(id: string | null): Promise<SubProductModel[]> {
-  return readItems(await fetchOnlyVideoSubCat(id));
+export function subProductsSource(id: string | null, what: string): LoadSource<SubProductModel[]> {
+  return catalogueSource(what, `items:${id ?? ''}`, (signal) => fetchSubProduct(id, signal), readItems);
 }
 
-export async function loadJobApplicationSetting(): Promise<string> {
-  return readJobApplicationSetting(await fetchAppSetting());
+export function videoSubCategoriesSource(id: string | null): LoadSource<SubProductModel[]> {
+  return catalogueSource(
+    'SubCatPage loadProducts',
+    `videos:${id ?? ''}`,
+    (signal) => fetchOnlyVideoSubCat(id, signal),
+    readItems,
+  );
+}
+
+/** The settings' answer as text, kept for a start without the network. */
+export const SETTINGS_KEY = 'settings';
+
+/** The job-application setting, fresh; a good answer is kept for a later start without the network. */
+export async function loadJobApplicationSetting(signal?: AbortSignal): Promise<string> {
+  const text = await fetchAppSetting(signal);
+  const setting = readJobApplicationSetting(text);
+  void keptCatalogue.keep(SETTINGS_KEY, text);
+  return setting;
+}
+
+/** The job-application setting of the last good settings answer, or null when there is none. */
+export async function keptJobApplicationSetting(): Promise<string | null> {
+  const kept = await keptCatalogue.find(SETTINGS_KEY);
+  if (kept === null) return null;
+  try {
+    return readJobApplicationSetting(kept.text);
+  } catch {
+    return null;
+  }
 }

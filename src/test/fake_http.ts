@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '../platform/http';
+import { type HttpAnswer, RequestAborted } from '../platform/http';
 
 // A stand-in for the network in component tests: answers by path, records every
 // request, and can hold an answer back until the test releases it.
@@ -57,12 +57,21 @@ class FakeHttp {
     return release as HeldAnswer;
   }
 
-  async get(link: string): Promise<HttpAnswer> {
+  /** The answer of the route; a request whose screen has closed ends as the real client's does. */
+  async get(link: string, signal?: AbortSignal): Promise<HttpAnswer> {
     this.requests.push(link);
     const url = new URL(link);
     const route = this.routes.get(url.pathname);
     if (!route) throw new TypeError(`No fake answer for ${url.pathname}`);
-    return route(url);
+    if (!signal) return route(url);
+    if (signal.aborted) throw new RequestAborted();
+    return new Promise((resolve, reject) => {
+      const aborted = () => reject(new RequestAborted());
+      signal.addEventListener('abort', aborted);
+      route(url)
+        .then(resolve, reject)
+        .finally(() => signal.removeEventListener('abort', aborted));
+    });
   }
 }
 

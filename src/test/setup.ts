@@ -3,6 +3,8 @@ import { Animated } from 'react-native';
 
 import { readEnvFile } from '../../devserver/env';
 import { fakeHttp } from './fake_http';
+import { fakeNetwork } from './fake_network';
+import { fakeStore } from './fake_store';
 import { fakePlayers } from './fake_player';
 
 // The development configuration, as a build would carry it.
@@ -13,7 +15,19 @@ Object.assign(process.env, readEnvFile(join(__dirname, '../../.env.development')
 jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: () => {}, stop: () => {}, reset: () => {} }));
 
 jest.mock('../platform/http', () => ({
-  httpGet: jest.fn((url: string) => require('./fake_http').fakeHttp.get(url)),
+  ...jest.requireActual('../platform/http'),
+  httpGet: jest.fn((url: string, options?: { signal?: AbortSignal }) =>
+    require('./fake_http').fakeHttp.get(url, options?.signal),
+  ),
+}));
+
+// The device's store of kept answers, in memory and empty for each test.
+jest.mock('../platform/key_value_store', () => ({
+  openKeyValueStore: () => require('./fake_store').fakeStore,
+}));
+
+jest.mock('../platform/connectivity', () => ({
+  onBackOnline: (listener: () => void) => require('./fake_network').fakeNetwork.onBackOnline(listener),
 }));
 
 jest.mock('../platform/log', () => ({ ...jest.requireActual('../platform/log'), debugLog: jest.fn() }));
@@ -26,9 +40,10 @@ jest.mock('../platform/push', () => ({
 jest.mock('../platform/video_player', () => require('./fake_player').fakeVideoPlayerModule);
 // Jest cannot load code on demand; the client is the stand-in's, over the fake network.
 jest.mock('../platform/video_service', () => ({
-  createVideoServiceClient: jest.fn(async () =>
+  createVideoServiceClient: jest.fn(async (signal?: AbortSignal) =>
     require('../platform/video_service_standin').createStandInClient(
       process.env.EXPO_PUBLIC_VIDEO_SERVICE_BASE,
+      signal,
     ),
   ),
 }));
@@ -36,6 +51,8 @@ jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn(), unlock
 
 beforeEach(() => {
   fakeHttp.reset();
+  fakeNetwork.reset();
+  fakeStore.reset();
   fakePlayers.length = 0;
 });
 

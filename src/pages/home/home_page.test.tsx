@@ -6,6 +6,7 @@ import { debugLog } from '../../platform/log';
 import { NavigationContainer, Stack, type ScreenProps } from '../../platform/navigation';
 import { PaperProvider } from '../../platform/ui';
 import type { HttpAnswer } from '../../platform/http';
+import { keptCatalogue } from '../../kept_catalogue';
 import { fakeHttp, jsonAnswer } from '../../test/fake_http';
 import { appTheme } from '../../theme';
 import { MyDrawer } from '../../widget/mydrawer';
@@ -95,16 +96,36 @@ describe('HomePage grid', () => {
   });
 
   it.each([
-    ['an unreachable backend', () => fakeHttp.fail(PATH)],
-    ['"No Data Found"', () => fakeHttp.json(PATH, 'No Data Found')],
-    ['an empty list', () => fakeHttp.json(PATH, [])],
-  ])('keeps the 10 placeholders after %s', async (_, answer) => {
+    ['an unreachable backend', () => fakeHttp.fail(PATH), true],
+    ['"No Data Found"', () => fakeHttp.json(PATH, 'No Data Found'), true],
+    ['an empty list', () => fakeHttp.json(PATH, []), false],
+  ])('keeps the 10 placeholders after %s (trying again: %s)', async (_, answer, retrying) => {
     answer();
     showHome();
     await waitFor(() => expect(fakeHttp.requests).toHaveLength(1));
     await act(async () => {});
     expect(placeholders()).toHaveLength(10);
     expect(buttons()).toHaveLength(0);
+    expect(screen.queryByText('Could not load. Trying again…') !== null).toBe(retrying);
+  });
+
+  it('after a failure, "Try again" fills the grid and the line goes', async () => {
+    fakeHttp.fail(PATH);
+    showHome();
+    await screen.findByText('Could not load. Trying again…');
+    fakeHttp.json(PATH, four);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(buttons()).toHaveLength(4));
+    expect(screen.queryByText('Could not load. Trying again…')).toBeNull();
+  });
+
+  it('offline, shows the programmes kept from the last visit under the Offline bar', async () => {
+    await keptCatalogue.keep('programmes', JSON.stringify(four), new Date(2026, 11, 5, 9, 7).getTime());
+    fakeHttp.fail(PATH);
+    showHome();
+    await waitFor(() => expect(buttons()).toHaveLength(4));
+    expect(screen.getByText('Offline: saved 5 Dec, 09:07')).toBeTruthy();
+    expect(placeholders()).toHaveLength(0);
   });
 
   it('leaves out a programme without a name, id or grid flag, and keeps one without a picture', async () => {

@@ -13,12 +13,13 @@ import type { ProductModel } from '../../model/product_model';
 import { MaterialIcon } from '../../platform/icons';
 import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
 import { Appbar, IconButton, useTheme } from '../../platform/ui';
-import { loadHomeProducts } from '../../services/backend';
+import { programmesSource } from '../../services/backend';
 import { BRAND_RED } from '../../theme';
 import { useLoadOnShow } from '../../use_load_on_show';
 import { getLayout, gridDelegate, placeTile, type TileLayout } from '../../widget/custom_delgate';
 import { DrawerController, useDrawerOpen } from '../../widget/drawer_controller';
 import { DrawerFrame } from '../../widget/drawer_frame';
+import { OfflineBar, RetryLine } from '../../widget/load_trouble';
 import { MyDrawer } from '../../widget/mydrawer';
 import { RenderedInSlices } from '../../render_in_slices';
 import { ButtomShimmer, HomePageButton } from './home_page_button';
@@ -35,7 +36,8 @@ const NO_PRODUCTS: ProductModel[] = [];
 
 export function HomePage({ route }: ScreenProps<'HomePage'>) {
   const [drawerController] = useState(() => new DrawerController());
-  const products = useLoadOnShow('Programmes', loadHomeProducts);
+  const [source] = useState(programmesSource);
+  const { value: products, savedAt, failed, tryAgain } = useLoadOnShow(source);
   const menuButton = useRef<View>(null);
   return (
     <DrawerFrame
@@ -49,7 +51,10 @@ export function HomePage({ route }: ScreenProps<'HomePage'>) {
       <HomeScreen
         drawerController={drawerController}
         menuButton={menuButton}
-        products={products?.value ?? NO_PRODUCTS}
+        products={products ?? NO_PRODUCTS}
+        savedAt={savedAt}
+        failed={products === null && failed}
+        tryAgain={tryAgain}
       />
     </DrawerFrame>
   );
@@ -61,20 +66,30 @@ function HomeScreen({
   drawerController,
   menuButton,
   products,
+  savedAt,
+  failed,
+  tryAgain,
 }: {
   drawerController: DrawerController;
   menuButton: MenuButtonRef;
   products: ProductModel[];
+  /** When the programmes shown were saved, when they are the ones kept from an earlier visit. */
+  savedAt: number | null;
+  /** The programmes could not be loaded yet: the placeholders stay and the line says so. */
+  failed: boolean;
+  tryAgain: () => void;
 }) {
   const theme = useTheme();
   const cells = useMemo(() => gridCells(products), [products]);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HomeAppBar drawerController={drawerController} menuButton={menuButton} />
+      {savedAt === null ? null : <OfflineBar savedAt={savedAt} onRetry={tryAgain} />}
       {/* Its own step after the app bar: built under the splash screen, in two shorter pieces. */}
       <RenderedInSlices>
         <ProgrammeGrid cells={cells} />
       </RenderedInSlices>
+      {failed ? <RetryLine onRetry={tryAgain} /> : null}
     </View>
   );
 }

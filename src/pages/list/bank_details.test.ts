@@ -49,7 +49,7 @@ describe('saveResultMessage', () => {
     [
       'items that could not be fetched',
       { kind: 'loadFailed' },
-      'Could not load the bank account details. Please go back and open this page again.',
+      'Could not load the bank account details yet. Please try again in a moment.',
     ],
     ['no pictures in the answer', { kind: 'nothingToSave' }, 'No bank account details to save'],
     [

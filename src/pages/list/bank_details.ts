@@ -43,8 +43,8 @@ export function saveResultMessage(outcome: SaveOutcome): string {
     case 'notLoaded':
       return 'The bank account details are still loading. Please try again in a moment.';
     case 'loadFailed':
-      // The page never fetches again: only a fresh visit can.
-      return 'Could not load the bank account details. Please go back and open this page again.';
+      // The page keeps trying by itself; the line under the button offers a try at once.
+      return 'Could not load the bank account details yet. Please try again in a moment.';
     case 'nothingToSave':
       return 'No bank account details to save';
     case 'saved':

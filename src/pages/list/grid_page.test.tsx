@@ -148,17 +148,18 @@ describe('GridPage', () => {
     expect(gallery).toHaveBeenCalledTimes(2);
   });
 
-  it('looks the same after a failed fetch, and the button says to open the page again', async () => {
+  it('after a failed fetch keeps its button, says it tries again, and the button says so too', async () => {
     fakeHttp.fail(PATH);
     showGrid();
     await waitFor(() =>
       expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('GridPage loadProducts failed')),
     );
     expect(screen.getByRole('button', { name: LABEL })).toBeEnabled();
+    expect(screen.getByText('Could not load. Trying again…')).toBeTruthy();
     pressDownload();
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith(
-        'Could not load the bank account details. Please go back and open this page again.',
+        'Could not load the bank account details yet. Please try again in a moment.',
       ),
     );
     expect(gallery).not.toHaveBeenCalled();

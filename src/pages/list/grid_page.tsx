@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SubProductModel } from '../../model/subprod_model';
@@ -7,10 +7,11 @@ import { debugLog, describeError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { closeAllLoading, showLoading, showTextToast } from '../../platform/toast';
 import { Surface, TouchableRipple } from '../../platform/ui';
-import { loadSubProducts } from '../../services/backend';
+import { subProductsSource } from '../../services/backend';
 import { customTextWidget } from '../../text_wid';
 import { RED_UNDER_TEXT } from '../../theme';
-import { useLoadState, type LoadState } from '../../use_load_on_show';
+import { type LoadView, useLoadOnShow } from '../../use_load_on_show';
+import { OfflineBar, RetryLine } from '../../widget/load_trouble';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { bankDetailLinks, saveResultMessage, type SaveOutcome } from './bank_details';
 
@@ -18,9 +19,8 @@ const LABEL = 'Download Bank Account Details';
 const BUTTON_RADIUS = 20;
 
 /** The items' pictures are the bank account details: they go to the phone's photo library. */
-async function saveBankDetails(items: LoadState<SubProductModel[]>): Promise<SaveOutcome> {
-  if (items === 'loading') return { kind: 'notLoaded' };
-  if (items === 'failed') return { kind: 'loadFailed' };
+async function saveBankDetails(items: LoadView<SubProductModel[]>): Promise<SaveOutcome> {
+  if (items.value === null) return { kind: items.failed ? 'loadFailed' : 'notLoaded' };
   const links = bankDetailLinks(items.value);
   if (links.length === 0) return { kind: 'nothingToSave' };
   showLoading();
@@ -61,8 +61,10 @@ function DownloadButton({ onPress }: { onPress: () => void }) {
 /** A grid programme: one button that saves the programme's bank account details. */
 export function GridPage({ route }: ScreenProps<'GridPage'>) {
   const { product } = route.params;
-  // Fetched once and kept for the button; the page looks the same before and after.
-  const items = useLoadState('GridPage loadProducts', () => loadSubProducts(product.id));
+  // Fetched once and kept for the button; the page looks the same before and after, but for
+  // the line that says it is trying again after a failure.
+  const [source] = useState(() => subProductsSource(product.id, 'GridPage loadProducts'));
+  const items = useLoadOnShow(source);
   const saving = useRef(false);
 
   const _saveImageToGallery = async (): Promise<void> => {
@@ -79,8 +81,10 @@ export function GridPage({ route }: ScreenProps<'GridPage'>) {
   return (
     <View style={styles.screen} testID="GridPage">
       <RedAppBar title={product.name} />
+      {items.savedAt === null ? null : <OfflineBar savedAt={items.savedAt} onRetry={items.tryAgain} />}
       <View style={styles.body}>
         <DownloadButton onPress={() => void _saveImageToGallery()} />
+        {items.value === null && items.failed ? <RetryLine onRetry={items.tryAgain} /> : null}
       </View>
     </View>
   );

@@ -5,20 +5,44 @@ import type { SubProductModel } from '../../model/subprod_model';
 import { ActivityIndicator, TouchableRipple } from '../../platform/ui';
 import { customTextWidget } from '../../text_wid';
 import { BRAND_RED } from '../../theme';
+import type { LoadView } from '../../use_load_on_show';
+import { OfflineBar, RetryLine } from '../../widget/load_trouble';
 
 // The body of the programme lists (items and video sub-categories): a spinner
-// until the answer is in, "No Data Found" for none, else the rows.
+// until the answer is in (with the line that says it is trying again, after a failure),
+// "No Data Found" for none, else the rows; over an answer kept from an earlier visit, the
+// bar that says so.
 
 /** A row is at least this high; a long title (or a large font setting) makes it taller. */
 const ROW_MIN_HEIGHT = 72;
 const AVATAR_RADIUS = 22;
 const ROW_TITLE_GREY = '#6A6A6A';
 
-export function CentredSpinner() {
+/** The spinner in the middle of the body; after a failed load, the retry line beneath it. */
+export function CentredSpinner({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.centre}>
       <ActivityIndicator accessibilityLabel="Loading" color={BRAND_RED} size="large" />
+      {onRetry ? <RetryLine onRetry={onRetry} /> : null}
     </View>
+  );
+}
+
+/** A list screen's body, by where its load stands; `rows` draws the list once there is one. */
+export function ListBody({
+  loaded,
+  children: rows,
+}: {
+  loaded: LoadView<readonly SubProductModel[]>;
+  children: (items: readonly SubProductModel[]) => ReactNode;
+}) {
+  const { value, savedAt, failed, tryAgain } = loaded;
+  if (value === null) return <CentredSpinner onRetry={failed ? tryAgain : undefined} />;
+  return (
+    <>
+      {savedAt === null ? null : <OfflineBar savedAt={savedAt} onRetry={tryAgain} />}
+      {value.length === 0 ? <NoDataFound /> : rows(value)}
+    </>
   );
 }
 

@@ -74,15 +74,39 @@ describe('ListPage while loading', () => {
     ['a body that is not JSON', () => fakeHttp.answer(PATH, textAnswer('<html>oops</html>'))],
     ['a value of the wrong type', () => fakeHttp.json(PATH, [row('Schools', { id: 12 })])],
     ['another text than the marker', () => fakeHttp.json(PATH, 'Nothing')],
-  ])('keeps the spinner for good after %s', async (_, arrange) => {
-    arrange();
+  ])(
+    'keeps the spinner after %s, says it tries again, and fills once "Try again" gets the rows',
+    async (_, arrange) => {
+      arrange();
+      showList();
+      await waitFor(() =>
+        expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('ListPage loadProducts failed')),
+      );
+      expect(spinner()).toBeTruthy();
+      expect(screen.getByText('Could not load. Trying again…')).toBeTruthy();
+      expect(screen.queryByText('No Data Found')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: 'Schools' })).toHaveLength(0);
+
+      fakeHttp.json(PATH, [row('Schools')]);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByRole('button', { name: 'Schools' })).toBeTruthy();
+      expect(spinner()).toBeNull();
+      expect(screen.queryByText('Could not load. Trying again…')).toBeNull();
+      expect(fakeHttp.requests).toHaveLength(2);
+    },
+  );
+
+  it('shows the rows kept from an earlier visit when the network fails, under the Offline bar', async () => {
+    fakeHttp.json(PATH, [row('Schools')]);
+    const first = showList();
+    await screen.findByRole('button', { name: 'Schools' });
+    first.unmount();
+
+    fakeHttp.fail(PATH);
     showList();
-    await waitFor(() =>
-      expect(debugLog).toHaveBeenCalledWith(expect.stringContaining('ListPage loadProducts failed')),
-    );
-    expect(spinner()).toBeTruthy();
-    expect(screen.queryByText('No Data Found')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: 'Schools' })).toHaveLength(0);
+    expect(await screen.findByRole('button', { name: 'Schools' })).toBeTruthy();
+    expect(screen.getByText(/^Offline: saved \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.queryByText('Could not load. Trying again…')).toBeNull();
   });
 
   it.each([

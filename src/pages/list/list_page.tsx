@@ -1,22 +1,23 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SubProductModel } from '../../model/subprod_model';
 import { MaterialIcon } from '../../platform/icons';
 import { NetworkImage } from '../../platform/image';
 import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
-import { loadSubProducts } from '../../services/backend';
+import { subProductsSource } from '../../services/backend';
 import { useLoadOnShow } from '../../use_load_on_show';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { shimmerIcon } from '../../widget/shimmer';
-import { CentredSpinner, ItemList, NoDataFound, RowAvatar } from './item_list';
+import { ItemList, ListBody, RowAvatar } from './item_list';
 import { tapTarget } from './tap_rule';
 
 /** The items of one programme; each opens its web page, or its video for the tips programme. */
 export function ListPage({ route }: ScreenProps<'ListPage'>) {
   const { product } = route.params;
   const navigation = useAppNavigation();
-  const loaded = useLoadOnShow('ListPage loadProducts', () => loadSubProducts(product.id));
+  const [source] = useState(() => subProductsSource(product.id, 'ListPage loadProducts'));
+  const loaded = useLoadOnShow(source);
 
   const onPressItem = useCallback(
     (item: SubProductModel) => {
@@ -43,16 +44,12 @@ export function ListPage({ route }: ScreenProps<'ListPage'>) {
     [product.image],
   );
 
-  const body = () => {
-    if (loaded === null) return <CentredSpinner />;
-    if (loaded.value.length === 0) return <NoDataFound />;
-    return <ItemList items={loaded.value} avatar={avatar} onPressItem={onPressItem} />;
-  };
-
   return (
     <View style={styles.screen} testID="ListPage">
       <RedAppBar title={product.name} />
-      {body()}
+      <ListBody loaded={loaded}>
+        {(items) => <ItemList items={items} avatar={avatar} onPressItem={onPressItem} />}
+      </ListBody>
     </View>
   );
 }

@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
-import { loadVideoSubCategories } from '../../services/backend';
+import { videoSubCategoriesSource } from '../../services/backend';
 import { useLoadOnShow } from '../../use_load_on_show';
 import { RedAppBar } from '../../widget/red_app_bar';
-import { CentredSpinner, ItemList, NoDataFound, RowAvatar } from './item_list';
+import { ItemList, ListBody, RowAvatar } from './item_list';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -23,21 +23,18 @@ const playAvatar = (
 export function SubCatPage({ route }: ScreenProps<'SubCatPage'>) {
   const { product } = route.params;
   const navigation = useAppNavigation();
-  const loaded = useLoadOnShow('SubCatPage loadProducts', () => loadVideoSubCategories(product.id));
+  const [source] = useState(() => videoSubCategoriesSource(product.id));
+  const loaded = useLoadOnShow(source);
 
   // The tapped sub-category is not handed on: the list page shows all of the programme's videos.
   const onPressItem = useCallback(() => navigation.push('ListPage', { product }), [navigation, product]);
 
-  const body = () => {
-    if (loaded === null) return <CentredSpinner />;
-    if (loaded.value.length === 0) return <NoDataFound />;
-    return <ItemList items={loaded.value} avatar={playAvatar} onPressItem={onPressItem} />;
-  };
-
   return (
     <View style={styles.screen} testID="SubCatPage">
       <RedAppBar title={product.name} />
-      {body()}
+      <ListBody loaded={loaded}>
+        {(items) => <ItemList items={items} avatar={playAvatar} onPressItem={onPressItem} />}
+      </ListBody>
     </View>
   );
 }

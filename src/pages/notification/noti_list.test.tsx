@@ -5,6 +5,8 @@ import { rawGet } from '../../../devserver/testing';
 import { httpGet, type HttpAnswer, type HttpGetOptions } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { fakeHttp, jsonAnswer, textAnswer } from '../../test/fake_http';
+import { fakeNetwork } from '../../test/fake_network';
+import { fakeStore } from '../../test/fake_store';
 import { renderScreen } from '../list/test_screen';
 import { fetchNotificationsFrom, notificationRequest, NotificationPage } from './noti_list';
 
@@ -87,20 +89,35 @@ describe('NotificationPage', () => {
       jsonAnswer(answer([sent({ en: 'A' }, {}), { ...sent({}, {}), data: null }])),
     ],
     ['a body that is not JSON', textAnswer('<html>busy</html>', 'text/html')],
-  ])('keeps the spinner, and shows no row, for %s', async (_, reply) => {
+  ])('keeps the spinner, says it tries again, and shows no row, for %s', async (_, reply) => {
     await showWith(reply);
     expect(spinner()).toBeTruthy();
+    expect(screen.getByText('Could not load. Trying again…')).toBeTruthy();
     expect(rows()).toHaveLength(0);
-    expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^Notifications failed: /));
+    expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^Notifications failed \(1\): /));
     expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(KEY);
   });
 
-  it('keeps the spinner when there is no network', async () => {
+  it('with no network keeps the spinner, then fills when the network is back', async () => {
     const held = fakeHttp.hold(PATH);
     renderScreen(<NotificationPage />);
     await act(async () => held.fail());
     expect(spinner()).toBeTruthy();
     expect(screen.queryByText('No Notification Found')).toBeNull();
+
+    fakeHttp.json(PATH, answer([sent({ en: 'Back' }, { en: 'online' })]));
+    await act(async () => fakeNetwork.backOnline());
+    expect(rowTexts()).toEqual([['Back', 'online']]);
+    expect(screen.queryByText('Could not load. Trying again…')).toBeNull();
+  });
+
+  it("keeps only the service's own list for a visit without the network", async () => {
+    await showWith(jsonAnswer({ errors: ['Access denied'] }, 401));
+    expect(fakeStore.keys()).toEqual([]);
+    screen.unmount();
+    await showWith(jsonAnswer(answer([sent({ en: 'Kept' }, { en: 'text' })])));
+    await act(async () => {});
+    expect(fakeStore.keys()).toContain('answer:notifications');
   });
 });
 

@@ -5,7 +5,8 @@ import { notificationModelFromJson, type NotificationList } from '../../model/no
 import { httpGet } from '../../platform/http';
 import { decodeText } from '../../services/charset';
 import { customTextWidget } from '../../text_wid';
-import { useLoadOnShow } from '../../use_load_on_show';
+import { type LoadSource, useLoadOnShow } from '../../use_load_on_show';
+import { OfflineBar } from '../../widget/load_trouble';
 import { ThemeAppBar } from '../../widget/theme_app_bar';
 import { CentredSpinner, RowAvatar } from '../list/item_list';
 
@@ -34,37 +35,65 @@ export function notificationRequest({
   };
 }
 
-/**
- * The notifications sent so far. Any status but 200 (a refused key, an unknown app) reads as
- * none; a failed request or an answer that does not decode fails.
- */
-export async function fetchNotificationsFrom(account: PushAccount): Promise<NotificationList[]> {
-  const { url, headers } = notificationRequest(account);
-  const answer = await httpGet(url, { headers });
-  if (answer.status !== 200) return [];
-  return [...notificationModelFromJson(decodeText(answer.body, answer.contentType)).notifications];
+/** A notification request with no answer after this long has failed, and is tried again. */
+const NOTIFICATIONS_TIMEOUT_MS = 30_000;
+
+/** The list read from an answer's text: the whole answer decodes, or the read fails. */
+function readNotifications(text: string): NotificationList[] {
+  return [...notificationModelFromJson(text).notifications];
 }
 
-export function fetchNotifications(): Promise<NotificationList[]> {
-  return fetchNotificationsFrom(getConfig());
+/**
+ * The notifications sent so far, and the answer's text when it is the service's list. Any
+ * status but 200 (a refused key, an unknown app) reads as none; a failed request or an answer
+ * that does not decode fails.
+ */
+async function fetchNotificationAnswer(
+  account: PushAccount,
+  signal?: AbortSignal,
+): Promise<{ value: NotificationList[]; keep: string | null }> {
+  const { url, headers } = notificationRequest(account);
+  const answer = await httpGet(url, { headers, signal, timeoutMs: NOTIFICATIONS_TIMEOUT_MS });
+  if (answer.status !== 200) return { value: [], keep: null };
+  const text = decodeText(answer.body, answer.contentType);
+  return { value: readNotifications(text), keep: text };
 }
+
+export async function fetchNotificationsFrom(
+  account: PushAccount,
+  signal?: AbortSignal,
+): Promise<NotificationList[]> {
+  return (await fetchNotificationAnswer(account, signal)).value;
+}
+
+export function fetchNotifications(signal?: AbortSignal): Promise<NotificationList[]> {
+  return fetchNotificationsFrom(getConfig(), signal);
+}
+
+/** The page's load: only the service's own list is kept for a visit without the network. */
+const notificationsSource: LoadSource<NotificationList[]> = {
+  what: 'Notifications',
+  fetch: (signal) => fetchNotificationAnswer(getConfig(), signal),
+  kept: { key: 'notifications', read: readNotifications },
+};
 
 const ROW_TITLE_GREY = '#6A6A6A';
 
 /** The notifications the trust has sent, in the order the service lists them. */
 export function NotificationPage() {
-  const loaded = useLoadOnShow('Notifications', fetchNotifications);
+  const { value, savedAt, failed, tryAgain } = useLoadOnShow(notificationsSource);
 
-  // A failed fetch keeps the spinner: the user leaves with back.
+  // A failed fetch keeps the spinner, and says it is trying again.
   const body = () => {
-    if (loaded === null) return <CentredSpinner />;
-    if (loaded.value.length === 0) return customTextWidget('No Notification Found');
-    return <FlatList data={loaded.value} renderItem={renderRow} keyExtractor={keyOf} />;
+    if (value === null) return <CentredSpinner onRetry={failed ? tryAgain : undefined} />;
+    if (value.length === 0) return customTextWidget('No Notification Found');
+    return <FlatList data={value} renderItem={renderRow} keyExtractor={keyOf} />;
   };
 
   return (
     <View style={styles.screen} testID="NotificationPage">
       <ThemeAppBar title="Notifications" />
+      {savedAt === null ? null : <OfflineBar savedAt={savedAt} onRetry={tryAgain} />}
       <View style={styles.body}>{body()}</View>
     </View>
   );

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { httpGet } from '../../platform/http';
 import { debugLog } from '../../platform/log';
+import { keptCatalogue } from '../../kept_catalogue';
 import { fakeHttp, jsonAnswer } from '../../test/fake_http';
 import { SplashScreen, startSettingsRequest } from './splash_screen';
 
@@ -119,12 +120,48 @@ describe('SplashScreen', () => {
     await advance(14_999);
     expect(debugLog).not.toHaveBeenCalled();
     await advance(1);
-    expect(debugLog).toHaveBeenCalledWith('Settings fetch failed: The operation was aborted.');
+    expect(debugLog).toHaveBeenCalledWith('Settings fetch failed: no answer in 15 s');
     expect(onSettings).toHaveBeenCalledWith('');
     await advance(1999);
     expect(onHandOver).not.toHaveBeenCalled();
     await advance(1);
     expect(onHandOver).toHaveBeenCalledTimes(1);
     fetch.mockRestore();
+  });
+});
+
+describe('SplashScreen with the settings of an earlier visit', () => {
+  const keepSettings = (value: string) => keptCatalogue.keep('settings', JSON.stringify([{ value }]), 0);
+
+  it('keeps a good answer, and takes it when a later start cannot fetch', async () => {
+    fakeHttp.json('/fetchAppSetting.php', [{ value: 'true' }]);
+    renderSplash().view.unmount();
+    await advance(0);
+    fakeHttp.fail('/fetchAppSetting.php');
+    const { onSettings, onHandOver } = renderSplash();
+    await advance(0);
+    expect(onSettings).toHaveBeenCalledWith('true');
+    await advance(2000);
+    expect(onHandOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the kept answer 8 s into a fetch that has not answered', async () => {
+    await keepSettings('true');
+    fakeHttp.hold('/fetchAppSetting.php');
+    const { onSettings, onHandOver } = renderSplash();
+    await advance(7999);
+    expect(onSettings).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onSettings).toHaveBeenCalledWith('true');
+    await advance(2000);
+    expect(onHandOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefers a fresh answer to the kept one', async () => {
+    await keepSettings('true');
+    fakeHttp.json('/fetchAppSetting.php', [{ value: 'false' }]);
+    const { onSettings } = renderSplash();
+    await advance(0);
+    expect(onSettings).toHaveBeenCalledWith('false');
   });
 });

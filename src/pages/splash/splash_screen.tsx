@@ -3,21 +3,34 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FadeIn } from '../../platform/fade_in';
 import { debugLog, describeError } from '../../platform/log';
-import { loadJobApplicationSetting } from '../../services/backend';
+import { keptJobApplicationSetting, loadJobApplicationSetting } from '../../services/backend';
+import { KEPT_AFTER_MS } from '../../use_load_on_show';
 
 export const FADE_IN_MS = 2000;
 export const HAND_OVER_DELAY_MS = 2000;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The settings, or null when they could not be had (the failure goes to the debug log). */
+/**
+ * The settings, or null when they could not be had (the failure goes to the debug log). When
+ * the fetch fails, or has no answer after a while, the last good answer kept on the device
+ * stands in, so a start on a poor network keeps its job application entry.
+ */
 async function requestSetting(): Promise<string | null> {
-  try {
-    return await loadJobApplicationSetting();
-  } catch (error) {
+  const fresh = loadJobApplicationSetting().catch((error: unknown) => {
     debugLog(`Settings fetch failed: ${describeError(error)}`);
     return null;
-  }
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const slow = new Promise<'slow'>((resolve) => {
+    timer = setTimeout(() => resolve('slow'), KEPT_AFTER_MS);
+  });
+  const first = await Promise.race([fresh, slow]);
+  clearTimeout(timer);
+  if (first !== 'slow' && first !== null) return first;
+  const kept = await keptJobApplicationSetting();
+  if (kept !== null) return kept;
+  return first === 'slow' ? fresh : null;
 }
 
 /** The settings answer, and the hand-over two seconds after it. */
