@@ -75,6 +75,7 @@ test.describe('the notification page', () => {
         await ended;
         await settle(page);
         await expect(screen.getByLabel('Loading')).toBeVisible();
+        await expect(screen.getByText('Could not load. Trying again…')).toBeVisible();
         await expect(rows(page)).toHaveCount(0);
       } else {
         await expect(screen.getByText(shows)).toBeVisible();

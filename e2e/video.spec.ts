@@ -142,17 +142,39 @@ test.describe('the captioned player', () => {
 
   for (const [step, path, mode] of [
     ['stream manifest', '/videos/Xk3pQ9vLm2A/streams', 'error:500'],
-    ['caption manifest', '/videos/Xk3pQ9vLm2A/captions', 'drop'],
-    ['caption track', '/videos/Xk3pQ9vLm2A/captions/1', 'notjson'],
     ['stream', '/videos/media/sample_clip.webm', 'error:404'],
   ] as const) {
-    test(`a failing ${step} keeps the spinner, with no message`, async ({ page, context }) => {
+    test(`a failing ${step} keeps the spinner, says it tries again, and plays once lifted`, async ({
+      page,
+      context,
+    }) => {
       await setFaults(context, { [path]: mode });
       const screen = await openVideo(page, HEALTHY_MEALS);
-      await page.waitForTimeout(1500);
+      await expect(screen.getByText('Could not load. Trying again…')).toBeVisible();
       await expect(screen.getByTestId('player-loading')).toBeVisible();
       await expect(screen.getByTestId('player-tap-layer')).toHaveCount(0);
       expect((await videoState(page)).filter((v) => v.playing)).toEqual([]);
+
+      await setFaults(context, {});
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.getByTestId('player-tap-layer')).toBeVisible();
+      await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
+    });
+  }
+
+  for (const [step, path, mode] of [
+    ['caption manifest', '/videos/Xk3pQ9vLm2A/captions', 'drop'],
+    ['caption track', '/videos/Xk3pQ9vLm2A/captions/1', 'notjson'],
+  ] as const) {
+    test(`a failing ${step} plays the video without captions, and says so`, async ({ page, context }) => {
+      await setFaults(context, { [path]: mode });
+      const screen = await openVideo(page, HEALTHY_MEALS);
+      await expect(page.getByRole('alert')).toHaveText('Captions could not be loaded');
+      await expect(screen.getByTestId('player-tap-layer')).toBeVisible();
+      await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
+      await page.waitForTimeout(1500);
+      await expect(screen.getByTestId('caption-line')).toHaveCount(0);
+      await snap(page, `player-no-captions-${step.replace(' ', '-')}`);
     });
   }
 });
