@@ -9,3 +9,9 @@ export interface PickedVideo {
   /** The browser's file itself; the phone streams from `uri` instead. */
   blob?: Blob;
 }
+
+/** A video picked while the app had been ended behind the picker, and what was kept for it. */
+export interface PendingPick {
+  video: PickedVideo;
+  kept: string | null;
+}

@@ -1,9 +1,12 @@
-import type { PickedVideo } from './picker.types';
+import type { PendingPick, PickedVideo } from './picker.types';
 
-export type { PickedVideo } from './picker.types';
+export type { PendingPick, PickedVideo } from './picker.types';
 
-/** The browser's file chooser for one video; null when it is closed without a choice. */
-export function pickGalleryVideo(): Promise<PickedVideo | null> {
+/**
+ * The browser's file chooser for one video; null when it is closed without a choice. A tab is
+ * not ended behind its chooser, so `_keep` needs no keeping.
+ */
+export function pickGalleryVideo(_keep?: string): Promise<PickedVideo | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -28,4 +31,9 @@ export function pickGalleryVideo(): Promise<PickedVideo | null> {
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** A browser tab is never ended behind its file chooser: there is never a pending pick. */
+export async function pendingGalleryVideo(): Promise<PendingPick | null> {
+  return null;
 }
