@@ -13,6 +13,7 @@ import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
 import { measureLighthouse, type PageScores } from './lighthouse';
 import { measureJobForm } from './job_form';
+import { measureHungReopen, measureOfflineStart } from './poor_network';
 import { measureVideo } from './video';
 
 const BUILD_DIR = 'bench/.build';
@@ -33,6 +34,8 @@ const ROW = `${testIdSelector('ListPage')} [role="button"]:not([data-testid="bac
 
 type Sample = {
   splashToHome: number;
+  hungReopen: number;
+  offlineStart: number;
   answerToButtons: number;
   answerToRows: number;
   maxRows: number;
@@ -267,8 +270,10 @@ async function main(): Promise<void> {
       const start = await measureStart(browser, server.origin);
       const list = await measureLargeList(browser, server.origin);
       const pictures = await measurePictureDownloads(browser, server.origin);
+      const hungReopen = await measureHungReopen(browser, server.origin);
+      const offlineStart = await measureOfflineStart(browser, server.origin);
       if (rep === 1) initial = start.initial;
-      samples.push({ ...start, ...list });
+      samples.push({ ...start, ...list, hungReopen, offlineStart });
       walks.push({ ...pictures, reachedLast: list.reachedLast });
     }
 
@@ -361,6 +366,8 @@ async function main(): Promise<void> {
           'reported',
           '',
         ],
+        timing('Reopen after a hung request: rows after the fault is lifted', 'hungReopen', 3000),
+        timing('Offline start: saved programmes after the splash', 'offlineStart', 300),
         [
           'Job form, 45 fields filled: keystroke script',
           `${form.keystrokeScriptMs.toFixed(1)} ms`,
