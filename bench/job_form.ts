@@ -1,6 +1,7 @@
 // The job application's figures: script time from a keystroke to the screen with all 45 fields
 // filled, how many fields re-render per keystroke, and the JavaScript heap growth while a
-// 200 MB video uploads to the media stand-in.
+// 200 MB video uploads to the media stand-in, once as it is and once with its connection
+// dropped half way (then also what was sent twice).
 import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,15 +13,31 @@ import { testIdSelector } from '../e2e/first_seen';
 const FORM = testIdSelector('FeedbackForms');
 const KEYSTROKES = 30;
 const UPLOAD_MB = 200;
+const UPLOAD_PATH = '/v1_1/corvend-dev/video/upload';
 
 export interface JobFormFigures {
   keystrokeScriptMs: number;
   worstKeystrokeScriptMs: number;
   /** The most fields that re-rendered for one keystroke. */
   fieldsRenderedPerKeystroke: number;
-  uploadHeapGrowthMb: number;
+  upload: UploadFigures;
+  /** The same upload with its connection dropped once half way. */
+  droppedUpload: UploadFigures;
+}
+
+export interface UploadFigures {
+  heapGrowthMb: number;
   /** The upload ended and the stand-in took all of it. */
-  uploadEnded: boolean;
+  ended: boolean;
+  /** Bytes that reached the stand-in more than once. */
+  resentBytes: number;
+}
+
+interface ReceivedUpload {
+  status: number;
+  files: { bytes: number }[];
+  range?: string;
+  secureUrl?: string;
 }
 
 // React reports each commit to a devtools hook when one is present; the form's fields are the
@@ -106,12 +123,37 @@ function makeVideo(mb: number): { file: string; remove: () => void } {
   return { file, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-async function measureUploadHeap(page: Page): Promise<{ growthMb: number; ended: boolean }> {
+async function receivedUploads(page: Page): Promise<ReceivedUpload[]> {
+  const answer = await page.request.get(new URL('/__devserver/uploads', page.url()).href);
+  return (await answer.json()) as ReceivedUpload[];
+}
+
+/** Whether the accepted requests of one upload hold every byte of the file once, and ended with its link. */
+function takenWhole(requests: readonly ReceivedUpload[], size: number): boolean {
+  const accepted = requests.filter((request) => request.status === 200);
+  if (accepted.at(-1)?.secureUrl === undefined) return false;
+  if (accepted.length === 1 && accepted[0]!.range === undefined) return accepted[0]!.files[0]?.bytes === size;
+  let next = 0;
+  for (const { range } of accepted) {
+    const [first, last, total] = (/^bytes (\d+)-(\d+)\/(\d+)$/.exec(range ?? '') ?? []).slice(1).map(Number);
+    if (total !== size || first !== next || last === undefined) return false;
+    next = last + 1;
+  }
+  return next === size;
+}
+
+async function measureUpload(page: Page, faults: Record<string, string>): Promise<UploadFigures> {
+  await page
+    .context()
+    .addCookies([
+      { name: 'devserver-faults', value: encodeURIComponent(JSON.stringify(faults)), url: page.url() },
+    ]);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const used = async () => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
   await cdp.send('HeapProfiler.collectGarbage');
   const before = await used();
+  const earlier = (await receivedUploads(page)).length;
   const video = makeVideo(UPLOAD_MB);
   try {
     const chooser = page.waitForEvent('filechooser');
@@ -120,25 +162,21 @@ async function measureUploadHeap(page: Page): Promise<{ growthMb: number; ended:
     const loading = page.locator(testIdSelector('loading-indicator'));
     await loading.waitFor({ timeout: 10_000 });
     let most = before;
-    const deadline = Date.now() + 120_000;
+    const deadline = Date.now() + 180_000;
     while (Date.now() < deadline && (await loading.isVisible())) {
       most = Math.max(most, await used());
       await page.waitForTimeout(100);
     }
-    // Ended, and taken by the stand-in whole (not refused, not cut short).
-    const received = (await (
-      await page.request.get(new URL('/__devserver/uploads', page.url()).href)
-    ).json()) as {
-      status: number;
-      files: { bytes: number }[];
-    }[];
-    const last = received[received.length - 1];
-    const ended =
-      !(await loading.isVisible()) &&
-      last?.status === 200 &&
-      last.files[0]?.bytes === UPLOAD_MB * 1024 * 1024;
-    return { growthMb: (most - before) / (1024 * 1024), ended };
+    const requests = (await receivedUploads(page)).slice(earlier);
+    const arrived = requests.reduce((sum, request) => sum + (request.files[0]?.bytes ?? 0), 0);
+    const size = UPLOAD_MB * 1024 * 1024;
+    return {
+      heapGrowthMb: (most - before) / (1024 * 1024),
+      ended: !(await loading.isVisible()) && takenWhole(requests, size),
+      resentBytes: Math.max(0, arrived - size),
+    };
   } finally {
+    await cdp.detach();
     video.remove();
   }
 }
@@ -151,13 +189,14 @@ export async function measureJobForm(browser: Browser, origin: string): Promise<
     const page = await context.newPage();
     await openForm(page, origin);
     const { times, mostRendered } = await measureKeystrokes(page);
-    const heap = await measureUploadHeap(page);
+    const upload = await measureUpload(page, {});
+    const droppedUpload = await measureUpload(page, { [UPLOAD_PATH]: 'dropmid' });
     return {
       keystrokeScriptMs: median(times),
       worstKeystrokeScriptMs: Math.max(...times),
       fieldsRenderedPerKeystroke: mostRendered,
-      uploadHeapGrowthMb: heap.growthMb,
-      uploadEnded: heap.ended,
+      upload,
+      droppedUpload,
     };
   } finally {
     await context.close();

@@ -46,6 +46,7 @@ type Walk = { maxDownloads: number; worstPicture: string; reachedLast: boolean }
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 const KB = 1024;
+const MIB = 1024 * 1024;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 
 function median(values: number[]): number {
@@ -384,10 +385,24 @@ async function main(): Promise<void> {
         ],
         [
           '200 MB video upload: JavaScript heap growth',
-          `${form.uploadHeapGrowthMb.toFixed(1)} MB`,
-          form.uploadEnded ? '' : '(not taken whole)',
+          `${form.upload.heapGrowthMb.toFixed(1)} MB`,
+          form.upload.ended ? '' : '(not taken whole)',
           '10 MB',
-          form.uploadEnded ? verdict(form.uploadHeapGrowthMb, 10) : 'over',
+          form.upload.ended ? verdict(form.upload.heapGrowthMb, 10) : 'over',
+        ],
+        [
+          '200 MB upload, dropped half way: JavaScript heap growth',
+          `${form.droppedUpload.heapGrowthMb.toFixed(1)} MB`,
+          form.droppedUpload.ended ? '' : '(not taken whole)',
+          '10 MB',
+          form.droppedUpload.ended ? verdict(form.droppedUpload.heapGrowthMb, 10) : 'over',
+        ],
+        [
+          '200 MB upload, dropped half way: bytes sent again',
+          `${(form.droppedUpload.resentBytes / MIB).toFixed(1)} MiB`,
+          form.droppedUpload.ended ? '' : '(not taken whole)',
+          '20 MiB',
+          form.droppedUpload.ended ? verdict(form.droppedUpload.resentBytes, 20 * MIB) : 'over',
         ],
         // The bench's export is the publish command's, with the development settings.
         ['Initial JavaScript, gzip', kb(initialGzip), '', kb(260 * KB), verdict(initialGzip, 260 * KB)],

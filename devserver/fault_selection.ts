@@ -19,9 +19,11 @@ export type FaultMode =
   | { kind: 'empty' }
   | { kind: 'large'; count: number }
   | { kind: 'nulls' }
-  // Uploads only: the media service's refusal after the body; the body read one chunk per MS.
+  // Uploads only: the media service's refusal after the body; the body read one chunk per MS;
+  // the connection dropped once per upload when the file's half-way byte arrives.
   | { kind: 'refuse' }
-  | { kind: 'slow'; ms: number };
+  | { kind: 'slow'; ms: number }
+  | { kind: 'dropmid' };
 
 /** A mistake in the fault selection itself; answered with 400 so a test typo is loud. */
 export class FaultError extends Error {}
@@ -66,6 +68,7 @@ function parseMode(mode: string): FaultMode {
     case 'empty':
     case 'nulls':
     case 'refuse':
+    case 'dropmid':
       if (arg !== undefined) throw new FaultError(`fault "${mode}" takes no argument`);
       return { kind: name };
     default:

@@ -47,6 +47,59 @@ async function post(
   return { status: answer.status, body: await answer.json() };
 }
 
+const MIB = 1024 * 1024;
+
+/** A file of `size` bytes that differ from place to place, so a misplaced piece shows. */
+function video(size: number, seed = 1): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 31 + seed * 7 + (i >> 16)) % 251;
+  return bytes;
+}
+
+interface ChunkAnswer {
+  status: number;
+  body: { done?: boolean; bytes?: number; secure_url?: string; error?: { message: string } };
+}
+
+async function postChunk(
+  uploadId: string,
+  range: string | undefined,
+  bytes: Buffer,
+  {
+    fields = signedFields(),
+    headers = {},
+  }: { fields?: Record<string, string>; headers?: Record<string, string> } = {},
+): Promise<ChunkAnswer> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'video/mp4' }), 'single-1700000000000');
+  const answer = await fetch(`${server().origin}/v1_1/${ACCOUNT.cloudName}/video/upload`, {
+    method: 'POST',
+    body: form,
+    headers: {
+      'X-Unique-Upload-Id': uploadId,
+      ...(range === undefined ? {} : { 'Content-Range': range }),
+      ...headers,
+    },
+  });
+  return { status: answer.status, body: await answer.json() };
+}
+
+/** Sends `file` in parts of `chunk` bytes under `uploadId`; gives each part's answer. */
+async function postInChunks(uploadId: string, file: Buffer, chunk: number, headers = {}) {
+  const answers: ChunkAnswer[] = [];
+  for (let first = 0; first < file.length; first += chunk) {
+    const last = Math.min(first + chunk, file.length) - 1;
+    const range = `bytes ${first}-${last}/${file.length}`;
+    answers.push(await postChunk(uploadId, range, file.subarray(first, last + 1), { headers }));
+  }
+  return answers;
+}
+
+async function keptVideo(link: string): Promise<Buffer> {
+  return Buffer.from(await (await fetch(link)).arrayBuffer());
+}
+
 async function lastUpload() {
   const list = await (await fetch(`${server().origin}/__devserver/uploads`)).json();
   return list[list.length - 1];
@@ -172,4 +225,135 @@ it('keeps an unanswered upload from hanging the server when the client goes away
     }, 50);
   });
   expect((await post(signedFields())).status).toBe(200);
+});
+
+describe('chunked uploads', () => {
+  it('answers each part but the last with its progress, and the last with the whole video', async () => {
+    const file = video(12 * MIB + 1000);
+    const answers = await postInChunks('chunks-whole', file, 5 * MIB);
+    expect(answers.map(({ status, body }) => [status, body.done, body.bytes])).toEqual([
+      [200, false, 5 * MIB],
+      [200, false, 10 * MIB],
+      [200, undefined, file.length],
+    ]);
+    expect((await keptVideo(answers[2]!.body.secure_url!)).equals(file)).toBe(true);
+    const upload = await lastUpload();
+    expect([upload.uploadId, upload.range]).toEqual([
+      'chunks-whole',
+      `bytes ${10 * MIB}-${file.length - 1}/${file.length}`,
+    ]);
+  });
+
+  it('takes a part sent again in place of its first copy', async () => {
+    const file = video(11 * MIB);
+    const first = file.subarray(0, 5 * MIB);
+    const range = `bytes 0-${5 * MIB - 1}/${file.length}`;
+    await postChunk('chunks-again', range, video(5 * MIB, 9));
+    expect((await postChunk('chunks-again', range, first)).status).toBe(200);
+    await postChunk(
+      'chunks-again',
+      `bytes ${5 * MIB}-${10 * MIB - 1}/${file.length}`,
+      file.subarray(5 * MIB, 10 * MIB),
+    );
+    const last = await postChunk(
+      'chunks-again',
+      `bytes ${10 * MIB}-${11 * MIB - 1}/${file.length}`,
+      file.subarray(10 * MIB),
+    );
+    expect((await keptVideo(last.body.secure_url!)).equals(file)).toBe(true);
+  });
+
+  const TOTAL = 15 * MIB;
+  const part = (first: number, last: number, total = TOTAL) => `bytes ${first}-${last}/${total}`;
+  it.each([
+    [
+      'a first part that does not start at 0',
+      [],
+      part(5 * MIB, 10 * MIB - 1),
+      5 * MIB,
+      /does not follow the 0 bytes/,
+    ],
+    [
+      'a part that leaves a gap',
+      [part(0, 5 * MIB - 1)],
+      part(6 * MIB, 11 * MIB - 1),
+      5 * MIB,
+      /does not follow the 5242880 bytes/,
+    ],
+    [
+      'a part over an earlier one',
+      [part(0, 5 * MIB - 1), part(5 * MIB, 10 * MIB - 1)],
+      part(0, 5 * MIB - 1),
+      5 * MIB,
+      /does not follow the 10485760 bytes/,
+    ],
+    [
+      'another total',
+      [part(0, 5 * MIB - 1)],
+      part(5 * MIB, 10 * MIB - 1, 16 * MIB),
+      5 * MIB,
+      /does not follow/,
+    ],
+    [
+      'more bytes than its range',
+      [],
+      part(0, 5 * MIB - 1),
+      5 * MIB + 1,
+      /^Chunk of 5242881 bytes does not match/,
+    ],
+    ['a small part that is not the last', [], part(0, MIB - 1), MIB, /smaller than the least chunk size/],
+    ['a range past its own total', [], part(0, TOTAL), TOTAL + 1, /^Invalid Content-Range header/],
+    ['a range without "bytes"', [], `0-${5 * MIB - 1}/${TOTAL}`, 5 * MIB, /^Invalid Content-Range header/],
+    [
+      'an upload id without a range',
+      [],
+      undefined,
+      5 * MIB,
+      /needs both X-Unique-Upload-Id and Content-Range/,
+    ],
+  ])('refuses %s with 400 and the service’s error shape', async (_case, before, range, size, message) => {
+    const uploadId = `refused-${Math.random()}`;
+    for (const sent of before) {
+      const [, a, b] = /(\d+)-(\d+)/.exec(sent)!;
+      expect((await postChunk(uploadId, sent, video(Number(b) - Number(a) + 1))).status).toBe(200);
+    }
+    const answer = await postChunk(uploadId, range, video(size));
+    expect(answer.status).toBe(400);
+    expect(answer.body.error?.message).toMatch(message);
+  });
+
+  it('checks the signature of every part', async () => {
+    const file = video(10 * MIB);
+    await postChunk('chunks-signed', `bytes 0-${5 * MIB - 1}/${file.length}`, file.subarray(0, 5 * MIB));
+    const forged = await postChunk(
+      'chunks-signed',
+      `bytes ${5 * MIB}-${10 * MIB - 1}/${file.length}`,
+      file.subarray(5 * MIB),
+      {
+        fields: signedFields({ signature: 'f'.repeat(40) }),
+      },
+    );
+    expect(forged.status).toBe(401);
+  });
+
+  it('dropmid cuts the part that holds the half-way byte once, and takes it when sent again', async () => {
+    const file = video(15 * MIB);
+    const dropmid = faultHeader({ '/v1_1/democloud/video/upload': 'dropmid' });
+    const range = (first: number, last: number) => `bytes ${first}-${last}/${file.length}`;
+    await postChunk('chunks-cut', range(0, 5 * MIB - 1), file.subarray(0, 5 * MIB), { headers: dropmid });
+    const middle = () =>
+      postChunk('chunks-cut', range(5 * MIB, 10 * MIB - 1), file.subarray(5 * MIB, 10 * MIB), {
+        headers: dropmid,
+      });
+    await expect(middle()).rejects.toThrow();
+    const cut = await lastUpload();
+    expect(cut.status).toBe(0);
+    expect(cut.files[0].bytes).toBeGreaterThan(2 * MIB);
+    expect(cut.files[0].bytes).toBeLessThan(5 * MIB);
+    expect((await middle()).status).toBe(200);
+    const last = await postChunk('chunks-cut', range(10 * MIB, 15 * MIB - 1), file.subarray(10 * MIB), {
+      headers: dropmid,
+    });
+    expect((await keptVideo(last.body.secure_url!)).equals(file)).toBe(true);
+  });
 });

@@ -1,13 +1,26 @@
 // The media service's upload API: POST /v1_1/{cloud}/video/upload, checked as the service checks
-// it (its signature rule, or an unsigned preset) and answered in its shapes. Uploaded files are
-// kept in a temporary folder that goes when the server stops.
+// it (its signature rule, or an unsigned preset) and answered in its shapes, in one request or in
+// chunks. Uploaded files are kept in a temporary folder that goes when the server stops.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, unlinkSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  readSync,
+  renameSync,
+  rmSync,
+  truncateSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { faultsFor } from './fault_selection';
-import { readMultipart, type ReceivedForm } from './multipart';
+import { MultipartError, readMultipart, type ReceivedFile, type ReceivedForm } from './multipart';
 import { type Json, type JsonReply, type Route, textReply } from './router';
 
 export interface MediaAccount {
@@ -22,8 +35,15 @@ export interface MediaAccount {
 export interface ReceivedUpload {
   path: string;
   fields: [string, string][];
+  /** The file parts, with the bytes that arrived (of a cut request, those before the cut). */
   files: { part: string; fileName: string; contentType: string; bytes: number }[];
+  /** The status answered; 0 when the connection ended before an answer. */
   status: number;
+  /** A chunk's `X-Unique-Upload-Id` and `Content-Range`. */
+  uploadId?: string;
+  range?: string;
+  /** The link of the video that an accepted upload (or its last chunk) gave. */
+  secureUrl?: string;
 }
 
 export function mediaAccountFromEnv(env: Record<string, string | undefined>): MediaAccount {
@@ -40,6 +60,9 @@ const DELIVERY_PATH = /^\/([^/]+)\/video\/upload\/v\d+\/([^/]+)\.([A-Za-z0-9]{2,
 // Parameters the service leaves out of the signature.
 const UNSIGNED = new Set(['file', 'cloud_name', 'resource_type', 'api_key', 'signature']);
 const STALE_SECONDS = 3600;
+// The service's least size for a chunk other than the last.
+const MIN_CHUNK = 5 * 1024 * 1024;
+const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+)$/;
 
 /** The string the service signs: non-empty signed parameters, sorted, "key=value" joined with "&". */
 export function stringToSign(fields: readonly (readonly [string, string])[]): string {
@@ -85,6 +108,50 @@ function check(account: MediaAccount, cloud: string, form: ReceivedForm, nowMs: 
   return null;
 }
 
+interface ChunkRange {
+  first: number;
+  last: number;
+  total: number;
+}
+
+function parseRange(text: string): ChunkRange | null {
+  const match = CONTENT_RANGE.exec(text);
+  if (!match) return null;
+  const [first, last, total] = match.slice(1).map(Number) as [number, number, number];
+  return first <= last && last < total ? { first, last, total } : null;
+}
+
+/** One chunked upload being put together: the bytes so far, in a file of its own. */
+interface Assembly {
+  path: string;
+  total: number;
+  received: number;
+  /** Where the latest chunk began: that chunk may come again when its answer was lost. */
+  lastFirst: number;
+  /** The answer to the last chunk, given again should it come again. */
+  finished?: JsonReply;
+}
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(',') : value;
+}
+
+/** Appends the file at `from` to the file at `to` in pieces, so a 20 MiB chunk is never whole in memory. */
+function appendFile(from: string, to: string): void {
+  const piece = Buffer.alloc(1024 * 1024);
+  const input = openSync(from, 'r');
+  const output = openSync(to, 'a');
+  try {
+    for (let read = readSync(input, piece); read > 0; read = readSync(input, piece)) {
+      writeSync(output, piece, 0, read);
+    }
+  } finally {
+    closeSync(input);
+    closeSync(output);
+  }
+}
+
 export interface MediaStandIn {
   routes: Route[];
   close(): void;
@@ -93,7 +160,77 @@ export interface MediaStandIn {
 export function mediaStandIn(account: MediaAccount): MediaStandIn {
   const folder = mkdtempSync(join(tmpdir(), 'devserver-media-'));
   const received: ReceivedUpload[] = [];
+  const assemblies = new Map<string, Assembly>();
+  // The uploads the `dropmid` fault has cut once already.
+  const cut = new Set<string>();
   let count = 0;
+
+  /** Closes the connection once per upload when the file's half-way byte arrives. */
+  function cutHalfWay(req: IncomingMessage, uploadId: string | undefined, range: ChunkRange | null) {
+    const bodyBytes = Number(header(req, 'content-length') ?? 0);
+    const half = range ? Math.floor(range.total / 2) : Math.floor(bodyBytes / 2);
+    const start = range?.first ?? 0;
+    return (bytes: number, form: ReceivedForm) => {
+      const key = uploadId ?? form.fields.find(([name]) => name === 'public_id')?.[1] ?? 'single';
+      if (cut.has(key) || start + bytes < half) return;
+      cut.add(key);
+      req.socket.destroy();
+      throw new MultipartError('the connection was dropped half way');
+    };
+  }
+
+  function chunkReply(
+    form: ReceivedForm,
+    uploadId: string,
+    rangeText: string,
+    cloud: string,
+    origin: string,
+  ): JsonReply {
+    const range = parseRange(rangeText);
+    if (!range) return refusal(400, `Invalid Content-Range header: ${rangeText}`);
+    const file = form.files.find((part) => part.part === 'file')!;
+    const length = range.last - range.first + 1;
+    if (file.bytes !== length) {
+      return refusal(400, `Chunk of ${file.bytes} bytes does not match Content-Range ${rangeText}`);
+    }
+    const known = assemblies.get(uploadId);
+    if (known?.finished && range.last === known.total - 1 && range.first === known.lastFirst) {
+      return known.finished;
+    }
+    const next = known?.received ?? 0;
+    const again = known !== undefined && range.first === known.lastFirst;
+    if ((known && range.total !== known.total) || (range.first !== next && !again) || known?.finished) {
+      return refusal(
+        400,
+        `Chunk range ${rangeText} does not follow the ${next} bytes received for upload ${uploadId}`,
+      );
+    }
+    const final = range.last === range.total - 1;
+    if (!final && length < MIN_CHUNK) {
+      return refusal(400, `Chunk of ${length} bytes is smaller than the least chunk size (${MIN_CHUNK})`);
+    }
+    const assembly = known ?? {
+      path: join(folder, `assembly-${assemblies.size + 1}-${count}`),
+      total: range.total,
+      received: 0,
+      lastFirst: 0,
+    };
+    if (!known) closeSync(openSync(assembly.path, 'w'));
+    // A chunk sent again replaces its first copy.
+    truncateSync(assembly.path, range.first);
+    appendFile(file.path, assembly.path);
+    assembly.received = range.last + 1;
+    assembly.lastFirst = range.first;
+    assemblies.set(uploadId, assembly);
+    if (!final) {
+      const publicId = form.fields.find(([key]) => key === 'public_id')?.[1];
+      const body: Json = { done: false, bytes: assembly.received, resource_type: 'video' };
+      if (publicId !== undefined) body.public_id = publicId;
+      return { kind: 'json', status: 200, body };
+    }
+    assembly.finished = stored(form, { ...file, path: assembly.path, bytes: range.total }, cloud, origin);
+    return assembly.finished;
+  }
 
   const upload: Route = {
     method: 'POST',
@@ -102,29 +239,60 @@ export function mediaStandIn(account: MediaAccount): MediaStandIn {
       const cloud = decodeURIComponent(UPLOAD_PATH.exec(url.pathname)?.[1] ?? '');
       const modes = faultsFor(req, url.pathname);
       const slow = modes.find((mode) => mode.kind === 'slow');
+      const uploadId = header(req, 'x-unique-upload-id');
+      const rangeText = header(req, 'content-range');
       count += 1;
       const prefix = join(folder, `upload-${count}`);
+      const record = (form: ReceivedForm, status: number, secureUrl?: string) =>
+        received.push({
+          path: url.pathname,
+          fields: form.fields,
+          files: form.files.map(({ part, fileName, contentType, bytes }) => ({
+            part,
+            fileName,
+            contentType,
+            bytes,
+          })),
+          status,
+          ...(uploadId === undefined ? {} : { uploadId }),
+          ...(rangeText === undefined ? {} : { range: rangeText }),
+          ...(secureUrl === undefined ? {} : { secureUrl }),
+        });
       let form: ReceivedForm;
       try {
-        form = await readMultipart(req, (index) => `${prefix}-${index}`, slow ? () => slow.ms : undefined);
+        form = await readMultipart(req, (index) => `${prefix}-${index}`, {
+          pause: slow ? () => slow.ms : undefined,
+          onFileData: modes.some((mode) => mode.kind === 'dropmid')
+            ? cutHalfWay(req, uploadId, rangeText === undefined ? null : parseRange(rangeText))
+            : undefined,
+        });
       } catch (error) {
+        const partial = error instanceof MultipartError ? error.form : undefined;
+        for (const file of partial?.files ?? []) unlinkSync(file.path);
+        const gone = req.socket.destroyed;
+        if (partial) record(partial, gone ? 0 : 400);
         return refusal(400, `Upload failed: ${error instanceof Error ? error.message : String(error)}`);
       }
-      const reply = modes.some((mode) => mode.kind === 'refuse')
-        ? refusal(400, 'Upload refused by the media service')
-        : (check(account, cloud, form, Date.now()) ?? stored(form, cloud, origin));
-      received.push({
-        path: url.pathname,
-        fields: form.fields,
-        files: form.files.map(({ part, fileName, contentType, bytes }) => ({
-          part,
-          fileName,
-          contentType,
-          bytes,
-        })),
-        status: reply.status,
-      });
-      if (reply.status !== 200) for (const file of form.files) unlinkSync(file.path);
+      let reply: JsonReply;
+      if (modes.some((mode) => mode.kind === 'refuse')) {
+        reply = refusal(400, 'Upload refused by the media service');
+      } else {
+        reply =
+          check(account, cloud, form, Date.now()) ??
+          (uploadId === undefined && rangeText === undefined
+            ? stored(
+                form,
+                form.files.find((part) => part.part === 'file')!,
+                cloud,
+                origin,
+              )
+            : uploadId === undefined || rangeText === undefined
+              ? refusal(400, 'A chunk needs both X-Unique-Upload-Id and Content-Range')
+              : chunkReply(form, uploadId, rangeText, cloud, origin));
+      }
+      const link = (reply.body as { secure_url?: unknown } | null)?.secure_url;
+      record(form, reply.status, typeof link === 'string' ? link : undefined);
+      for (const file of form.files) if (existsSync(file.path)) unlinkSync(file.path);
       return reply;
     },
   };
@@ -149,8 +317,8 @@ export function mediaStandIn(account: MediaAccount): MediaStandIn {
     },
   };
 
-  function stored(form: ReceivedForm, cloud: string, origin: string): JsonReply {
-    const file = form.files.find((part) => part.part === 'file')!;
+  /** Keeps the whole video under its public id and answers with the resource. */
+  function stored(form: ReceivedForm, file: ReceivedFile, cloud: string, origin: string): JsonReply {
     const publicId = form.fields.find(([key]) => key === 'public_id')?.[1] ?? `upload-${count}`;
     const format = /\.([A-Za-z0-9]{2,5})$/.exec(file.fileName)?.[1]?.toLowerCase() ?? 'mp4';
     const version = Math.floor(Date.now() / 1000);

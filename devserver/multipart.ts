@@ -17,7 +17,17 @@ export interface ReceivedForm {
   files: ReceivedFile[];
 }
 
-export class MultipartError extends Error {}
+/** The body could not be read whole; `form` holds what came before it broke off. */
+export class MultipartError extends Error {
+  form?: ReceivedForm;
+}
+
+export interface ReadOptions {
+  /** How long to pause after each piece of the body, so a client's progress can be watched. */
+  pause?: () => number;
+  /** Told the file part's bytes so far, and the text parts before it, as they arrive. */
+  onFileData?: (bytes: number, form: ReceivedForm) => void;
+}
 
 const MAX_FIELD = 64 * 1024;
 
@@ -49,7 +59,7 @@ function parseHeaders(text: string): { name: string; fileName?: string; contentT
 export function readMultipart(
   req: IncomingMessage,
   pathFor: (index: number) => string,
-  pause?: () => number,
+  { pause, onFileData }: ReadOptions = {},
 ): Promise<ReceivedForm> {
   const delimiter = Buffer.from(`\r\n--${boundaryOf(req.headers['content-type'])}`);
   const form: ReceivedForm = { fields: [], files: [] };
@@ -64,6 +74,7 @@ export function readMultipart(
     if (file) {
       writeSync(file.fd, data);
       file.info.bytes += data.length;
+      onFileData?.(file.info.bytes, form);
     } else if (field) {
       field.size += data.length;
       if (field.size > MAX_FIELD) throw new MultipartError(`the part ${field.name} is too long`);
@@ -124,13 +135,22 @@ export function readMultipart(
   };
 
   return new Promise((resolve, reject) => {
+    let settled = false;
     const fail = (error: unknown) => {
+      if (settled) return;
+      settled = true;
       state = 'done';
       endPart();
       req.resume();
-      reject(error);
+      const broken =
+        error instanceof MultipartError
+          ? error
+          : new MultipartError(error instanceof Error ? error.message : String(error));
+      broken.form = form;
+      reject(broken);
     };
     req.on('data', (chunk: Buffer) => {
+      if (settled) return;
       try {
         buffer = buffer.length === 0 ? chunk : Buffer.concat([buffer, chunk]);
         consume();
@@ -146,7 +166,10 @@ export function readMultipart(
     });
     req.on('end', () => {
       if (state !== 'done') fail(new MultipartError('the body ended before its closing delimiter'));
-      else resolve(form);
+      else if (!settled) {
+        settled = true;
+        resolve(form);
+      }
     });
     req.on('error', fail);
     req.on('aborted', () => fail(new MultipartError('the client went away')));

@@ -1,9 +1,13 @@
+import { createHash } from 'node:crypto';
+
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { ORIGIN, openHome, setFaults, snap, waitForScreen } from './support';
+import { ORIGIN, openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
 
 const UPLOAD_PATH = '/v1_1/corvend-dev/video/upload';
-const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(8 * 1024 * 1024, 7) };
+const MIB = 1024 * 1024;
+const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(8 * MIB, 7) };
+const FIRST_LABEL = /^Record 30 second video/;
 const HOLDERS = [
   'postController',
   'dateController',
@@ -96,20 +100,63 @@ async function fillForm(form: Locator): Promise<void> {
   for (const holder of HOLDERS) await form.getByTestId(holder).fill(answer(holder));
 }
 
-async function pickClip(page: Page, form: Locator): Promise<void> {
+type Clip = { name: string; mimeType: string; buffer: Buffer };
+
+/** Picks `clip` through the video button, pressed with the mouse or with Enter. */
+async function pickClip(page: Page, form: Locator, clip: Clip = CLIP, press: 'click' | 'Enter' = 'click') {
   const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('video-button').click();
-  await (await chooser).setFiles(CLIP);
+  const button = form.getByTestId('video-button');
+  if (press === 'click') await button.click();
+  else {
+    await button.focus();
+    await page.keyboard.press('Enter');
+  }
+  await (await chooser).setFiles(clip);
 }
 
-async function uploads(context: BrowserContext) {
+interface ReceivedUpload {
+  path: string;
+  fields: [string, string][];
+  files: { part: string; fileName: string; contentType: string; bytes: number }[];
+  status: number;
+  uploadId?: string;
+  range?: string;
+}
+
+/** What the stand-in received for one public id; other tests upload at the same time. */
+async function uploadsOf(context: BrowserContext, publicId: string): Promise<ReceivedUpload[]> {
   const answer = await context.request.get(`${ORIGIN}/__devserver/uploads`);
-  return (await answer.json()) as {
-    path: string;
-    fields: [string, string][];
-    files: { part: string; fileName: string; bytes: number }[];
-    status: number;
-  }[];
+  return ((await answer.json()) as ReceivedUpload[]).filter((upload) => upload.fields[0]?.[1] === publicId);
+}
+
+/** The links the app's uploads gave, as its debug log writes them. */
+function uploadedLinks(page: Page): string[] {
+  const links: string[] = [];
+  page.on('console', (message) => {
+    const link = /^Get your image from with (.+)$/.exec(message.text())?.[1];
+    if (link) links.push(link);
+  });
+  return links;
+}
+
+const publicIdOf = (link: string) => /\/(single-\d{13})\.mp4$/.exec(link)?.[1] ?? '';
+
+/** A file whose bytes differ from place to place, so that a part put in the wrong place shows. */
+function varied(size: number): Buffer {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < size; i++) bytes[i] = (i * 131 + (i >> 12)) % 251;
+  return bytes;
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** Where the keyboard's focus is: the indicator, the screens under it, or nothing. */
+async function focusIsIn(page: Page): Promise<'indicator' | 'screens' | 'nothing'> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return 'nothing';
+    return active.closest('[data-testid="loading-indicator"]') ? 'indicator' : 'screens';
+  });
 }
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
@@ -120,6 +167,7 @@ test.describe('the job application', () => {
     context,
   }) => {
     await recordOpenedLinks(page);
+    const links = uploadedLinks(page);
     const form = await openForm(page);
     await snap(page, 'job-form-empty');
     await fillForm(form);
@@ -132,13 +180,15 @@ test.describe('the job application', () => {
     await expect(loading).toBeHidden({ timeout: 30_000 });
     await expect(form.getByTestId('video-button')).toHaveText('Select Again');
 
-    const received = (await uploads(context)).at(-1)!;
-    expect(received.path).toBe(UPLOAD_PATH);
-    expect(received.status).toBe(200);
-    expect(received.fields.map(([key]) => key)).toEqual(['public_id', 'api_key', 'timestamp', 'signature']);
-    const publicId = received.fields[0]![1];
+    await expect.poll(() => links.length).toBe(1);
+    const publicId = publicIdOf(links[0]!);
+    const [received, ...more] = await uploadsOf(context, publicId);
+    expect(more).toEqual([]);
+    expect(received!.path).toBe(UPLOAD_PATH);
+    expect(received!.status).toBe(200);
+    expect(received!.fields.map(([key]) => key)).toEqual(['public_id', 'api_key', 'timestamp', 'signature']);
     expect(publicId).toMatch(/^single-\d{13}$/);
-    expect(received.files).toEqual([
+    expect(received!.files).toEqual([
       { part: 'file', fileName: publicId, contentType: 'video/mp4', bytes: CLIP.buffer.length },
     ]);
 
@@ -197,22 +247,141 @@ test.describe('the job application', () => {
     await expect(again.getByTestId('video-button')).toContainText('Record 30 second video');
   });
 
-  test('closing the form mid-upload keeps the loading indicator over home until the upload ends', async ({
+  test('while a video uploads only its indicator can be reached; "Cancel upload" leaves the form as before the pick', async ({
+    page,
+    context,
+  }) => {
+    await recordOpenedLinks(page);
+    const links = uploadedLinks(page);
+    const form = await openForm(page);
+    await fillForm(form);
+    const loading = page.getByTestId('loading-indicator');
+    const cancel = loading.getByRole('button', { name: 'Cancel upload' });
+
+    // A first pick, cancelled with the mouse: the form has no video again.
+    await setFaults(context, { [UPLOAD_PATH]: 'slow:50' });
+    await pickClip(page, form);
+    await cancel.click();
+    await expect(loading).toBeHidden();
+    await expect(form.getByTestId('video-button')).toHaveText(FIRST_LABEL);
+
+    // A video that goes through.
+    await setFaults(context, {});
+    await pickClip(page, form);
+    await expect(loading).toBeHidden({ timeout: 30_000 });
+    await expect.poll(() => links.length).toBe(1);
+
+    // Another pick, by keyboard: the indicator takes the focus, and nothing under it is reached.
+    await setFaults(context, { [UPLOAD_PATH]: 'slow:50' });
+    await pickClip(page, form, { ...CLIP, name: 'other.mp4' }, 'Enter');
+    await expect(cancel).toBeFocused();
+    // A screen reader meets a modal dialog named by what it waits for, and nothing of the form.
+    await expect(page.getByRole('dialog', { name: /^Uploading video \d+%$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+    await snap(page, 'job-form-uploading-cancel');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIsIn(page)).not.toBe('screens');
+      // Enter where the focus went starts no second upload.
+      if ((await focusIsIn(page)) === 'nothing') await page.keyboard.press('Enter');
+    }
+    while ((await focusIsIn(page)) !== 'indicator') await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(loading).toBeHidden();
+    await expect(form.getByTestId('video-button')).toBeFocused();
+    await expect(form.getByTestId('video-button')).toHaveText('Select Again');
+    await expect(toast(page, 'Video upload failed')).toHaveCount(0);
+
+    // Submit still sends the video that went through.
+    await form.getByTestId('submit-button').click();
+    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    const text = new URL((await openedLinks(page))[0]!).searchParams.get('text')!;
+    expect(text).toContain(`About Me Video: ${links[0]}\n`);
+  });
+
+  test('a hung upload ends with its toast one minute after its last byte', async ({ page, context }) => {
+    await page.clock.install();
+    const form = await openForm(page);
+    await setFaults(context, { [UPLOAD_PATH]: 'hang' });
+    await pickClip(page, form, { ...CLIP, buffer: Buffer.alloc(256 * 1024, 7) });
+    const loading = page.getByTestId('loading-indicator');
+    // All of it is out; only the service's answer is missing.
+    await expect(loading).toHaveAccessibleName('Processing video…');
+    await expect(loading).toContainText('Processing video…');
+    await snap(page, 'job-form-processing');
+    await page.clock.fastForward('01:00');
+    await expect(toast(page, 'Video upload failed, please select again')).toBeVisible();
+    await expect(loading).toBeHidden();
+    await expect(form.getByTestId('video-button')).toHaveText('Select Again');
+    await expect(form.getByTestId('video-button')).toBeFocused();
+  });
+
+  test('Back during an upload closes the form and ends its upload; home is usable at once', async ({
     page,
     context,
   }) => {
     const form = await openForm(page);
-    await setFaults(context, { [UPLOAD_PATH]: 'slow:15' });
+    await setFaults(context, { [UPLOAD_PATH]: 'hang' });
     await pickClip(page, form);
     const loading = page.getByTestId('loading-indicator');
-    await expect(loading).toHaveAccessibleName(/^Uploading video \d+%$/);
-    // The indicator takes every tap; the back action still closes the form.
-    await form.getByTestId('back-button').press('Enter');
-    await waitForScreen(page, 'HomePage');
     await expect(loading).toBeVisible();
-    await expect(loading).toBeHidden({ timeout: 30_000 });
+    await page.goBack();
+    const home = await waitForScreen(page, 'HomePage');
+    await expect(loading).toBeHidden();
+    // The drawer that opened the form is still out; a tap on home's edge closes it.
+    await page.mouse.click(380, 500);
+    await expect(page.getByTestId('MyDrawer')).toBeHidden();
+    await programmeButton(home, 'Education Support').click();
+    await waitForScreen(page, 'ListPage');
+    await page.goBack();
     const again = await openFromDrawer(page);
-    await expect(again.getByTestId('video-button')).toContainText('Record 30 second video');
+    await expect(again.getByTestId('video-button')).toHaveText(FIRST_LABEL);
     await expect(toast(page, 'Video upload failed')).toHaveCount(0);
+  });
+
+  test('a 45 MiB video whose connection drops half way arrives whole, sending one part again', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const links = uploadedLinks(page);
+    const form = await openForm(page);
+    await setFaults(context, { [UPLOAD_PATH]: 'dropmid' });
+    const video = varied(45 * MIB);
+    await pickClip(page, form, { name: 'long.mp4', mimeType: 'video/mp4', buffer: video });
+    await expect(page.getByTestId('loading-indicator')).toBeHidden({ timeout: 90_000 });
+    await expect(form.getByTestId('video-button')).toHaveText('Select Again');
+    await expect(toast(page, 'Video upload failed')).toHaveCount(0);
+
+    await expect.poll(() => links.length).toBe(1);
+    const parts = await uploadsOf(context, publicIdOf(links[0]!));
+    expect(parts.map((part) => [part.range, part.status])).toEqual([
+      ['bytes 0-20971519/47185920', 200],
+      ['bytes 20971520-41943039/47185920', 0],
+      ['bytes 20971520-41943039/47185920', 200],
+      ['bytes 41943040-47185919/47185920', 200],
+    ]);
+    expect(new Set(parts.map((part) => part.uploadId)).size).toBe(1);
+    const arrived = parts.reduce((sum, part) => sum + (part.files[0]?.bytes ?? 0), 0);
+    expect(arrived - video.length).toBeLessThanOrEqual(20 * MIB);
+    const kept = await context.request.get(links[0]!);
+    expect(sha256(await kept.body())).toBe(sha256(video));
+  });
+
+  test('a file that is not a video is not uploaded: "Please pick a video file"', async ({ page }) => {
+    const form = await openForm(page);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === UPLOAD_PATH) sent.push(request.url());
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('video-button').click();
+    const files = await chooser;
+    expect(await files.element().getAttribute('accept')).toBe('video/*');
+    await files.setFiles({ name: 'cv.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await expect(toast(page, 'Please pick a video file')).toBeVisible();
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+    await expect(form.getByTestId('video-button')).toHaveText(FIRST_LABEL);
+    expect(sent).toEqual([]);
   });
 });

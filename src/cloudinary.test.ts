@@ -1,14 +1,22 @@
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type DevServer, startDevServer } from '../devserver/server';
 import { rawGet } from '../devserver/testing';
-import { CloudinarySDK, signParameters, uploadFields } from './cloudinary';
+import {
+  CloudinarySDK,
+  signParameters,
+  UPLOAD_CANCELLED,
+  uploadFields,
+  uploadProgressText,
+} from './cloudinary';
 import { getConfig } from './config';
 import { debugLog } from './platform/log';
 import type { PickedVideo } from './platform/picker';
-import { closeAllLoading, showLoading } from './platform/toast';
+import { closeAllLoading, type LoadingCancel, setLoadingText, showLoading } from './platform/toast';
+import { uploadFile } from './platform/upload';
 import { nodeUpload } from './test/node_upload';
 
 jest.mock('./platform/upload', () => ({ uploadFile: jest.fn(require('./test/node_upload').nodeUploadFile) }));
@@ -19,15 +27,21 @@ jest.mock('./platform/toast', () => ({
 }));
 
 const UPLOAD_PATH = `/v1_1/${getConfig().cloudinaryCloudName}/video/upload`;
+const MIB = 1024 * 1024;
 let server: DevServer;
 let clip: PickedVideo;
+let long: PickedVideo;
+let longBytes: Buffer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   nodeUpload.origin = server.origin;
-  const path = join(mkdtempSync(join(tmpdir(), 'clip-')), 'clip.mp4');
-  writeFileSync(path, Buffer.alloc(200 * 1024, 1));
-  clip = { uri: path, name: 'clip.mp4', mimeType: 'video/mp4', size: 200 * 1024 };
+  const folder = mkdtempSync(join(tmpdir(), 'clip-'));
+  writeFileSync(join(folder, 'clip.mp4'), Buffer.alloc(200 * 1024, 1));
+  clip = { uri: join(folder, 'clip.mp4'), name: 'clip.mp4', mimeType: 'video/mp4', size: 200 * 1024 };
+  longBytes = randomBytes(45 * MIB);
+  writeFileSync(join(folder, 'long.mp4'), longBytes);
+  long = { uri: join(folder, 'long.mp4'), name: 'long.mp4', mimeType: 'video/mp4', size: longBytes.length };
 });
 afterAll(() => server.close());
 afterEach(() => {
@@ -38,10 +52,35 @@ function debugLines(): string[] {
   return jest.mocked(debugLog).mock.calls.map(([line]) => line);
 }
 
-async function lastUpload() {
-  const list = JSON.parse((await rawGet(server.origin, '/__devserver/uploads')).body.toString('utf8'));
-  return list[list.length - 1];
+interface Received {
+  path: string;
+  fields: [string, string][];
+  files: { part: string; fileName: string; contentType: string; bytes: number }[];
+  status: number;
+  uploadId?: string;
+  range?: string;
 }
+
+async function receivedUploads(): Promise<Received[]> {
+  return JSON.parse((await rawGet(server.origin, '/__devserver/uploads')).body.toString('utf8'));
+}
+
+async function lastUpload() {
+  return (await receivedUploads()).at(-1)!;
+}
+
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+describe('uploadProgressText', () => {
+  it.each([
+    [0, 1000, 'Uploading video 0%'],
+    [999, 1000, 'Uploading video 99%'],
+    [1000, 1000, 'Processing video…'],
+    [0, 0, 'Uploading video 0%'],
+  ])('%d of %d bytes sent: %s', (sent, total, text) => {
+    expect(uploadProgressText(sent, total)).toBe(text);
+  });
+});
 
 describe('signParameters', () => {
   it('matches the service’s published example', () => {
@@ -85,14 +124,9 @@ describe('CloudinarySDK.uploadImage against the stand-in', () => {
     const upload = await lastUpload();
     expect(upload.path).toBe(UPLOAD_PATH);
     expect(upload.status).toBe(200);
-    const publicId = upload.fields[0][1] as string;
+    const publicId = upload.fields[0]![1];
     expect(Number(publicId.slice('single-'.length))).toBeGreaterThanOrEqual(before);
-    expect(upload.fields.map(([key]: [string]) => key)).toEqual([
-      'public_id',
-      'api_key',
-      'timestamp',
-      'signature',
-    ]);
+    expect(upload.fields.map(([key]) => key)).toEqual(['public_id', 'api_key', 'timestamp', 'signature']);
     expect(upload.files).toEqual([
       { part: 'file', fileName: publicId, contentType: 'video/mp4', bytes: 200 * 1024 },
     ]);
@@ -101,7 +135,11 @@ describe('CloudinarySDK.uploadImage against the stand-in', () => {
     expect(debugLines()).toContainEqual(
       expect.stringMatching(/^Uploading image from file with progress: (\d+)\/\1$/),
     );
-    expect(debugLines()).toContain(`Get your image from with ${link}`);
+    expect(debugLines()).toContain(`Get your image from with ${String(link)}`);
+    // Once the last byte is out, the indicator waits for the service, not for a percentage.
+    const texts = jest.mocked(setLoadingText).mock.calls.map(([text]) => text);
+    expect(texts.at(-1)).toBe('Processing video…');
+    expect(texts.slice(0, -1).every((text) => /^Uploading video \d+%$/.test(text))).toBe(true);
   });
 
   it.each([
@@ -126,5 +164,75 @@ describe('CloudinarySDK.uploadImage against the stand-in', () => {
     nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: 'refuse' });
     await CloudinarySDK.uploadImage(clip);
     expect(debugLines().join('\n')).not.toContain(getConfig().cloudinaryApiSecret);
+  });
+
+  describe('a video over 20 MiB', () => {
+    async function partsOf(link: string) {
+      const publicId = /\/(single-\d+)\.mp4$/.exec(link)![1]!;
+      return (await receivedUploads()).filter((upload) => upload.fields[0]?.[1] === publicId);
+    }
+
+    it('goes in parts of 20 MiB that the service puts together into the same video', async () => {
+      const link = await CloudinarySDK.uploadImage(long);
+      expect(typeof link).toBe('string');
+      const parts = await partsOf(link as string);
+      expect(parts.map((part) => [part.range, part.status])).toEqual([
+        ['bytes 0-20971519/47185920', 200],
+        ['bytes 20971520-41943039/47185920', 200],
+        ['bytes 41943040-47185919/47185920', 200],
+      ]);
+      expect(new Set(parts.map((part) => part.uploadId)).size).toBe(1);
+      for (const part of parts) {
+        expect(part.fields.map(([key]) => key)).toEqual(['public_id', 'api_key', 'timestamp', 'signature']);
+      }
+      const kept = await rawGet(server.origin, new URL(link as string).pathname);
+      expect(sha256(kept.body)).toBe(sha256(longBytes));
+      expect(debugLines()).toContain(`Get your image from with ${String(link)}`);
+      expect(jest.mocked(setLoadingText).mock.calls.at(-1)).toEqual(['Processing video…']);
+    });
+
+    it('sends only the part that a dropped connection cut, and still gives the whole video', async () => {
+      nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: 'dropmid' });
+      const link = await CloudinarySDK.uploadImage(long);
+      const parts = await partsOf(link as string);
+      expect(parts.map((part) => [part.range, part.status])).toEqual([
+        ['bytes 0-20971519/47185920', 200],
+        ['bytes 20971520-41943039/47185920', 0],
+        ['bytes 20971520-41943039/47185920', 200],
+        ['bytes 41943040-47185919/47185920', 200],
+      ]);
+      const arrived = parts.reduce((sum, part) => sum + (part.files[0]?.bytes ?? 0), 0);
+      expect(arrived - longBytes.length).toBeLessThanOrEqual(20 * MIB);
+      const kept = await rawGet(server.origin, new URL(link as string).pathname);
+      expect(sha256(kept.body)).toBe(sha256(longBytes));
+    });
+  });
+
+  describe('cancel', () => {
+    it.each([
+      [
+        'the indicator’s "Cancel upload"',
+        (_signal: AbortController, button: LoadingCancel) => button.onCancel(),
+      ],
+      ['the form closing', (form: AbortController) => form.abort()],
+    ])('by %s ends the upload at once, as if nothing had been picked', async (_case, cancel) => {
+      nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: 'slow:30' });
+      const form = new AbortController();
+      const pending = CloudinarySDK.uploadImage(long, form.signal);
+      const button = jest.mocked(showLoading).mock.calls[0]![1]!;
+      expect(button.label).toBe('Cancel upload');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      cancel(form, button);
+      expect(await pending).toBe(UPLOAD_CANCELLED);
+      expect(closeAllLoading).toHaveBeenCalledTimes(1);
+      expect(debugLines()).not.toContain('***UnSuccessful***');
+      expect(debugLines().filter((line) => line.startsWith('image catch '))).toEqual([]);
+      // Only the first part was under way, and its request was ended.
+      const sent = jest.mocked(uploadFile).mock.calls.map(([request]) => request);
+      expect(sent.map((request) => request.headers?.['Content-Range'])).toEqual([
+        'bytes 0-20971519/47185920',
+      ]);
+      expect(sent[0]!.signal?.aborted).toBe(true);
+    });
   });
 });

@@ -1,11 +1,13 @@
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { uploadInChunks } from './chunked_upload';
 import { type AppConfig, getConfig } from './config';
 import { debugLog, describeError } from './platform/log';
 import type { PickedVideo } from './platform/picker';
 import { closeAllLoading, setLoadingText, showLoading } from './platform/toast';
 import { uploadFile } from './platform/upload';
+import { sentInChunks } from './upload_chunks';
 
 type Account = Pick<
   AppConfig,
@@ -60,30 +62,58 @@ function secureUrl(status: number, body: string): string | null {
   return typeof link === 'string' && link !== '' ? link : null;
 }
 
-function percent(sent: number, total: number): number {
-  return total > 0 ? Math.min(100, Math.floor((sent * 100) / total)) : 0;
+/**
+ * What the loading indicator says while `sent` of `total` bytes are out. Once the last byte has
+ * gone, the service still has to take the video in before it answers.
+ */
+export function uploadProgressText(sent: number, total: number): string {
+  if (total > 0 && sent >= total) return 'Processing video…';
+  const percent = total > 0 ? Math.max(0, Math.floor((sent * 100) / total)) : 0;
+  return `Uploading video ${percent}%`;
+}
+
+/** The applicant gave up on the upload (or closed the form): the form forgets this pick. */
+export const UPLOAD_CANCELLED: unique symbol = Symbol('upload cancelled');
+
+/** The video's link, "null" when the service did not take it, undefined when no upload could be made. */
+export type UploadResult = string | undefined | typeof UPLOAD_CANCELLED;
+
+function cancelled(): typeof UPLOAD_CANCELLED {
+  closeAllLoading();
+  debugLog('Video upload cancelled');
+  return UPLOAD_CANCELLED;
 }
 
 export class CloudinarySDK {
   /**
-   * Uploads the picked video under the loading indicator. Gives the video's link, "null" when
-   * the service did not take it, or undefined when the upload could not be made at all.
+   * Uploads the picked video under the loading indicator, whose "Cancel upload" button (or
+   * `signal`) ends it. A video over 20 MiB goes in parts, each sent again after a drop.
    */
-  static async uploadImage(file: PickedVideo): Promise<string | undefined> {
-    showLoading('Uploading video 0%');
+  static async uploadImage(file: PickedVideo, signal?: AbortSignal): Promise<UploadResult> {
+    const cancel = new AbortController();
+    const stop = () => cancel.abort();
+    signal?.addEventListener('abort', stop);
+    if (signal?.aborted) stop();
+    showLoading(uploadProgressText(0, 1), { label: 'Cancel upload', onCancel: stop });
     try {
       const account = getConfig();
       const nowMs = Date.now();
       const publicId = `single-${nowMs}`;
-      const answer = await uploadFile({
+      const request = {
         url: `${account.cloudinaryApiBase}/v1_1/${encodeURIComponent(account.cloudinaryCloudName)}/video/upload`,
         fields: uploadFields(account, publicId, nowMs),
         file: { part: 'file', name: publicId, video: file },
-        onProgress: (sent, total) => {
+        signal: cancel.signal,
+        onProgress: (sent: number, total: number) => {
           debugLog(`Uploading image from file with progress: ${sent}/${total}`);
-          setLoadingText(`Uploading video ${percent(sent, total)}%`);
+          setLoadingText(uploadProgressText(sent, total));
         },
-      });
+      };
+      const size = file.size ?? 0;
+      const answer = sentInChunks(size)
+        ? await uploadInChunks({ ...request, size, uploadId: uploadIdFor(publicId) })
+        : await uploadFile(request);
+      if (cancel.signal.aborted) return cancelled();
       const link = secureUrl(answer.status, answer.body);
       closeAllLoading();
       if (link === null) {
@@ -93,9 +123,17 @@ export class CloudinarySDK {
       debugLog(`Get your image from with ${link}`);
       return link;
     } catch (error) {
+      if (cancel.signal.aborted) return cancelled();
       closeAllLoading();
       debugLog(`image catch ${describeError(error)}`);
       return undefined;
+    } finally {
+      signal?.removeEventListener('abort', stop);
     }
   }
+}
+
+/** One id for all the parts of one upload; two uploads of the same millisecond still differ. */
+function uploadIdFor(publicId: string): string {
+  return `${publicId}-${Math.random().toString(36).slice(2, 10)}`;
 }

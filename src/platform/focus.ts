@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { CoveredProps, MoveFocus } from './focus.types';
+import type { CoveredProps, MoveFocus, RememberFocus } from './focus.types';
 
 export type { FocusTarget } from './focus.types';
 
@@ -14,3 +14,7 @@ export const coveredProps: CoveredProps = (covered) => ({
 export const moveFocus: MoveFocus = (target) => {
   if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
 };
+
+// Nothing on the phone tells which view the screen reader is on; when a covering view goes, it
+// finds its own way back.
+export const rememberFocus: RememberFocus = () => () => {};

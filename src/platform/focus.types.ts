@@ -11,3 +11,6 @@ export type CoveredProps = (covered: boolean) => ViewProps;
  * else to `target` itself.
  */
 export type MoveFocus = (target: FocusTarget) => void;
+
+/** Notes where the focus is now; the function it gives puts it back there, if that is still shown. */
+export type RememberFocus = () => () => void;

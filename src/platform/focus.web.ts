@@ -1,4 +1,4 @@
-import type { CoveredProps, FocusTarget, MoveFocus } from './focus.types';
+import type { CoveredProps, FocusTarget, MoveFocus, RememberFocus } from './focus.types';
 
 export type { FocusTarget } from './focus.types';
 
@@ -23,4 +23,11 @@ export const moveFocus: MoveFocus = (target) => {
     if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
     root.focus();
   }
+};
+
+export const rememberFocus: RememberFocus = () => {
+  const before = document.activeElement;
+  return () => {
+    if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus();
+  };
 };

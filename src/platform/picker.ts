@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { openKeyValueStore, type KeyValueStore } from './key_value_store';
@@ -18,8 +19,10 @@ function videoOf(result: ImagePicker.ImagePickerResult): PickedVideo | null {
   return {
     uri: asset.uri,
     name: asset.fileName ?? asset.uri.split('/').pop() ?? 'video.mp4',
-    mimeType: asset.mimeType ?? 'video/mp4',
-    size: asset.fileSize ?? null,
+    // The gallery was asked for videos only; some give no type of their own.
+    mimeType: asset.mimeType ?? (asset.type === 'video' ? 'video/mp4' : ''),
+    // The size decides whether the video goes in parts; the file says it when the gallery does not.
+    size: asset.fileSize ?? (new File(asset.uri).size || null),
   };
 }
 

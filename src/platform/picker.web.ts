@@ -22,7 +22,8 @@ export function pickGalleryVideo(_keep?: string): Promise<PickedVideo | null> {
       done({
         uri: file.name,
         name: file.name,
-        mimeType: file.type || 'video/mp4',
+        // As the browser says; the form checks that it is a video.
+        mimeType: file.type,
         size: file.size,
         blob: file,
       });

@@ -1,6 +1,8 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { coveredProps, moveFocus, rememberFocus } from './focus';
 
 // The toast layer floats above every screen and survives screen changes; any
 // screen may show a toast without a reference to it.
@@ -10,8 +12,17 @@ interface TextToastProps {
   background?: string;
 }
 
+/** A way out of what the loading indicator waits for, e.g. "Cancel upload". */
+export interface LoadingCancel {
+  label: string;
+  onCancel: () => void;
+}
+
 let openLoaders = 0;
 let loadingText = '';
+let loadingCancel: LoadingCancel | null = null;
+/** Puts the focus back where it was before the indicator took it. */
+let restoreFocus: () => void = () => {};
 /** The latest toast, while it shows; 0 when none does. */
 let shownToast = 0;
 let toastCount = 0;
@@ -20,7 +31,10 @@ const changed = () => listeners.forEach((listener) => listener());
 
 function setLoaders(count: number): void {
   openLoaders = count;
-  if (count === 0) loadingText = '';
+  if (count === 0) {
+    loadingText = '';
+    loadingCancel = null;
+  }
   changed();
 }
 
@@ -42,9 +56,14 @@ export function showTextToast(text: string, color = '#FFFFFF', background?: stri
   });
 }
 
-/** Shows the modal loading indicator; the screen below takes no touches until it closes. */
-export function showLoading(text = ''): void {
+/**
+ * Shows the modal loading indicator, with a button for `cancel` when given. Until it closes,
+ * nothing under it takes a touch, a key or the screen reader, and it holds the focus.
+ */
+export function showLoading(text = '', cancel?: LoadingCancel): void {
+  if (openLoaders === 0) restoreFocus = rememberFocus();
   loadingText = text;
+  if (cancel) loadingCancel = cancel;
   setLoaders(openLoaders + 1);
 }
 
@@ -64,21 +83,42 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const loadingShown = () => openLoaders > 0;
+
+// A modal dialog: what it waits for is its name, and its button (when it has one) takes the focus.
 function LoadingOverlay() {
-  const visible = useSyncExternalStore(subscribe, () => openLoaders > 0);
   const text = useSyncExternalStore(subscribe, () => loadingText);
-  if (!visible) return null;
+  const cancel = useSyncExternalStore(subscribe, () => loadingCancel);
+  const overlay = useRef<View>(null);
+  useEffect(() => () => restoreFocus(), []);
+  // Onto the button once there is one.
+  useEffect(() => moveFocus(overlay), [cancel]);
   return (
     <View
+      ref={overlay}
       style={styles.overlay}
       testID="loading-indicator"
-      accessibilityRole="progressbar"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
       accessibilityLabel={text === '' ? 'Loading' : text}
-      accessibilityLiveRegion="polite"
     >
       <View style={styles.loadingBox}>
         <ActivityIndicator size="large" color="#FFFFFF" />
-        {text === '' ? null : <Text style={styles.loadingText}>{text}</Text>}
+        {text === '' ? null : (
+          <Text style={styles.loadingText} accessibilityLiveRegion="polite">
+            {text}
+          </Text>
+        )}
+        {cancel ? (
+          <Pressable
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.cancelButton, pressed && styles.cancelPressed]}
+            onPress={cancel.onCancel}
+          >
+            <Text style={styles.cancelText}>{cancel.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -118,16 +158,20 @@ function ToastSlot() {
 }
 
 export function ToastLayer({ children }: { children: ReactNode }) {
+  const loading = useSyncExternalStore(subscribe, loadingShown);
   return (
     <>
-      {children}
-      <LoadingOverlay />
+      <View style={styles.fill} {...coveredProps(loading)}>
+        {children}
+      </View>
+      {loading ? <LoadingOverlay /> : null}
       <ToastSlot />
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   toastSlot: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   hidden: { display: 'none' },
   overlay: {
@@ -138,6 +182,17 @@ const styles = StyleSheet.create({
   },
   loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
   loadingText: { marginTop: 12, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  cancelButton: {
+    marginTop: 16,
+    minHeight: 48,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+  },
+  cancelPressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
+  cancelText: { fontSize: 14, fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
   toast: {
     maxWidth: '85%',
     paddingHorizontal: 16,

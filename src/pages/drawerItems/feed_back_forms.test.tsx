@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CloudinarySDK } from '../../cloudinary';
+import { CloudinarySDK, UPLOAD_CANCELLED, type UploadResult } from '../../cloudinary';
 import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
 import { renderScreen } from '../list/test_screen';
@@ -14,7 +14,10 @@ jest.mock('../../platform/navigation', () => ({
 }));
 jest.mock('../../platform/picker', () => ({ pickGalleryVideo: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showTextToast: jest.fn() }));
-jest.mock('../../cloudinary', () => ({ CloudinarySDK: { uploadImage: jest.fn() } }));
+jest.mock('../../cloudinary', () => ({
+  CloudinarySDK: { uploadImage: jest.fn() },
+  UPLOAD_CANCELLED: jest.requireActual('../../cloudinary').UPLOAD_CANCELLED,
+}));
 
 const FIRST_LABEL =
   'Record 30 second video and tell us about yourself / \n 30 سیکنڈ کی ویڈیو ریکارڈ کریں اور ہمیں اپنے بارے میں بتائیں';
@@ -42,8 +45,8 @@ function fillAll(): void {
   for (const field of FORM_FIELDS) fireEvent.changeText(screen.getByTestId(field.holder), 'x@y');
 }
 
-async function pickAndUpload(result: string | undefined): Promise<void> {
-  jest.mocked(pickGalleryVideo).mockResolvedValueOnce(CLIP);
+async function pickAndUpload(result: UploadResult, clip = CLIP): Promise<void> {
+  jest.mocked(pickGalleryVideo).mockResolvedValueOnce(clip);
   jest.mocked(CloudinarySDK.uploadImage).mockResolvedValueOnce(result);
   await act(async () => fireEvent.press(screen.getByTestId('video-button')));
 }
@@ -139,6 +142,59 @@ describe('FeedbackForms', () => {
     renderScreen(<FeedbackForms />);
     expect(screen.getByTestId('nameController').props.value).toBe('Ali Khan علی');
     expect(screen.getByText(FIRST_LABEL)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a first pick leaves the form without a video',
+      [],
+      FIRST_LABEL,
+      ['Pick Video', '#FFFFFF', expect.any(String)],
+    ],
+    ['a new pick keeps the earlier video and its link', [LINK], 'Select Again', undefined],
+  ])('a cancelled upload: %s', async (_case, earlier, label, toast) => {
+    renderScreen(<FeedbackForms />);
+    fillAll();
+    for (const link of earlier) await pickAndUpload(link);
+    await pickAndUpload(UPLOAD_CANCELLED, { ...CLIP, name: 'other.mp4' });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(showTextToast).not.toHaveBeenCalledWith(
+      'Video upload failed, please select again',
+      '#FFFFFF',
+      expect.any(String),
+    );
+    fireEvent.press(screen.getByTestId('submit-button'));
+    if (toast) expect(showTextToast).toHaveBeenCalledWith(...toast);
+    else expect(send).toHaveBeenCalledWith(LINK);
+  });
+
+  it.each([
+    ['a document', { ...CLIP, name: 'cv.pdf', mimeType: 'application/pdf' }],
+    ['an untyped file that is not named like a video', { ...CLIP, name: 'notes.txt', mimeType: '' }],
+  ])('does not upload %s: "Please pick a video file"', async (_case, file) => {
+    renderScreen(<FeedbackForms />);
+    jest.mocked(pickGalleryVideo).mockResolvedValueOnce(file);
+    await act(async () => fireEvent.press(screen.getByTestId('video-button')));
+    expect(showTextToast).toHaveBeenCalledWith('Please pick a video file', '#FFFFFF', expect.any(String));
+    expect(CloudinarySDK.uploadImage).not.toHaveBeenCalled();
+    expect(screen.getByText(FIRST_LABEL)).toBeTruthy();
+  });
+
+  it('uploads an untyped video with the type its name gives', async () => {
+    renderScreen(<FeedbackForms />);
+    await pickAndUpload(LINK, { ...CLIP, name: 'VID_1.3gp', mimeType: '' });
+    expect(jest.mocked(CloudinarySDK.uploadImage).mock.calls[0]![0].mimeType).toBe('video/3gpp');
+  });
+
+  it('ends its upload when it closes', async () => {
+    jest.mocked(pickGalleryVideo).mockResolvedValueOnce(CLIP);
+    jest.mocked(CloudinarySDK.uploadImage).mockReturnValueOnce(new Promise(() => {}));
+    const form = renderScreen(<FeedbackForms />);
+    await act(async () => fireEvent.press(screen.getByTestId('video-button')));
+    const signal = jest.mocked(CloudinarySDK.uploadImage).mock.calls[0]![1]!;
+    expect(signal.aborted).toBe(false);
+    form.unmount();
+    expect(signal.aborted).toBe(true);
   });
 
   it('drops an upload result that arrives after the form closed', async () => {

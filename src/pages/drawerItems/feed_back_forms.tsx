@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CloudinarySDK } from '../../cloudinary';
+import { CloudinarySDK, UPLOAD_CANCELLED } from '../../cloudinary';
 import { debugLog, describeError } from '../../platform/log';
 import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
 import { customTextWidget } from '../../text_wid';
 import { appTheme } from '../../theme';
+import { videoMimeType } from '../../video_type';
 import { FeedbackController, type HolderName } from './feedback_controller';
 import { fieldMessage, FORM_FIELDS, type FormField, formLines } from './feedback_fields';
 import { JobFormAppBar } from './job_form_app_bar';
@@ -29,25 +30,40 @@ export function FeedbackForms() {
   const [checking, setChecking] = useState(false);
   const shown = useRef(true);
   const latestUpload = useRef(0);
+  // Closing the form ends its upload: the result would be dropped with the form, and a long
+  // video would go on using the applicant's data for nothing.
+  const closing = useRef(new AbortController());
   const lineTops = useRef(new Map<HolderName, number>());
   const inputs = useRef(new Map<HolderName, TextInput>());
 
   useEffect(() => {
     shown.current = true;
+    if (closing.current.signal.aborted) closing.current = new AbortController();
+    const controller = closing.current;
     return () => {
       shown.current = false;
+      controller.abort();
     };
   }, []);
 
-  async function _uploadVideo(file: PickedVideo): Promise<void> {
+  /** Uploads `file`; a cancelled upload puts back the video the form had before this pick. */
+  async function _uploadVideo(
+    file: PickedVideo,
+    before: { file?: PickedVideo; url?: string },
+  ): Promise<void> {
     latestUpload.current += 1;
     const upload = latestUpload.current;
     setUploading(true);
-    const result = await CloudinarySDK.uploadImage(file);
+    const result = await CloudinarySDK.uploadImage(file, closing.current.signal);
     // A closed form drops its result; of two uploads in a row only the later one counts.
     if (!shown.current || upload !== latestUpload.current) return;
-    setVideoUrl(result);
     setUploading(false);
+    if (result === UPLOAD_CANCELLED) {
+      setVideoFile(before.file);
+      setVideoUrl(before.url);
+      return;
+    }
+    setVideoUrl(result);
     if (result === undefined || result === 'null') {
       showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
     }
@@ -62,8 +78,15 @@ export function FeedbackForms() {
       return;
     }
     if (picked === null || !shown.current) return;
-    setVideoFile(picked);
-    void _uploadVideo(picked);
+    const mimeType = videoMimeType(picked.name, picked.mimeType);
+    if (mimeType === null) {
+      showTextToast('Please pick a video file', '#FFFFFF', BUTTON_RED);
+      return;
+    }
+    const video = { ...picked, mimeType };
+    const before = { file: videoFile, url: videoUrl };
+    setVideoFile(video);
+    void _uploadVideo(video, before);
   }
 
   function submit(): void {
@@ -82,7 +105,8 @@ export function FeedbackForms() {
       showTextToast('Pick Video', '#FFFFFF', BUTTON_RED);
       return;
     }
-    // The loading indicator covers the form while the video uploads; a key press can still get here.
+    // Nothing under the loading indicator can be reached while the video uploads; should a
+    // press get through all the same, it waits for the upload's end.
     if (uploading) return;
     if (videoUrl === undefined || videoUrl === 'null') {
       showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
