@@ -247,6 +247,28 @@ test.describe('the job application', () => {
     await expect(again.getByTestId('video-button')).toContainText('Record 30 second video');
   });
 
+  test('a reload keeps the typed answers for the tab; once the application has gone, a reload starts empty', async ({
+    page,
+  }) => {
+    await recordOpenedLinks(page);
+    const form = await openForm(page);
+    await fillForm(form);
+    await page.reload();
+    const reloaded = await waitForScreen(page, 'FeedbackForms');
+    for (const holder of HOLDERS) await expect(reloaded.getByTestId(holder)).toHaveValue(answer(holder));
+
+    await pickClip(page, reloaded);
+    await expect(reloaded.getByTestId('video-button')).toHaveText('Select Again');
+    await expect(page.getByTestId('loading-indicator')).toBeHidden();
+    await reloaded.getByTestId('submit-button').click();
+    await expect.poll(() => openedLinks(page)).toHaveLength(1);
+    // This run's form keeps its texts; the tab's kept copy has gone.
+    await expect(reloaded.getByTestId('nameController')).toHaveValue(answer('nameController'));
+    await page.reload();
+    const applied = await waitForScreen(page, 'FeedbackForms');
+    for (const holder of HOLDERS) await expect(applied.getByTestId(holder)).toHaveValue('');
+  });
+
   test('while a video uploads only its indicator can be reached; "Cancel upload" leaves the form as before the pick', async ({
     page,
     context,

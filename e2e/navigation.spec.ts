@@ -189,6 +189,15 @@ test.describe('reload and pasted addresses', () => {
       id: 'NotificationPage',
       check: (screen) => expect(screen.getByText('Notifications', { exact: true })).toBeVisible(),
     },
+    {
+      name: 'the job form',
+      open: async (home) => {
+        await home.getByTestId('menu-button').click();
+        await home.page().getByTestId('MyDrawer').getByText('Job Application', { exact: true }).click();
+      },
+      id: 'FeedbackForms',
+      check: (screen) => expect(screen.getByTestId('submit-button')).toBeVisible(),
+    },
   ];
 
   for (const { name, open, id, check } of cases) {
@@ -264,6 +273,17 @@ test.describe('reload and pasted addresses', () => {
     ['a video', '/video?title=x&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E'],
     ['the job application setting', '/home?jobApplicationSetting=true'],
   ];
+  test('the job form’s address opens home where the settings do not offer the form', async ({
+    page,
+    context,
+  }) => {
+    await setFaults(context, { '/fetchAppSetting.php': 'wrongtype' });
+    await page.goto('/apply');
+    await waitForScreen(page, 'HomePage');
+    expect(pathOf(page)).toBe('/home');
+    await expect(page.getByTestId('FeedbackForms')).toHaveCount(0);
+  });
+
   for (const [name, address] of bogus) {
     test(`a pasted address with ${name} starts normally and shows home`, async ({ page }) => {
       const errors = failOnPageErrors(page);

@@ -20,6 +20,7 @@ import {
   useAppNavigation,
   type ScreenProps,
 } from './platform/navigation';
+import { pendingGalleryVideo } from './platform/picker';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { AppStatusBar } from './platform/status_bar';
 import { BACK_HOME_LABEL, SCREEN_FAULT_TEXT } from './screen_error_boundary';
@@ -28,6 +29,7 @@ import { fakeHttp, jsonAnswer } from './test/fake_http';
 jest.mock('./config', () => ({ ...jest.requireActual('./config'), getConfig: jest.fn() }));
 jest.mock('./platform/webview', () => ({ AppWebView: () => null }));
 jest.mock('./platform/status_bar', () => ({ AppStatusBar: jest.fn(() => null) }));
+jest.mock('./platform/picker', () => ({ pendingGalleryVideo: jest.fn(async () => null) }));
 
 const realConfig = jest.requireActual<typeof import('./config')>('./config');
 
@@ -93,6 +95,19 @@ describe('MyApp', () => {
     await act(() => jest.advanceTimersByTimeAsync(1900));
     expect(screen.queryByTestId('SplashScreen')).toBeNull();
     expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+  });
+
+  it('goes back to the job form, with the pick, when Android had ended the app behind the picker', async () => {
+    const resumed = {
+      video: { uri: 'file:///cache/me.mp4', name: 'me.mp4', mimeType: 'video/mp4', size: 9 },
+      kept: '{}',
+    };
+    jest.mocked(pendingGalleryVideo).mockResolvedValueOnce(resumed);
+    fakeHttp.json('/fetchAppSetting.php', [{ value: 'true' }]);
+    fakeHttp.hold('/fetchProducts.php');
+    render(<MyApp />);
+    await act(() => jest.advanceTimersByTimeAsync(2100));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'FeedbackForms', params: { resumed } });
   });
 });
 

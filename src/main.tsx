@@ -15,6 +15,7 @@ import {
   type AppNavigation,
   type ScreenName,
 } from './platform/navigation';
+import { pendingGalleryVideo } from './platform/picker';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { AppStatusBar } from './platform/status_bar';
 import { ToastLayer } from './platform/toast';
@@ -141,6 +142,26 @@ function AppNavigator({ jobApplicationSetting }: { jobApplicationSetting: string
 }
 
 /**
+ * Android may end the app behind the video picker: the next start goes back to the job form with
+ * the pick (and its answers), as if the app had stayed.
+ */
+function ResumeJobForm() {
+  useEffect(() => {
+    let open = true;
+    pendingGalleryVideo().then(
+      (resumed) => {
+        if (open && resumed && navigationRef.isReady()) navigationRef.navigate('FeedbackForms', { resumed });
+      },
+      (error: unknown) => debugLog(`The pending pick could not be read: ${describeError(error)}`),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return null;
+}
+
+/**
  * The splash screen over the app. Home is built under it as soon as the settings have come,
  * in slices, so that it is all there when the splash goes two seconds later: the hand-over
  * itself draws nothing new.
@@ -170,6 +191,7 @@ export function MyApp() {
           )}
           <ScreenStatusBar splashShown={splashShown} />
           {splashShown ? null : <PrefetchAfterHome />}
+          {splashShown ? null : <ResumeJobForm />}
         </ToastLayer>
       </PaperProvider>
     </View>

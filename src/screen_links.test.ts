@@ -27,6 +27,7 @@ describe('screen addresses', () => {
     ],
     ['notifications', { name: 'NotificationPage', params: undefined }],
     ['social page', { name: 'SocialMediaPage', params: undefined }],
+    ['job form', { name: 'FeedbackForms', params: undefined }],
   ])('a %s reads back from its own address', (_, screen) => {
     expect(innerScreenAt(pathOf(screen), isOwnPage)).toEqual(screen);
   });
@@ -67,7 +68,7 @@ describe('screen addresses', () => {
     ['a page without title', '/web?url=http%3A%2F%2F127.0.0.1%3A8090%2Fp.html'],
     ['a video', '/video?title=x&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E'],
     ['notifications under a deeper path', '/notifications/1'],
-    ['the job form, which only the drawer offers', '/apply'],
+    ['the job form under a deeper path', '/apply/now'],
   ])('%s opens home (%s)', (_, path) => {
     expect(innerScreenAt(path, isOwnPage)).toBeNull();
   });

@@ -12,7 +12,14 @@ export type ScreenRoute = { [S in ScreenName]: { name: S; params: RootStackParam
 export type InnerScreen = Extract<
   ScreenRoute,
   {
-    name: 'ListPage' | 'GridPage' | 'SubCatPage' | 'WebViewScreen' | 'NotificationPage' | 'SocialMediaPage';
+    name:
+      | 'ListPage'
+      | 'GridPage'
+      | 'SubCatPage'
+      | 'WebViewScreen'
+      | 'NotificationPage'
+      | 'SocialMediaPage'
+      | 'FeedbackForms';
   }
 >;
 
@@ -85,8 +92,9 @@ const isWebLink = (text: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
  * The screen an address opens on top of home; null for home itself and for anything that
  * cannot be read back whole. A web page opens only when `isOwnPage` says it is the trust's
  * own: an address from outside must not show someone else's page under the trust's app bar.
- * A video is not opened from an address, for the same reason, nor the job form, which only the
- * backend's setting may offer.
+ * A video is not opened from an address, for the same reason. The job form comes back (a
+ * reload while filling it in), but opens only where the backend's setting offers it: that is
+ * for the opener to check.
  */
 export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean): InnerScreen | null {
   const [beforeHash = ''] = path.split('#');
@@ -116,6 +124,6 @@ export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean)
   }
   if (first === 'notifications') return { name: 'NotificationPage', params: undefined };
   if (first === 'social') return { name: 'SocialMediaPage', params: undefined };
-  // The job form opens only through the drawer, where the backend's setting allows it.
+  if (first === 'apply') return { name: 'FeedbackForms', params: undefined };
   return null;
 }

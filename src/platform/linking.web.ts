@@ -24,14 +24,21 @@ function isOwnPage(url: string): boolean {
   }
 }
 
+/** The job form opens from an address only where home's setting offers it. */
+function offered(screen: InnerScreen | null, state: Parameters<typeof jobApplicationSettingOf>[0]) {
+  if (screen?.name !== 'FeedbackForms') return screen;
+  return jobApplicationSettingOf(state) === 'true' ? screen : null;
+}
+
 function stateFromPath(path: string): RootState {
-  const screen = innerScreenAt(path, isOwnPage);
+  const read = innerScreenAt(path, isOwnPage);
   if (!navigationRef.isReady()) {
     // The start: home (its setting is its screen's initial one), the screen itself once ready.
-    startScreen = screen;
+    startScreen = read;
     return { routes: [{ name: 'HomePage' }] };
   }
   const current = navigationRef.getRootState();
+  const screen = offered(read, current);
   // The browser went to an address this run of the app has no record of (one from before a
   // reload): home with the setting it already has, and that screen on top when it reads back.
   const home = {
@@ -54,7 +61,7 @@ export const appLinking: AppLinking = {
 };
 
 export const openStartScreen: OpenStartScreen = () => {
-  const screen = startScreen;
+  const screen = navigationRef.isReady() ? offered(startScreen, navigationRef.getRootState()) : null;
   startScreen = null;
   if (screen === null || !navigationRef.isReady()) return;
   // Pushed only once the address has become home's: pushed together, both would share one

@@ -12,6 +12,7 @@ import {
 
 import type { ProductModel } from '../model/product_model';
 import type { SubProductModel } from '../model/subprod_model';
+import type { PendingPick } from './picker.types';
 
 /** Every screen of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -23,7 +24,8 @@ export type RootStackParamList = {
   PlayVideoPage: { item: SubProductModel };
   NotificationPage: undefined;
   SocialMediaPage: undefined;
-  FeedbackForms: undefined;
+  /** `resumed`: the pick made while Android had ended the app behind the picker. */
+  FeedbackForms: { resumed?: PendingPick } | undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -6,6 +6,7 @@ import { showTextToast } from '../../platform/toast';
 import { renderScreen } from '../list/test_screen';
 import { FeedbackController } from './feedback_controller';
 import { FeedbackForms } from './feed_back_forms';
+import { forgetKeptFormTexts } from './form_keeper';
 import { FORM_FIELDS } from './feedback_fields';
 
 jest.mock('../../platform/navigation', () => ({
@@ -13,6 +14,10 @@ jest.mock('../../platform/navigation', () => ({
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 jest.mock('../../platform/picker', () => ({ pickGalleryVideo: jest.fn() }));
+jest.mock('./form_keeper', () => ({
+  ...jest.requireActual('./form_keeper'),
+  forgetKeptFormTexts: jest.fn(),
+}));
 jest.mock('../../platform/toast', () => ({ showTextToast: jest.fn() }));
 jest.mock('../../cloudinary', () => ({
   CloudinarySDK: { uploadImage: jest.fn() },
@@ -26,7 +31,7 @@ const LINK = 'https://media.example/single-1.mp4';
 
 let send: jest.SpyInstance;
 beforeEach(() => {
-  send = jest.spyOn(FeedbackController, 'sendWhatsApp').mockResolvedValue();
+  send = jest.spyOn(FeedbackController, 'sendWhatsApp').mockResolvedValue(true);
 });
 afterEach(() => {
   for (const field of FORM_FIELDS) FeedbackController[field.holder].text = '';
@@ -103,6 +108,27 @@ describe('FeedbackForms', () => {
     fireEvent.press(screen.getByTestId('submit-button'));
     expect(send).toHaveBeenCalledTimes(2);
     expect(send).toHaveBeenCalledWith(LINK);
+  });
+
+  it('comes back from a pick made while Android had ended the app: its answers, and the video uploading', async () => {
+    jest.mocked(CloudinarySDK.uploadImage).mockResolvedValueOnce(LINK);
+    const resumed = { video: CLIP, kept: JSON.stringify({ nameController: 'Ali' }) };
+    renderScreen(<FeedbackForms route={{ key: 'form', name: 'FeedbackForms', params: { resumed } }} />);
+    await act(async () => {});
+    expect(screen.getByTestId('nameController').props.value).toBe('Ali');
+    expect(CloudinarySDK.uploadImage).toHaveBeenCalledWith(CLIP, expect.anything());
+    expect(screen.getByText('Select Again')).toBeTruthy();
+  });
+
+  it('lets the kept answers go once the application has been handed to WhatsApp, not before', async () => {
+    renderScreen(<FeedbackForms />);
+    fillAll();
+    await pickAndUpload(LINK);
+    send.mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByTestId('submit-button')));
+    expect(forgetKeptFormTexts).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('submit-button')));
+    expect(forgetKeptFormTexts).toHaveBeenCalledTimes(1);
   });
 
   it.each([

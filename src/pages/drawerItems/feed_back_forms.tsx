@@ -3,13 +3,20 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { CloudinarySDK, UPLOAD_CANCELLED } from '../../cloudinary';
 import { debugLog, describeError } from '../../platform/log';
-import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
+import type { ScreenProps } from '../../platform/navigation';
+import type { PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
 import { customTextWidget } from '../../text_wid';
 import { appTheme } from '../../theme';
 import { videoMimeType } from '../../video_type';
 import { FeedbackController, type HolderName } from './feedback_controller';
 import { fieldMessage, FORM_FIELDS, type FormField, formLines } from './feedback_fields';
+import {
+  forgetKeptFormTexts,
+  keepFormTextsForTheSession,
+  pickVideoKeepingTexts,
+  restoreFormTexts,
+} from './form_keeper';
 import { JobFormAppBar } from './job_form_app_bar';
 
 // Red 700: white labels on it stay readable (red 500 is too light for small white text).
@@ -23,7 +30,14 @@ function attachForm(form: ScrollView | null): void {
 }
 
 /** The job application: 45 answers, a self-introduction video, and Submit, which hands it all to WhatsApp. */
-export function FeedbackForms() {
+export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) {
+  // Before the fields first draw: a reloaded tab, or a phone back from the picker, has its answers.
+  const [resumed] = useState(() => {
+    keepFormTextsForTheSession();
+    const pending = route?.params?.resumed;
+    if (pending) restoreFormTexts(pending.kept);
+    return pending;
+  });
   const [videoFile, setVideoFile] = useState<PickedVideo | undefined>(undefined);
   const [videoUrl, setVideoUrl] = useState<string | undefined>(undefined);
   const [uploading, setUploading] = useState(false);
@@ -72,12 +86,16 @@ export function FeedbackForms() {
   async function pickVideo(): Promise<void> {
     let picked: PickedVideo | null;
     try {
-      picked = await pickGalleryVideo();
+      picked = await pickVideoKeepingTexts();
     } catch (error) {
       debugLog(`Picking a video failed: ${describeError(error)}`);
       return;
     }
     if (picked === null || !shown.current) return;
+    takePickedVideo(picked);
+  }
+
+  function takePickedVideo(picked: PickedVideo): void {
     const mimeType = videoMimeType(picked.name, picked.mimeType);
     if (mimeType === null) {
       showTextToast('Please pick a video file', '#FFFFFF', BUTTON_RED);
@@ -88,6 +106,13 @@ export function FeedbackForms() {
     setVideoFile(video);
     void _uploadVideo(video, before);
   }
+
+  // Android ended the app behind the picker: its pick goes on as if the app had stayed.
+  useEffect(() => {
+    if (resumed) takePickedVideo(resumed.video);
+    // Once, when the form is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function submit(): void {
     const failing = FORM_FIELDS.filter((field) => fieldMessage(field, FeedbackController[field.holder].text));
@@ -112,7 +137,9 @@ export function FeedbackForms() {
       showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
       return;
     }
-    void FeedbackController.sendWhatsApp(videoUrl);
+    void FeedbackController.sendWhatsApp(videoUrl).then((handedOver) => {
+      if (handedOver) forgetKeptFormTexts();
+    });
   }
 
   const registerInput = useCallback((name: HolderName, input: TextInput | null) => {

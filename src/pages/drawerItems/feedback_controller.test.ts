@@ -110,7 +110,7 @@ describe('composeApplication', () => {
 describe('FeedbackController.sendWhatsApp', () => {
   it('opens the click-to-chat link whose text is the composed message', async () => {
     fill(FILLED);
-    await FeedbackController.sendWhatsApp('null');
+    await expect(FeedbackController.sendWhatsApp('null')).resolves.toBe(true);
     const link = new URL(jest.mocked(openLinkOutside).mock.calls[0]![0]);
     expect(link.pathname).toBe('/923001234567');
     expect(link.searchParams.get('text')).toBe(
@@ -123,7 +123,7 @@ describe('FeedbackController.sendWhatsApp', () => {
   it('shows "error sharing " and the failure when the link cannot be opened, keeping the texts', async () => {
     fill(FILLED);
     jest.mocked(openLinkOutside).mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    await FeedbackController.sendWhatsApp(VIDEO);
+    await expect(FeedbackController.sendWhatsApp(VIDEO)).resolves.toBe(false);
     expect(showTextToast).toHaveBeenCalledWith('error sharing No Activity found to handle Intent');
     expect(FeedbackController.nameController.text).toBe('Ali Khan علی');
   });

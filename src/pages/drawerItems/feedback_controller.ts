@@ -84,13 +84,18 @@ export class FeedbackController {
   /** The form's scrolling container. */
   static readonly formKey = createRef<ScrollView>();
 
-  /** Composes the application with the video's link and hands it to WhatsApp; a failure is shown as a toast. */
-  static async sendWhatsApp(videoUrl: string): Promise<void> {
+  /**
+   * Composes the application with the video's link and hands it to WhatsApp; a failure is shown
+   * as a toast. Whether the link was opened, so the form knows its kept copy may go.
+   */
+  static async sendWhatsApp(videoUrl: string): Promise<boolean> {
     const message = composeApplication((name) => FeedbackController[name].text, videoUrl);
     try {
       await launchWhatsApp(message);
+      return true;
     } catch (error) {
       showTextToast(`error sharing ${describeError(error)}`);
+      return false;
     }
   }
 }
