@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/server';
+import { type DevServer, startDevServer } from '../devserver/server';
 import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
@@ -38,6 +38,7 @@ type Sample = {
   maxRows: number;
   wireBytes: number;
   requests: number;
+  secondVisitBytes: number;
 };
 type Walk = { maxDownloads: number; worstPicture: string; reachedLast: boolean };
 
@@ -157,6 +158,29 @@ async function measureStart(browser: Browser, origin: string) {
   return { splashToHome, answerToButtons, initial, ...firstVisit };
 }
 
+/**
+ * A second visit, once the service worker has kept the build: the bytes the server sent before
+ * the settings request came, counted at the server, so the worker's own requests count too.
+ * The settings answer is held back a second, so that it is not among them.
+ */
+async function measureSecondVisit(browser: Browser, server: DevServer): Promise<number> {
+  const { context, page } = await newPhone(browser, server.origin, { '/fetchAppSetting.php': 'delay:1000' });
+  await openHome(page, server.origin);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+  await page.close();
+  const again = await context.newPage();
+  let atSettings: number | undefined;
+  again.on('request', (request) => {
+    if (atSettings === undefined && new URL(request.url()).pathname === '/fetchAppSetting.php') {
+      atSettings = server.bytesSent();
+    }
+  });
+  const before = server.bytesSent();
+  await openHome(again, server.origin);
+  await context.close();
+  return need(atSettings, 'settings request') - before;
+}
+
 /** The rows of a 5,000-item list: the first render, then a scroll to the end while counting rows. */
 async function measureLargeList(browser: Browser, origin: string) {
   const { context, page } = await newPhone(browser, origin, {
@@ -267,8 +291,9 @@ async function main(): Promise<void> {
       const start = await measureStart(browser, server.origin);
       const list = await measureLargeList(browser, server.origin);
       const pictures = await measurePictureDownloads(browser, server.origin);
+      const secondVisitBytes = await measureSecondVisit(browser, server);
       if (rep === 1) initial = start.initial;
-      samples.push({ ...start, ...list });
+      samples.push({ ...start, ...list, secondVisitBytes });
       walks.push({ ...pictures, reachedLast: list.reachedLast });
     }
 
@@ -360,6 +385,13 @@ async function main(): Promise<void> {
           String(worst('requests')),
           'reported',
           '',
+        ],
+        [
+          'Second visit: on the wire before the settings request',
+          kb(ms('secondVisitBytes')),
+          kb(worst('secondVisitBytes')),
+          kb(10 * KB),
+          verdict(worst('secondVisitBytes'), 10 * KB),
         ],
         [
           'Job form, 45 fields filled: keystroke script',
