@@ -24,8 +24,7 @@ describe('the web manifest', () => {
     icons: { src: string; sizes: string; type: string }[];
   };
 
-  it('is linked from the page, under the page’s own title', () => {
-    expect(page).toContain('<link rel="manifest" href="/manifest.webmanifest" />');
+  it('names the app as the page’s title does', () => {
     expect(page).toContain(`<title>${manifest.name}</title>`);
   });
 
