@@ -11,7 +11,7 @@ import { CHROMIUM_ARGS, requireChromium } from './chromium';
 import { ORIGIN, openHome, programmeButton, snap, waitForScreen } from './support';
 
 // The installed web app: after one visit it starts from what its service worker keeps, and
-// with no network at all it still opens on home. Every other spec blocks the worker.
+// with no network at all it still opens on home. The other test files block the worker.
 test.use({ serviceWorkers: 'allow' });
 
 /** Resolves once the worker has kept the build and answers for this page. */
@@ -137,8 +137,8 @@ test.describe('the installable web app', () => {
   test('with the network off, a reload shows the splash, then home', async ({ page, context }) => {
     const home = await reloadOffline(page, context);
     await expectHomeFrame(home);
-    // The programmes kept from the last visit, and their "Offline" mark, show here next: their
-    // assertions go on from this home.
+    // Where the kept catalogue comes in: once home shows the last visit's programmes offline,
+    // with their "Offline" mark, assert them on `home` here.
     await snap(page, 'offline-start-home');
   });
 
@@ -182,10 +182,10 @@ test.describe('a new build', () => {
       await waitForScreen(first, 'HomePage');
       await untilTheWorkerControls(first);
 
-      const page = path.join(dir, 'index.html');
+      const indexFile = path.join(dir, 'index.html');
       writeFileSync(
-        page,
-        readFileSync(page, 'utf8').replace('<head>', '<head><meta name="build" content="2" />'),
+        indexFile,
+        readFileSync(indexFile, 'utf8').replace('<head>', '<head><meta name="build" content="2" />'),
       );
       await writeServiceWorker(dir);
 

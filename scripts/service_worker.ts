@@ -55,7 +55,8 @@ export async function writeServiceWorker(buildDir: string): Promise<void> {
   const exported = await filesIn(buildDir);
   const swDest = path.join(buildDir, SERVICE_WORKER_FILE);
   const kept: string[] = [];
-  // Loaded here: the browser tests' configuration reads this module's neighbours on every run.
+  // Loaded only to write a worker: Workbox's build tools are large, and the browser tests'
+  // configuration loads the modules that import this one.
   const { generateSW } = await import('workbox-build');
   const { warnings } = await generateSW({
     globDirectory: buildDir,
@@ -71,6 +72,8 @@ export async function writeServiceWorker(buildDir: string): Promise<void> {
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
+    // The first visit's page is taken over as soon as the build is kept, so the pictures it
+    // shows from then on are kept too. A new build still waits (no skipWaiting).
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,
