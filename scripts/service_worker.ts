@@ -6,6 +6,8 @@
 import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { generateSW } from 'workbox-build';
+
 import { APP_ADDRESSES, isAppPicture } from './offline_rules';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
@@ -55,9 +57,6 @@ export async function writeServiceWorker(buildDir: string): Promise<void> {
   const exported = await filesIn(buildDir);
   const swDest = path.join(buildDir, SERVICE_WORKER_FILE);
   const kept: string[] = [];
-  // Loaded only to write a worker: Workbox's build tools are large, and the browser tests'
-  // configuration loads the modules that import this one.
-  const { generateSW } = await import('workbox-build');
   const { warnings } = await generateSW({
     globDirectory: buildDir,
     globPatterns: KEPT_AT_INSTALL,
