@@ -24,6 +24,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     acceptDownloads: true,
     locale: 'en-US',
+    // A service worker's own requests pass by page.route and the page's network records: the
+    // tests see the network as a first visit does. The offline-start tests let it run.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { startDevServer } from '../devserver/server';
+import { type DevServer, startDevServer } from '../devserver/server';
 import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
@@ -41,6 +41,7 @@ type Sample = {
   maxRows: number;
   wireBytes: number;
   requests: number;
+  secondVisitBytes: number;
 };
 type Walk = { maxDownloads: number; worstPicture: string; reachedLast: boolean };
 
@@ -161,6 +162,29 @@ async function measureStart(browser: Browser, origin: string) {
   return { splashToHome, answerToButtons, initial, ...firstVisit };
 }
 
+/**
+ * A second visit, once the service worker has kept the build: the bytes the server sent before
+ * the settings request came, counted at the server, so the worker's own requests count too.
+ * The settings answer is held back a second, so that it is not among them.
+ */
+async function measureSecondVisit(browser: Browser, server: DevServer): Promise<number> {
+  const { context, page } = await newPhone(browser, server.origin, { '/fetchAppSetting.php': 'delay:1000' });
+  await openHome(page, server.origin);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
+  await page.close();
+  const again = await context.newPage();
+  let atSettings: number | undefined;
+  again.on('request', (request) => {
+    if (atSettings === undefined && new URL(request.url()).pathname === '/fetchAppSetting.php') {
+      atSettings = server.bytesSent();
+    }
+  });
+  const before = server.bytesSent();
+  await openHome(again, server.origin);
+  await context.close();
+  return need(atSettings, 'settings request') - before;
+}
+
 /** The rows of a 5,000-item list: the first render, then a scroll to the end while counting rows. */
 async function measureLargeList(browser: Browser, origin: string) {
   const { context, page } = await newPhone(browser, origin, {
@@ -273,8 +297,9 @@ async function main(): Promise<void> {
       const pictures = await measurePictureDownloads(browser, server.origin);
       const hungReopen = await measureHungReopen(browser, server.origin);
       const offlineStart = await measureOfflineStart(browser, server.origin);
+      const secondVisitBytes = await measureSecondVisit(browser, server);
       if (rep === 1) initial = start.initial;
-      samples.push({ ...start, ...list, hungReopen, offlineStart });
+      samples.push({ ...start, ...list, hungReopen, offlineStart, secondVisitBytes });
       walks.push({ ...pictures, reachedLast: list.reachedLast });
     }
 
@@ -369,6 +394,13 @@ async function main(): Promise<void> {
         ],
         timing('Reopen after a hung request: rows after the fault is lifted', 'hungReopen', 3000),
         timing('Offline start: saved programmes after the splash', 'offlineStart', 300),
+        [
+          'Second visit: on the wire before the settings request',
+          kb(ms('secondVisitBytes')),
+          kb(worst('secondVisitBytes')),
+          kb(10 * KB),
+          verdict(worst('secondVisitBytes'), 10 * KB),
+        ],
         [
           'Job form, 45 fields filled: keystroke script',
           `${form.keystrokeScriptMs.toFixed(1)} ms`,

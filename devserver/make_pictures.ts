@@ -1,4 +1,5 @@
-// Draws the sample pictures the stand-in serves and the app's own icons.
+// Draws the sample pictures the stand-in serves, the app's own icons and the installed web
+// app's icons.
 // Run: node --import tsx devserver/make_pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -166,11 +167,23 @@ function bankCard(accent: string, accountGroups: number): Canvas {
   return c;
 }
 
-function appLogo(): Canvas {
-  const size = 512;
+const BRAND_RED = '#F44336';
+
+function appLogo(size: number): Canvas {
   const c = new Canvas(size, size);
-  c.fill(circle(size / 2, size / 2, size / 2), hex('#F44336'));
+  c.fill(circle(size / 2, size / 2, size / 2), hex(BRAND_RED));
   c.fill(heart(size / 2, size / 2, size * 0.56), WHITE);
+  return c;
+}
+
+/**
+ * The logo for a launcher that cuts icons to its own shape: red to the edges, the heart inside
+ * the circle every such shape keeps (four fifths of the side), as big there as on the round logo.
+ */
+function maskableLogo(size: number): Canvas {
+  const c = new Canvas(size, size);
+  c.fillRect(0, 0, size, size, hex(BRAND_RED));
+  c.fill(heart(size / 2, size / 2, size * 0.56 * 0.8), WHITE);
   return c;
 }
 
@@ -209,7 +222,11 @@ export function buildPictures(): { file: string; png: Buffer }[] {
   picture('devserver/pictures', 'bank-details-1', bankCard('#2E7D32', 4));
   picture('devserver/pictures', 'bank-details-2', bankCard('#1565C0', 3));
   picture('devserver/pictures', 'bank-details-3', bankCard('#6A1B9A', 4));
-  picture('assets/icons', 'appLogo', appLogo());
+  picture('assets/icons', 'appLogo', appLogo(512));
+  // The installed web app's icons, named by the web manifest.
+  picture('public/icons', 'app_logo_192', appLogo(192));
+  picture('public/icons', 'app_logo_512', appLogo(512));
+  picture('public/icons', 'app_logo_maskable_512', maskableLogo(512));
   picture('assets/icons', 'splash', splash());
   picture('assets/icons', 'play', play());
   return out;

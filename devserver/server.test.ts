@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 
 import { startDevServer } from './server';
-import { serverPerFile } from './testing';
+import { rawGet, serverPerFile } from './testing';
 
 const server = serverPerFile();
 const stats = async (origin: string) =>
@@ -41,6 +41,20 @@ describe('startDevServer', () => {
     const other = await startDevServer({ port: 0 });
     await other.close();
     await expect(other.close()).resolves.toBeUndefined();
+  });
+});
+
+describe('bytesSent', () => {
+  const PICTURE = '/pictures/education.png';
+  it.each([
+    ['closed after the answer', async (origin: string) => (await rawGet(origin, PICTURE)).body.length],
+    ['kept open', async (origin: string) => (await (await fetch(origin + PICTURE)).arrayBuffer()).byteLength],
+  ])('counts an answer, headers included, on a connection %s', async (_, get) => {
+    const before = server().bytesSent();
+    const body = await get(server().origin);
+    const sent = server().bytesSent() - before;
+    expect(sent).toBeGreaterThan(body + 100);
+    expect(sent).toBeLessThan(body + 1000);
   });
 });
 

@@ -1,6 +1,6 @@
 // One origin for the app's web build and the stand-ins for its outside services.
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { backendRoutes, loadSampleData } from './backend';
@@ -30,6 +30,8 @@ export interface DevServerOptions {
 export interface DevServer {
   /** e.g. http://127.0.0.1:54321 */
   origin: string;
+  /** Bytes written to the clients so far, headers included: what they had over the network. */
+  bytesSent(): number;
   close(): Promise<void>;
 }
 
@@ -64,10 +66,20 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     });
   });
   const { port } = server.address() as AddressInfo;
+  const open = new Set<Socket>();
+  let sentByClosed = 0;
+  server.on('connection', (socket) => {
+    open.add(socket);
+    socket.once('close', () => {
+      open.delete(socket);
+      sentByClosed += socket.bytesWritten;
+    });
+  });
 
   let closing: Promise<void> | undefined;
   return {
     origin: `http://127.0.0.1:${port}`,
+    bytesSent: () => [...open].reduce((sum, socket) => sum + socket.bytesWritten, sentByClosed),
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         shutdown.abort();

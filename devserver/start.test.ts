@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { WEB_EXPORT_ARGS, webEnvFor } from './start';
+import { PUBLISH_DIR, WEB_EXPORT_ARGS } from '../scripts/export_web';
+import { webEnvFor } from './start';
 
 describe('webEnvFor', () => {
   it('moves every link to the development server onto the port served, and nothing else', () => {
@@ -14,8 +15,11 @@ describe('webEnvFor', () => {
 });
 
 describe('the publish command', () => {
-  it('is the export the tests and the bench measure, into dist', () => {
+  it('runs the export script the tests and the bench build with, into dist, clearing the bundler cache', () => {
     const pkg = JSON.parse(readFileSync(path.join(__dirname, '../package.json'), 'utf8'));
-    expect(pkg.scripts['export:web']).toBe(`expo ${WEB_EXPORT_ARGS.join(' ')} --output-dir dist`);
+    expect(pkg.scripts['export:web']).toBe('node --import tsx scripts/export_web.ts');
+    expect(PUBLISH_DIR).toBe('dist');
+    // A cached bundle would keep the EXPO_PUBLIC_* values of an earlier build.
+    expect(WEB_EXPORT_ARGS).toContain('--clear');
   });
 });

@@ -1,8 +1,8 @@
 // `npm start`: builds the web app with the development settings, then serves it next to the
 // stand-in services on one origin.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { exportWebBuild, PUBLISH_DIR } from '../scripts/export_web';
 import { readEnvFile } from './env';
 import { type DevServer, startDevServer } from './server';
 
@@ -10,42 +10,6 @@ export { readEnvFile } from './env';
 
 const REPO = path.resolve(__dirname, '..');
 const DEFAULT_PORT = 8090;
-
-/**
- * The publish command (`npm run export:web`) without its output folder, so that what the tests
- * and the bench measure is the build a trust publishes. `--clear`: a cached transform would keep
- * the EXPO_PUBLIC_* values of an earlier export.
- */
-export const WEB_EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
-
-/**
- * Runs `expo export` for web into outDir (relative to the repo root), with env added to the
- * child's environment. Aborting the signal stops the export.
- */
-export function exportWebBuild(
-  outDir: string,
-  env: Record<string, string>,
-  signal?: AbortSignal,
-): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', ...WEB_EXPORT_ARGS, '--output-dir', outDir], {
-      cwd: REPO,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...env,
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-      signal,
-    });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`));
-    });
-  });
-}
 
 const DEV_HOST = '127.0.0.1:8090';
 
@@ -85,12 +49,12 @@ async function main(): Promise<void> {
   const port = portFrom(readEnvFile(path.join(REPO, '.env.development')));
   try {
     // The backend address is written into the build, so it must name the port served.
-    await exportWebBuild('dist', webEnvFor(port), stopping.signal);
+    await exportWebBuild(PUBLISH_DIR, webEnvFor(port), stopping.signal);
   } catch (err) {
     if (stopping.signal.aborted) process.exit(0);
     throw err;
   }
-  server = await startDevServer({ port, staticDir: path.join(REPO, 'dist') });
+  server = await startDevServer({ port, staticDir: path.join(REPO, PUBLISH_DIR) });
   console.log(`Corvend Welfare Trust app: ${server.origin}`);
 }
 

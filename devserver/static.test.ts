@@ -14,6 +14,9 @@ const files: Record<string, string> = {
   '_expo/static/js/web/entry-3f9a.js': 'console.log(1)',
   'assets/fonts/Poppins-Regular.4d2c.ttf': 'font',
   'favicon.ico': 'ico',
+  'manifest.webmanifest': '{"name":"app"}',
+  // The service worker: a browser must find a new build's worker at the next start.
+  'sw.js': 'self.addEventListener("fetch", () => {})',
   'clip.mp4': '0123456789',
   // Big enough to be worth compressing.
   '_expo/static/js/web/index-77aa.js': 'export const greeting = "hello";\n'.repeat(200),
@@ -44,6 +47,8 @@ describe('static web build', () => {
     ],
     ['/assets/fonts/Poppins-Regular.4d2c.ttf', 'assets/fonts/Poppins-Regular.4d2c.ttf', 'font/ttf', LONG],
     ['/favicon.ico', 'favicon.ico', 'image/x-icon', 'no-cache'],
+    ['/manifest.webmanifest', 'manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/sw.js', 'sw.js', 'application/javascript; charset=utf-8', 'no-cache'],
   ])('GET %s serves %s', async (url, file, type, cache) => {
     const res = await fetch(server().origin + url);
     expect(res.status).toBe(200);

@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWebBuild, webEnvFor } from '../devserver/start';
+import { webEnvFor } from '../devserver/start';
+import { exportWebBuild } from '../scripts/export_web';
 
 export const REPO = path.resolve(__dirname, '..');
 

@@ -6,6 +6,7 @@ import { JobFormAppBar } from './pages/drawerItems/job_form_app_bar';
 import { CentredSpinner } from './pages/list/item_list';
 import { whenIdle } from './platform/idle';
 import { navigationRef, type ScreenName, type ScreenProps } from './platform/navigation';
+import { registerOfflineStart } from './platform/offline_start';
 import { RedAppBar } from './widget/red_app_bar';
 import { ThemeAppBar } from './widget/theme_app_bar';
 
@@ -47,7 +48,10 @@ export const NotificationPage = lazyScreen(
 // would only hold them up.
 const AFTER_HOME_MS = 1000;
 
-/** Once home has shown for the first time, fetches the three screens' code when the app is idle. */
+/**
+ * Once home has shown for the first time, fetches the three screens' code when the app is
+ * idle, and then sets up the offline start, whose worker fetches the rest of the build.
+ */
 export function PrefetchAfterHome() {
   useEffect(() => {
     let started = false;
@@ -61,6 +65,7 @@ export function PrefetchAfterHome() {
           PlayVideoPage.prefetch();
           FeedbackForms.prefetch();
           NotificationPage.prefetch();
+          registerOfflineStart();
         });
       }, AFTER_HOME_MS);
     };

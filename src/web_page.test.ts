@@ -17,3 +17,25 @@ describe('the web page the app starts in', () => {
     expect(page).not.toMatch(/<script|\son[a-z]+=/i);
   });
 });
+
+describe('the web manifest', () => {
+  const manifest = JSON.parse(readFileSync(path.join(REPO, 'public/manifest.webmanifest'), 'utf8')) as {
+    name: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+
+  it('names the app as the page’s title does', () => {
+    expect(page).toContain(`<title>${manifest.name}</title>`);
+  });
+
+  it.each(manifest.icons.map((icon) => [icon.src, icon] as const))(
+    '%s is a PNG of the size it says',
+    (src, icon) => {
+      const png = readFileSync(path.join(REPO, 'public', src));
+      expect(icon.type).toBe('image/png');
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      // The header chunk: width and height, big-endian, right after the signature and chunk head.
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    },
+  );
+});

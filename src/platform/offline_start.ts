@@ -1,0 +1,2 @@
+/** The phone keeps the app itself: nothing to set up. */
+export function registerOfflineStart(): void {}
