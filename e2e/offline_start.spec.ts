@@ -8,7 +8,7 @@ import { startDevServer } from '../devserver/server';
 import { writeServiceWorker } from '../scripts/service_worker';
 import { E2E_BUILD_DIR, REPO } from './build';
 import { CHROMIUM_ARGS, requireChromium } from './chromium';
-import { ORIGIN, openHome, programmeButton, snap, waitForScreen } from './support';
+import { ORIGIN, openHome, programmeButton, PROGRAMMES, snap, waitForScreen } from './support';
 
 // The installed web app: after one visit it starts from what its service worker keeps, and
 // with no network at all it still opens on home. The other test files block the worker.
@@ -19,12 +19,12 @@ async function untilTheWorkerControls(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
 }
 
-/** What home draws before any programme has come: its app bar and the grid of placeholders. */
-async function expectHomeFrame(home: Locator): Promise<void> {
+/** Home's app bar over the programmes kept from the last visit. */
+async function expectKeptHome(home: Locator): Promise<void> {
   await expect(home.getByTestId('menu-button')).toBeVisible();
   await expect(home.getByTestId('bell-button')).toBeVisible();
   await expect(home.getByText('Corvend Welfare Trust', { exact: true })).toBeVisible();
-  await expect(home.getByTestId('ButtomShimmer').first()).toBeVisible();
+  await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
 }
 
 /** One visit, then a reload with the network off; resolves to home once the splash has gone. */
@@ -134,12 +134,34 @@ test.describe('the installable web app', () => {
     expect(answeredBy.get('/pages/school-fees.html')).toBe(false);
   });
 
-  test('with the network off, a reload shows the splash, then home', async ({ page, context }) => {
+  test('with the network off, a reload shows the splash, then home and a list as last seen, marked Offline', async ({
+    page,
+    context,
+  }) => {
+    // The visit: home, and a list, whose answers the app keeps.
+    const first = await openHome(page);
+    await programmeButton(first, 'Education Support').click();
+    const visited = await waitForScreen(page, 'ListPage');
+    await expect(visited.getByRole('button', { name: 'School Fee Assistance' })).toBeVisible();
+    await visited.getByTestId('back-button').click();
+
     const home = await reloadOffline(page, context);
-    await expectHomeFrame(home);
-    // Where the kept catalogue comes in: once home shows the last visit's programmes offline,
-    // with their "Offline" mark, assert them on `home` here.
+    await expectKeptHome(home);
+    await expect(home.getByTestId('offline-bar')).toHaveText(
+      /^Offline: saved \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d/,
+    );
     await snap(page, 'offline-start-home');
+
+    await programmeButton(home, 'Education Support').click();
+    const list = await waitForScreen(page, 'ListPage');
+    await expect(list.getByRole('button', { name: 'School Fee Assistance' })).toBeVisible();
+    await expect(list.getByTestId('offline-bar')).toBeVisible();
+    await snap(page, 'offline-start-list');
+
+    await context.setOffline(false);
+    await expect(list.getByTestId('offline-bar')).toHaveCount(0);
+    await list.getByTestId('back-button').click();
+    await expect(home.getByTestId('offline-bar')).toHaveCount(0);
   });
 
   test("reaches the worker's own fetches when the browser is set offline", async ({ page, context }) => {
