@@ -2,7 +2,6 @@
 // every visit, so every kilobyte counts on a poor network.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
-const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
 // Set here rather than by whoever starts the export, so that every production bundle
 // (`npm run export:web`, a plain `npx expo export`, `npm start`, the tests and the bench)
@@ -40,25 +39,41 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// The web bundle starts with V8's compile hint: almost every function of the start-up script
-// runs during the first seconds, and compiled while the file downloads (off the main thread)
-// they no longer hold the page one by one on their first call. Only the start-up file has it;
-// the chunks fetched later compile as they are used.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
-const compileHintModule = {
-  dependencies: new Map(),
-  getSource: () => Buffer.from(COMPILE_HINT),
-  inverseDependencies: new CountingSet(),
-  path: '__compile_hint__',
-  output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
-};
-const expoSerializer = config.serializer.customSerializer;
-config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
-  expoSerializer(
-    entryPoint,
-    graph.transformOptions.platform === 'web' ? [compileHintModule, ...preModules] : preModules,
-    graph,
-    options,
+// The web start-up file begins with V8's compile hint: almost every function of it runs during
+// the first seconds, and compiled while the file downloads (off the main thread) they no longer
+// hold the page one by one on their first call. Only the start-up file has it; the chunks
+// fetched later compile as they are used. The hint is put on the entry's own file once the
+// bundler has made its files: when the lazy screens share a module, the bundler moves its
+// runtime into a file of its own, and anything put before the runtime would go with it.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// The bundler's runtime, when it has a file of its own, loads at the start as well.
+const RUNTIME_FILE = '__expo-metro-runtime.js';
+
+/** The export's script files with the hint at the top of those the page loads at its start. */
+function withCompileHint(files, entryFile) {
+  return files.map((file) =>
+    file.type === 'js' &&
+    !file.metadata?.isAsync &&
+    (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE)
+      ? { ...file, source: COMPILE_HINT + file.source }
+      : file,
   );
+}
+
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  if (graph.transformOptions.platform !== 'web') return output;
+  const entryFile = path.relative(options.projectRoot ?? __dirname, entryPoint);
+  // An export hands back its files (in a string when the caller asked for one); the dev
+  // server's plain bundle goes as it is.
+  const parsed = typeof output === 'string' && output.startsWith('[') ? JSON.parse(output) : output;
+  if (Array.isArray(parsed)) return JSON.stringify(withCompileHint(parsed, entryFile));
+  if (Array.isArray(parsed?.artifacts)) {
+    return { ...parsed, artifacts: withCompileHint(parsed.artifacts, entryFile) };
+  }
+  return output;
+};
 
 module.exports = config;

@@ -45,6 +45,17 @@ async function arabicFontDownloads(page: Page): Promise<string[]> {
 }
 
 test.describe('first visit', () => {
+  test('each script the page loads at its start begins with the compile hint', async ({ request }) => {
+    const html = await (await request.get('/')).text();
+    const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+    expect(scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src))).toBe(true);
+    for (const src of scripts) {
+      expect((await (await request.get(src)).text()).startsWith('//# allFunctionsCalledOnLoad\n'), src).toBe(
+        true,
+      );
+    }
+  });
+
   test('the page draws the splash before its script has come, where the app draws it', async ({ page }) => {
     await page.route(BUNDLES, (route) => route.abort());
     await page.goto('/');
