@@ -59,7 +59,8 @@ describe('useLoadOnShow', () => {
     await act(async () => tries[0]!.answer('["a","b"]'));
     expect(now()).toMatchObject({ value: ['a', 'b'], failed: false, savedAt: null });
     expect(seen.length).toBe(renders + 1);
-    await settle();
+    // Kept once the app is idle.
+    await after(0);
     await expect(keptCatalogue.find('test')).resolves.toMatchObject({ text: '["a","b"]' });
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keptCatalogue } from './kept_catalogue';
+import { whenIdle } from './platform/idle';
 import { debugLog, describeError } from './platform/log';
 import { LOAD_BACKOFF, retryUntilDone, type Retrying } from './retry_clock';
 
@@ -69,7 +70,9 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
         fresh = true;
         clearTimeout(slow);
         setShown({ value, savedAt: null, failed: false });
-        if (keep !== null && source.kept) void keptCatalogue.keep(source.kept.key, keep);
+        // Kept once the answer is drawn: the copy is for a later visit, not for this frame.
+        const kept = source.kept;
+        if (keep !== null && kept) whenIdle(() => void keptCatalogue.keep(kept.key, keep));
       },
       {
         backoff: LOAD_BACKOFF,

@@ -4,6 +4,7 @@ import { productModelFromJson, type ProductModel } from '../model/product_model'
 import { RecordError } from '../model/json_reader';
 import { subProductModelFromJson, type SubProductModel } from '../model/subprod_model';
 import { httpGet } from '../platform/http';
+import { whenIdle } from '../platform/idle';
 import type { LoadSource } from '../use_load_on_show';
 import { decodeText } from './charset';
 
@@ -112,7 +113,8 @@ export const SETTINGS_KEY = 'settings';
 export async function loadJobApplicationSetting(signal?: AbortSignal): Promise<string> {
   const text = await fetchAppSetting(signal);
   const setting = readJobApplicationSetting(text);
-  void keptCatalogue.keep(SETTINGS_KEY, text);
+  // Kept once the app is idle: home is being built under the splash meanwhile.
+  whenIdle(() => void keptCatalogue.keep(SETTINGS_KEY, text));
   return setting;
 }
 
