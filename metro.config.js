@@ -3,6 +3,8 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { ALLOW_VARIABLE, bundlerCacheVersion, releaseAddressProblem } = require('./scripts/public_env');
+
 // Set here rather than by whoever starts the export, so that every production bundle
 // (`npm run export:web`, a plain `npx expo export`, `npm start`, the tests and the bench)
 // is shaken the same way. Expo CLI reads both after loading this file; the committed
@@ -11,9 +13,19 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 const config = getDefaultConfig(__dirname);
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
+
+// The EXPO_PUBLIC_* values are written into each file as it is transformed; with them in the
+// cache version, no export (even one without --clear) reuses a file made with other values.
+config.cacheVersion = bundlerCacheVersion(config.cacheVersion ?? '', process.env);
+
+config.transformer.getTransformOptions = async (entryPoints, { dev, platform }) => {
+  // A phone's release bundle with the stand-in services' addresses would load nothing: it is
+  // refused here, before any file is transformed, naming the variables.
+  const problem = !dev && platform !== 'web' ? releaseAddressProblem(process.env) : undefined;
+  if (problem && process.env[ALLOW_VARIABLE] === '1') console.warn(`Warning: ${problem}`);
+  else if (problem) throw new Error(problem);
+  return { transform: { experimentalImportSupport: true, inlineRequires: true } };
+};
 
 // The component library's fallback icon set (under either of its names) is replaced
 // by the app's own glyphs: its glyph map alone is 50 KB of start-up JavaScript.

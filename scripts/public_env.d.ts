@@ -1,0 +1,10 @@
+// The types of public_env.js, which stays plain JavaScript for metro.config.js.
+export type EnvValues = Readonly<Record<string, string | undefined>>;
+
+export function bundlerCacheVersion(base: string, env: EnvValues): string;
+
+export function developmentAddressesIn(env: EnvValues): { variable: string; host: string }[];
+
+export function releaseAddressProblem(env: EnvValues): string | undefined;
+
+export const ALLOW_VARIABLE: string;

@@ -1,0 +1,97 @@
+// What the bundler does with the EXPO_PUBLIC_* values: it writes them into the bundle as it
+// transforms each file, so they are part of what a cached transform stands for. Plain
+// JavaScript, because metro.config.js loads it before any TypeScript runs.
+const { createHash } = require('node:crypto');
+
+const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
+
+/**
+ * The bundler's cache version for an environment: the base version and a hash of every
+ * EXPO_PUBLIC_* value, so a cached file made with other values is never reused.
+ * @param {string} base
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @returns {string}
+ */
+function bundlerCacheVersion(base, env) {
+  // An unset variable is inlined as undefined and an empty one as "", so the two differ.
+  const values = Object.keys(env)
+    .filter((name) => name.startsWith(PUBLIC_PREFIX) && env[name] !== undefined)
+    .sort()
+    .map((name) => [name, env[name]]);
+  const hash = createHash('sha256').update(JSON.stringify(values)).digest('hex').slice(0, 16);
+  return `${base}-env-${hash}`;
+}
+
+// The addresses of the development machine and of the emulator's host: the stand-in services.
+const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
+const EMULATOR_HOST = '10.0.2.2';
+
+/** @param {string} host */
+function isDevelopmentHost(host) {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    LOOPBACK_V4.test(host) ||
+    host === EMULATOR_HOST ||
+    host === '[::1]' ||
+    host === '::1'
+  );
+}
+
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
+// The backend host is written without a scheme: a host with an optional port.
+const HOST_PORT = /^([^\s/?#@:[\]]+)(?::\d{1,5})?$/;
+
+/**
+ * The host a value names, lower-cased, or undefined when it names none.
+ * @param {string} value
+ */
+function hostOf(value) {
+  const text = value.trim();
+  if (WITH_SCHEME.test(text)) {
+    try {
+      return new URL(text).hostname.toLowerCase();
+    } catch {
+      return undefined;
+    }
+  }
+  return HOST_PORT.exec(text)?.[1]?.toLowerCase();
+}
+
+/**
+ * The EXPO_PUBLIC_* variables that point at the development machine or the emulator's host,
+ * in name order, each with the host it names. A release build reaches none of them.
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @returns {{ variable: string, host: string }[]}
+ */
+function developmentAddressesIn(env) {
+  return Object.keys(env)
+    .filter((name) => name.startsWith(PUBLIC_PREFIX))
+    .sort()
+    .flatMap((variable) => {
+      const host = hostOf(env[variable] ?? '');
+      return host !== undefined && isDevelopmentHost(host) ? [{ variable, host }] : [];
+    });
+}
+
+/** Turns the refusal of development addresses into a warning, for a bundle that is only measured. */
+const ALLOW_VARIABLE = 'ALLOW_DEVELOPMENT_ADDRESSES_IN_RELEASE';
+
+/**
+ * Why a phone's release bundle may not be made with these values, or undefined when it may.
+ * Names the variables and their hosts, never a whole value.
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @returns {string | undefined}
+ */
+function releaseAddressProblem(env) {
+  const found = developmentAddressesIn(env);
+  if (found.length === 0) return undefined;
+  const named = found.map(({ variable, host }) => `${variable} (${host})`).join(', ');
+  return (
+    `A release build cannot reach ${named}: these are development addresses, and a release ` +
+    `build refuses clear text. Set the trust's own addresses in the build's environment ` +
+    `(.env.example lists them), or ${ALLOW_VARIABLE}=1 for a bundle that is only measured.`
+  );
+}
+
+module.exports = { ALLOW_VARIABLE, bundlerCacheVersion, developmentAddressesIn, releaseAddressProblem };
