@@ -46,6 +46,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       package: 'org.corvend.welfaretrust',
       versionCode: 1,
       adaptiveIcon: { foregroundImage: './assets/icons/appLogo.png', backgroundColor: '#FFFFFF' },
+      // No backup of the app's data (plugins/android_safety.ts also stops transfers to a new phone):
+      // what it keeps is either fetched afresh or a job applicant's own answers.
+      allowBackup: false,
       // Only what the features use. Saving the bank details adds pictures and never reads
       // the user's (the write permission is bounded by withStorageWriteBounded). Picking a
       // video goes through the system picker, which needs no permission.
@@ -70,6 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     web: { output: 'single', favicon: './assets/icons/appLogo.png', name: 'Corvend Welfare Trust' },
     plugins: [
+      // HTTPS only in release builds, no backup of the app's data.
+      './plugins/android_safety',
       'expo-asset',
       'expo-image',
       'expo-status-bar',
