@@ -11,6 +11,7 @@ import subsetFont from 'subset-font';
 
 import { ARABIC_RANGE, codePointsOf, LATIN_RANGE } from '../src/platform/font_ranges';
 import { FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from '../src/platform/icon_glyphs';
+import { withFamilyRenamed } from './font_names';
 
 const REPO = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(REPO, 'public/assets/fonts');
@@ -22,6 +23,10 @@ export interface WebFont {
   /** The whole font, from the font packages. */
   source: string;
   codePoints: readonly number[];
+  /** The font's licence text, when its package has one. */
+  licence?: string;
+  /** The name the subset goes by, when the licence reserves the font's own name. */
+  renamedTo?: string;
 }
 
 const fromPackage = (file: string) => path.join(REPO, 'node_modules', file);
@@ -31,16 +36,21 @@ export const WEB_FONTS: readonly WebFont[] = [
     name: 'raleway_600_latin',
     source: fromPackage('@expo-google-fonts/raleway/600SemiBold/Raleway_600SemiBold.ttf'),
     codePoints: codePointsOf(LATIN_RANGE),
+    licence: fromPackage('@expo-google-fonts/raleway/LICENSE_FONT'),
+    // The licence reserves the name "Raleway": a subset is a changed font and may not keep it.
+    renamedTo: 'Corvend Display',
   },
   {
     name: 'poppins_600_latin',
     source: fromPackage('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
     codePoints: codePointsOf(LATIN_RANGE),
+    licence: fromPackage('@expo-google-fonts/poppins/LICENSE_FONT'),
   },
   {
     name: 'noto_naskh_arabic_600_arabic',
     source: fromPackage('@expo-google-fonts/noto-naskh-arabic/600SemiBold/NotoNaskhArabic_600SemiBold.ttf'),
     codePoints: codePointsOf(ARABIC_RANGE),
+    licence: fromPackage('@expo-google-fonts/noto-naskh-arabic/LICENSE_FONT'),
   },
   {
     name: 'material_icons',
@@ -54,10 +64,33 @@ export const WEB_FONTS: readonly WebFont[] = [
   },
 ];
 
+const RESERVED_NAMES = /Reserved Font Names?\s+((?:"[^"]+"(?:\s*,\s*|\s+and\s+)?)+)/gi;
+
+/** The names an Open Font License text reserves ("with Reserved Font Name "X""). */
+export function reservedFontNames(licence: string): string[] {
+  return [...licence.matchAll(RESERVED_NAMES)].flatMap((match) =>
+    [...(match[1] ?? '').matchAll(/"([^"]+)"/g)].map((name) => name[1]!),
+  );
+}
+
+/** The whole font, renamed where its licence reserves its name; fails when it has no new name. */
+function sourceOf(font: WebFont): Buffer {
+  const reserved = font.licence ? reservedFontNames(readFileSync(font.licence, 'utf8')) : [];
+  const { renamedTo } = font;
+  if (reserved.length > 0 && renamedTo === undefined) {
+    throw new Error(
+      `${font.name}: its licence reserves the name ${reserved.join(', ')}, which a subset may not keep: give it renamedTo`,
+    );
+  }
+  let bytes: Buffer = readFileSync(font.source);
+  for (const name of reserved) bytes = withFamilyRenamed(bytes, name, renamedTo!);
+  return bytes;
+}
+
 export async function makeWebFont(font: WebFont): Promise<Buffer> {
   const text = String.fromCodePoint(...font.codePoints);
   // Hinting is for desktop screens at small sizes; phones do without it.
-  return subsetFont(readFileSync(font.source), text, { targetFormat: 'woff2', noHinting: true });
+  return subsetFont(sourceOf(font), text, { targetFormat: 'woff2', noHinting: true });
 }
 
 /** The file name: the font's name and a hash of its bytes, so it can be cached for good. */
@@ -74,6 +107,16 @@ export function filesModuleText(names: Readonly<Record<string, string>>): string
     '} as const;',
     '',
   ].join('\n');
+}
+
+function renamedNote(): string {
+  return WEB_FONTS.filter((font) => font.renamedTo)
+    .map(
+      (font) =>
+        `The one made from ${path.basename(font.source).split('_')[0]} is named "${font.renamedTo}": its licence ` +
+        `reserves the original name for the font as its authors made it.`,
+    )
+    .join(' ');
 }
 
 async function main(): Promise<void> {
@@ -93,7 +136,9 @@ async function main(): Promise<void> {
   writeFileSync(
     path.join(FONTS_DIR, 'LICENSES.txt'),
     `Raleway, Poppins and Noto Naskh Arabic (SIL Open Font License 1.1, below);\n` +
-      `Material Icons (Apache License 2.0); Font Awesome 4 (SIL Open Font License 1.1).\n\n${licences}`,
+      `Material Icons (Apache License 2.0); Font Awesome 4 (SIL Open Font License 1.1).\n\n` +
+      `The files here are changed from those fonts: each holds only the characters or icons the\n` +
+      `app shows. ${renamedNote()}\n\n${licences}`,
   );
   writeFileSync(FILES_MODULE, filesModuleText(names));
   console.log(readdirSync(FONTS_DIR).join('\n'));

@@ -4,8 +4,9 @@ import { ARABIC_RANGE, LATIN_RANGE } from './font_ranges';
 import { MATERIAL_GLYPHS } from './icon_glyphs';
 import { WEB_FONT_FILES } from './web_font_files';
 
+// The web's Raleway is a subset, which its licence does not let keep the name (make_web_fonts.ts).
 export const FONT_FAMILY = {
-  raleway: 'Raleway_600SemiBold',
+  raleway: 'CorvendDisplay_600SemiBold',
   poppins: 'Poppins_600SemiBold',
 } as const;
 
