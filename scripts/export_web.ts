@@ -10,7 +10,7 @@ const REPO = path.resolve(__dirname, '..');
 
 export const PUBLISH_DIR = 'dist';
 
-/** `--clear`: a cached transform would keep the EXPO_PUBLIC_* values of an earlier export. */
+/** `--clear` too: the cache is keyed by the EXPO_PUBLIC_* values, and a publish starts clean. */
 export const WEB_EXPORT_ARGS = ['export', '--platform', 'web', '--clear'];
 
 function expoExport(outDir: string, env: Record<string, string>, signal?: AbortSignal): Promise<void> {
