@@ -3,11 +3,22 @@ import type { AddressInfo } from 'node:net';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { ORIGIN, programmeButton, snap, waitForScreen, openHome } from './support';
+import { CHROMIUM_ARGS, requireChromium } from './chromium';
+import { openHome, ORIGIN, programmeButton, snap, waitForScreen } from './support';
 
 // No page the web view shows can take the app over: not a page framed from another port of the
 // trust's host, which tries to move the app on load and on a tap, and not a stranger's page,
 // which is never framed at all.
+
+// With the browser's popup blocker on, as a visitor's browser has it: Playwright turns it off by
+// default, and a tab opened anywhere but on a tap would be held back.
+test.use({
+  launchOptions: {
+    executablePath: requireChromium(),
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  },
+});
 
 /** A second server on this machine: the same host as the app on another port, or "another site" by name. */
 let hostile: Server;
@@ -41,6 +52,8 @@ test.beforeAll(async () => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     const taken = `http://127.0.0.1:${port}/taken.html`;
     if (req.url === '/hostile.html') res.end(HOSTILE(taken));
+    else if (req.url === '/probe.html')
+      res.end(`<!DOCTYPE html><script>document.title = window.open('/x') ? 'opened' : 'held back'</script>`);
     else if (req.url === '/onward.html') res.end(ONWARD(`http://localhost:${port}/plain.html`));
     else res.end(`<!DOCTYPE html><title>Plain</title><h1>Plain page ${req.url}</h1>`);
   });
@@ -100,7 +113,7 @@ test('a framed page from another port of the trust’s host cannot move the app,
   expect(errors).toEqual([]);
 });
 
-test('another site’s page opens in a new tab without a hold on the app, and again from “Open again”', async ({
+test('another site’s page opens in a new tab on the tap, without a hold on the app, and again from “Open again”', async ({
   page,
   context,
 }) => {
@@ -123,6 +136,10 @@ test('another site’s page opens in a new tab without a hold on the app, and ag
   const secondTab = await again;
   expect(secondTab.url()).toBe(link);
   expect(await secondTab.evaluate(() => window.opener)).toBeNull();
+  // The blocker is on indeed: a page that asks for a tab as it loads, with no tap, is refused it.
+  const probe = await context.newPage();
+  await probe.goto(`http://127.0.0.1:${port}/probe.html`);
+  await expect(probe).toHaveTitle('held back');
 });
 
 test.describe('a trust page linking out', () => {

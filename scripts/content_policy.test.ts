@@ -7,9 +7,6 @@ import { readEnvFile } from '../devserver/env';
 import { ConfigError, type EnvValues, readConfig } from '../src/config';
 import { exportedEnv, policyDirectives, withContentPolicy, writeContentPolicy } from './content_policy';
 
-// The app's compiler reads its EXPO_PUBLIC_* values from this module, an ES module jest cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const REPO = path.resolve(__dirname, '..');
 const DEV = readEnvFile(path.join(REPO, '.env.development'));
 

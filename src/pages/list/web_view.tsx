@@ -7,7 +7,8 @@ import { debugLog } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { Button, ProgressBar } from '../../platform/ui';
 import { AppWebView, opensInNewTab } from '../../platform/webview';
-import { customTextWidget } from '../../text_wid';
+import { customTextStyle, customTextWidget } from '../../text_wid';
+import { RED_UNDER_TEXT } from '../../theme';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { isNavigationAllowed, isOpenableLink, normaliseWebLink } from './navigation_rule';
 
@@ -56,7 +57,13 @@ function OpenedInNewTab({ link }: { link: string }) {
       {customTextWidget(opened ? 'This page opened in a new tab.' : 'This page opens in a new tab.', {
         textAlign: 'center',
       })}
-      <Button mode="contained" onPress={open} style={styles.again}>
+      <Button
+        mode="outlined"
+        onPress={open}
+        textColor={RED_UNDER_TEXT}
+        style={styles.again}
+        labelStyle={styles.againLabel}
+      >
         {opened ? 'Open again' : 'Open'}
       </Button>
     </View>
@@ -101,5 +108,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  again: { marginTop: 16 },
+  again: { marginTop: 16, minHeight: 48, justifyContent: 'center', borderColor: RED_UNDER_TEXT },
+  againLabel: customTextStyle({ color: RED_UNDER_TEXT, fontSize: 14 }),
 });
