@@ -42,7 +42,17 @@ export type PageScores = {
   failed: string[];
   /** The timings of the load with the median performance score, for reading an "over". */
   metrics?: string;
+  /** Best practices and the page's security policy, from one more load (home only). */
+  bestPractices?: BestPractices;
 };
+
+export interface BestPractices {
+  score: number;
+  /** The best-practices audits that did not pass, by id. */
+  failed: string[];
+  /** What the audit of the Content-Security-Policy says, each with its severity. */
+  csp: { severity: string; finding: string }[];
+}
 
 type Result = RunnerResult['lhr'];
 
@@ -62,6 +72,48 @@ function score(lhr: Result, category: 'performance' | 'accessibility'): number {
 function failedAudits(lhr: Result): string[] {
   const refs = lhr.categories.accessibility?.auditRefs ?? [];
   return refs.filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id);
+}
+
+interface CspItem {
+  severity?: string;
+  description?: string | { value?: string };
+  directive?: string;
+  subItems?: { items?: CspItem[] };
+}
+
+function bestPracticesOf(lhr: Result): BestPractices {
+  const value = lhr.categories['best-practices']?.score;
+  if (value === null || value === undefined) throw new Error('Lighthouse gave no best-practices score');
+  const refs = lhr.categories['best-practices']?.auditRefs ?? [];
+  const details = lhr.audits['csp-xss']?.details as { items?: CspItem[] } | undefined;
+  const text = (item: CspItem) =>
+    (typeof item.description === 'string' ? item.description : (item.description?.value ?? '')) +
+    (item.directive ? ` (${item.directive})` : '');
+  return {
+    score: Math.round(value * 100),
+    failed: refs.filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1).map((ref) => ref.id),
+    // A syntax item holds the policy itself, with each of its faults under it.
+    csp: (details?.items ?? []).flatMap((item) => {
+      const severity = item.severity ?? '';
+      const under = item.subItems?.items ?? [];
+      return under.length > 0
+        ? under.map((sub) => ({ severity, finding: text(sub) }))
+        : [{ severity, finding: text(item) }];
+    }),
+  };
+}
+
+/** One more first visit of a screen, for its best practices alone: the scored loads stay as they were. */
+async function auditBestPractices(browser: Browser, url: string): Promise<BestPractices> {
+  const { default: lighthouse } = await loadLighthouse();
+  const result = await withPage(browser, (page) =>
+    lighthouse(url, { logLevel: 'error', onlyCategories: ['best-practices'] }, undefined, page),
+  );
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  if (result.lhr.runtimeError) {
+    throw new Error(`Lighthouse could not audit ${url}: ${result.lhr.runtimeError.message}`);
+  }
+  return bestPracticesOf(result.lhr);
 }
 
 function metricsOf(lhr: Result): string {
@@ -156,6 +208,8 @@ export async function measureLighthouse(
       process.stdout.write(`Lighthouse: ${name}, ${runs} loads\n`);
       scores.push({ name, ...(await scoreByAddress(browser, origin, path(origin), runs)) });
     }
+    process.stdout.write('Lighthouse: Home, best practices\n');
+    scores[0]!.bestPractices = await auditBestPractices(browser, `${origin}${BY_ADDRESS[0]!.path(origin)}`);
     for (const { name, programme, screen } of BY_PRESS) {
       process.stdout.write(`Lighthouse: ${name}\n`);
       scores.push({ name, ...(await scoreByPress(browser, origin, programme, screen)) });

@@ -348,6 +348,17 @@ async function main(): Promise<void> {
         '100',
         atLeast(page.accessibility, 100),
       ],
+      ...(page.bestPractices
+        ? [
+            [
+              `Lighthouse CSP audit, high-severity items: ${page.name}`,
+              String(page.bestPractices.csp.filter((item) => item.severity === 'High').length),
+              '',
+              '0',
+              page.bestPractices.csp.some((item) => item.severity === 'High') ? 'over' : 'ok',
+            ],
+          ]
+        : []),
     ];
 
     console.log(`\nWeb build figures, ${REPETITIONS} repetitions (median; worst; budget)\n`);
@@ -463,6 +474,13 @@ async function main(): Promise<void> {
     }
     for (const page of lighthouse.filter((p) => p.failed.length > 0)) {
       console.log(`Accessibility audits not passed on ${page.name}: ${page.failed.join(', ')}`);
+    }
+    for (const page of lighthouse) {
+      const practices = page.bestPractices;
+      if (!practices) continue;
+      const failed = practices.failed.length > 0 ? `; not passed: ${practices.failed.join(', ')}` : '';
+      console.log(`Lighthouse best practices on ${page.name}: ${practices.score}${failed}`);
+      for (const { severity, finding } of practices.csp) console.log(`  CSP, ${severity}: ${finding}`);
     }
   } finally {
     await browser.close();

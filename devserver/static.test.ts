@@ -57,6 +57,34 @@ describe('static web build', () => {
     expect(await res.text()).toBe(files[file]);
   });
 
+  const APP_HEADERS = {
+    'content-security-policy': "frame-ancestors 'none'",
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'permissions-policy': expect.stringMatching(/^(?:[a-z-]+=\(\)(?:, |$))+/),
+  };
+
+  it.each([
+    '/',
+    '/web?url=x',
+    '/_expo/static/js/web/index-77aa.js',
+    '/sw.js',
+    '/manifest.webmanifest',
+    '/missing.js',
+  ])('sends %s with the headers a real host gives the app’s files', async (url) => {
+    const res = await rawGet(server().origin, url, { 'accept-encoding': 'br' });
+    expect(res.headers).toEqual(expect.objectContaining(APP_HEADERS));
+  });
+
+  it.each(['/pages/school-fees.html', '/pictures/education.png', '/fetchProducts.php'])(
+    'leaves %s, which the app frames or fetches, framable as the trust’s own host serves it',
+    async (url) => {
+      const res = await rawGet(server().origin, url);
+      expect(res.status).toBe(200);
+      expect(res.headers['content-security-policy']).toBeUndefined();
+    },
+  );
+
   it.each(['/missing.js', '/assets/missing.png'])('answers 404 for the missing file %s', async (url) => {
     expect((await fetch(server().origin + url)).status).toBe(404);
   });

@@ -33,6 +33,19 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+/**
+ * What a real host sends with the app's own files. The page's own policy (in index.html) cannot
+ * say who may frame it; the rest keep a browser from guessing types, from handing other sites
+ * the app's addresses, and from giving the page devices it never uses.
+ */
+export const APP_FILE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy':
+    'accelerometer=(), camera=(), geolocation=(), gyroscope=(), magnetometer=(), microphone=(), payment=(), usb=()',
+};
+
 /** Bundles and assets carry a content hash in their names, so they never change under one URL. */
 const LONG_LIVED = /^\/(_expo|assets)\//;
 const FOR_GOOD = 'public, max-age=31536000, immutable';
@@ -51,7 +64,7 @@ function notFound(pathname: string): BytesReply {
   return {
     kind: 'bytes',
     status: 404,
-    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+    headers: { ...APP_FILE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' },
     body: `Not found: ${pathname}`,
   };
 }
@@ -139,6 +152,7 @@ export function staticRoute(dir: string): StaticRoute {
       const entry = await load(found);
 
       const headers: Record<string, string> = {
+        ...APP_FILE_HEADERS,
         'Content-Type': entry.type,
         'Cache-Control':
           LONG_LIVED.test(pathname) && path.basename(found.file) !== 'index.html' ? FOR_GOOD : 'no-cache',

@@ -84,7 +84,10 @@ test.describe('an ordinary programme', () => {
     await waitForScreen(page, 'HomePage');
   });
 
-  test('a link to the same site under another host form is followed', async ({ page }) => {
+  test('a link to the same site under another host form is followed, in a tab of its own', async ({
+    page,
+    context,
+  }) => {
     const asked = await watchVideoSite(page);
     const home = await openHome(page);
     await programmeButton(home, 'Education Support').click();
@@ -93,8 +96,11 @@ test.describe('an ordinary programme', () => {
     const web = await waitForScreen(page, 'WebViewScreen');
     await expectFramedHeading(web, 'Adult Literacy Classes');
 
+    // Not the trust's page, so not under the trust's app bar.
+    const tab = context.waitForEvent('page');
     await (await framedPage(web)).locator('#other-host-link').click();
-    await expectFramedHeading(web, 'Video site');
+    await expect((await tab).getByRole('heading', { name: 'Video site' })).toBeVisible();
+    await expectFramedHeading(web, 'Adult Literacy Classes');
     expect(asked).toEqual(['https://youtube.com/watch?v=bT7rW1nZs4E']);
   });
 

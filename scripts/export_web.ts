@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { writeContentPolicy } from './content_policy';
 import { writeServiceWorker } from './service_worker';
 
 const REPO = path.resolve(__dirname, '..');
@@ -39,6 +40,8 @@ export async function exportWebBuild(
   signal?: AbortSignal,
 ): Promise<void> {
   await expoExport(outDir, env, signal);
+  // Before the worker, which keeps the page as it is then.
+  await writeContentPolicy(path.resolve(REPO, outDir), { ...process.env, ...env });
   await writeServiceWorker(path.resolve(REPO, outDir));
 }
 

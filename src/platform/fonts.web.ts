@@ -1,5 +1,3 @@
-import { FontDisplay, loadAsync } from 'expo-font';
-
 import { ARABIC_RANGE, LATIN_RANGE } from './font_ranges';
 import { MATERIAL_GLYPHS } from './icon_glyphs';
 import { WEB_FONT_FILES } from './web_font_files';
@@ -63,40 +61,45 @@ export const WEB_FONT_FACES: readonly WebFontFace[] = [
   },
 ];
 
-/** The style sheet that declares the faces; text shows in a fallback face until its file is in. */
-export function fontFaceRules(faces: readonly WebFontFace[] = WEB_FONT_FACES): string {
-  return faces
-    .map(
-      ({ family, file, unicodeRange, weight }) =>
-        `@font-face{font-family:"${family}";src:url("${file}") format("woff2");font-weight:${weight};` +
-        `font-style:normal;font-display:swap;unicode-range:${unicodeRange}}`,
-    )
-    .join('\n');
+// The faces go to the page's font set itself, not into a style element: the page's security
+// policy lets no script write style text.
+function addFace(face: WebFontFace, display: FontDisplay): void {
+  const { family, file, unicodeRange, weight } = face;
+  const source = `url("${file}") format("woff2")`;
+  document.fonts.add(new FontFace(family, source, { weight, style: 'normal', display, unicodeRange }));
 }
+
+/** The icon faces: a blank, not a box, until their glyphs are in. */
+const ICON_FACES: readonly WebFontFace[] = [
+  {
+    family: ICON_FONT_FAMILY,
+    file: WEB_FONT_FILES.material_icons,
+    unicodeRange: 'U+0-10FFFF',
+    weight: '400',
+  },
+  {
+    family: FONT_AWESOME_FAMILY,
+    file: WEB_FONT_FILES.font_awesome,
+    unicodeRange: 'U+0-10FFFF',
+    weight: '400',
+  },
+];
 
 let loading: Promise<void> | undefined;
 
 /**
- * Declares the faces and fetches the Latin ones and the icons while the splash screen shows,
- * so that home's first frame is drawn in them.
+ * Declares the faces (text shows in a fallback face until its file is in) and fetches the Latin
+ * ones and the Material icons while the splash screen shows, so that home's first frame is drawn
+ * in them. The Arabic face and Font Awesome are fetched only when a text needs them.
  */
 export function loadAppFonts(): Promise<void> {
   loading ??= (async () => {
-    const style = document.createElement('style');
-    style.id = 'app-fonts';
-    style.textContent = fontFaceRules();
-    document.head.appendChild(style);
+    for (const face of WEB_FONT_FACES) addFace(face, 'swap');
+    for (const face of ICON_FACES) addFace(face, 'block');
     await Promise.all([
       document.fonts.load(`600 16px "${FONT_FAMILY.raleway}"`, 'A'),
       document.fonts.load(`600 16px "${FONT_FAMILY.poppins}"`, 'A'),
-      loadAsync({
-        [ICON_FONT_FAMILY]: {
-          uri: WEB_FONT_FILES.material_icons,
-          // A blank, not a box, until the glyphs are in.
-          display: FontDisplay.BLOCK,
-          testString: String.fromCodePoint(MATERIAL_GLYPHS.menu),
-        },
-      }),
+      document.fonts.load(`16px "${ICON_FONT_FAMILY}"`, String.fromCodePoint(MATERIAL_GLYPHS.menu)),
     ]);
   })();
   return loading;

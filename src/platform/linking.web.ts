@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { getConfig } from '../config';
 import { innerScreenAt, pathOf, type InnerScreen, type ScreenRoute } from '../screen_links';
+import { isTrustPage } from '../trust_pages';
 import type { AppLinking, OpenStartScreen } from './linking.types';
 import { jobApplicationSettingOf, navigationRef, StackActions, type RootStackParamList } from './navigation';
 
@@ -14,15 +15,8 @@ type RootState = PartialState<NavigationState<RootStackParamList>>;
 /** The screen of the address the app was started at, until it is opened over home. */
 let startScreen: InnerScreen | null = null;
 
-/** The trust's own pages: those of the backend's host and of the app's own. */
-function isOwnPage(url: string): boolean {
-  try {
-    const { origin } = new URL(url);
-    return origin === getConfig().backendOrigin || origin === window.location.origin;
-  } catch {
-    return false;
-  }
-}
+/** An address opens the web view only on one of the trust's own pages. */
+const isOwnPage = (url: string) => isTrustPage(url, getConfig().backendOrigin, window.location.origin);
 
 /** The job form opens from an address only where home's setting offers it. */
 function offered(screen: InnerScreen | null, state: Parameters<typeof jobApplicationSettingOf>[0]) {

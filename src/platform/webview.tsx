@@ -1,39 +1,83 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { AppWebViewProps } from './webview.types';
+import { openLinkOutside } from './links';
+import { debugLog } from './log';
+import type { AppWebViewProps, OpensInNewTab } from './webview.types';
+import { phoneNavigation } from './webview_rules';
 
-export type { AppWebViewProps } from './webview.types';
+export type { AppWebViewProps, OpensInNewTab } from './webview.types';
 
-// The phone may report the first link back slightly rewritten (a closing slash).
+/** The phone's web view holds any page. */
+export const opensInNewTab: OpensInNewTab = () => false;
+
+// Every navigation comes to the app's own decision: with the library's list of origins, what
+// is not on it would be handed to whichever app claims it, `intent:` and `file:` included.
+const EVERY_ORIGIN = ['*'];
+
+// The phone may report a page loaded straight back slightly rewritten (a closing slash).
 function isSameLink(reported: string, url: string): boolean {
   return reported === url || reported === `${url}/`;
 }
 
 /** A web view with scripts on, whose navigations the screen may refuse. */
 export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebViewProps) {
-  // Android never reports the first load; iOS does, and it must go through unasked.
-  const firstLoadPending = useRef(true);
+  // The page loaded straight: the first, or one the shown page asked to open in a new window.
+  const [page, setPage] = useState(url);
+  // Android never reports a straight load; iOS does, and it must go through unasked.
+  const straightLoad = useRef<string | null>(url);
+
+  const allows = (link: string): boolean => {
+    switch (phoneNavigation(link)) {
+      case 'web':
+        return shouldNavigate(link);
+      case 'outside':
+        openLinkOutside(link).catch(() => debugLog(`No app took ${link.split(':')[0]}: link`));
+        return false;
+      case 'refuse':
+        return false;
+    }
+  };
 
   const onShouldStartLoadWithRequest = (request: WebViewNavigation): boolean => {
-    if (firstLoadPending.current && isSameLink(request.url, url)) {
-      firstLoadPending.current = false;
+    const pending = straightLoad.current;
+    if (pending !== null && isSameLink(request.url, pending)) {
+      straightLoad.current = null;
       return true;
     }
-    return shouldNavigate(request.url);
+    return allows(request.url);
+  };
+
+  // There is no second window: a page opened "in a new window" takes this one's place, when
+  // it may be shown at all.
+  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
+    const link = nativeEvent.targetUrl;
+    if (link.startsWith('about:') || !allows(link)) return;
+    straightLoad.current = link;
+    setPage(link);
   };
 
   return (
     <WebView
-      source={{ uri: url }}
+      source={{ uri: page }}
       style={styles.fill}
       accessibilityLabel={title}
       javaScriptEnabled
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // Reported rather than opened: unsupported, a frame's new window would replace the page.
+      setSupportMultipleWindows
+      javaScriptCanOpenWindowsAutomatically={false}
+      onOpenWindow={onOpenWindow}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       onLoadProgress={({ nativeEvent }) => onProgress(Math.floor(nativeEvent.progress * 100 + 1e-6))}
       onLoadEnd={() => {
-        firstLoadPending.current = false;
+        straightLoad.current = null;
       }}
     />
   );

@@ -8,3 +8,9 @@ export interface AppWebViewProps {
   /** Asked for every other navigation the web view reports; false keeps the page shown. */
   shouldNavigate: (link: string) => boolean;
 }
+
+/**
+ * Whether a page is opened in a tab of its own rather than shown in the web view: in the
+ * browser, every page that is not the trust's; on the phone, none.
+ */
+export type OpensInNewTab = (link: string) => boolean;

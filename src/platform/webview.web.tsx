@@ -1,12 +1,24 @@
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppWebViewProps } from './webview.types';
+import { getConfig } from '../config';
+import { isTrustPage } from '../trust_pages';
+import { openLinkOutside } from './links';
+import { debugLog } from './log';
+import type { AppWebViewProps, OpensInNewTab } from './webview.types';
 
-export type { AppWebViewProps } from './webview.types';
+export type { AppWebViewProps, OpensInNewTab } from './webview.types';
 
-// In the browser the page is framed. The navigation rule can only be applied to
-// pages of this site: a framed page from elsewhere keeps its own links to itself.
+// In the browser the page is framed, and only the trust's own pages are: most other sites
+// refuse to be framed, and a stranger's page under the trust's app bar could pass for the app.
+
+/** Any page but the trust's opens in a tab of its own. */
+export const opensInNewTab: OpensInNewTab = (link) =>
+  !isTrustPage(link, getConfig().backendOrigin, window.location.origin);
+
+// The frame may run scripts, send forms and open tabs (which are then free of its limits), but
+// never move the app's own page: a page in it can no more replace the app than a tab can.
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 type Detach = () => void;
 
@@ -20,6 +32,12 @@ function framedPage(frame: HTMLIFrameElement): { doc: Document; win: Window } | 
   }
 }
 
+function openInNewTab(link: string): void {
+  openLinkOutside(link).catch(() => debugLog(`The browser kept ${link} from opening in a new tab`));
+}
+
+// The navigation rule can only be applied to pages of the app's own origin: a framed page from
+// elsewhere keeps its own links to itself.
 function watchFramedPage(
   frame: HTMLIFrameElement,
   latest: { current: Pick<AppWebViewProps, 'onProgress' | 'shouldNavigate'> },
@@ -34,9 +52,15 @@ function watchFramedPage(
     const anchor = typeof target?.closest === 'function' ? target.closest('a[href]') : null;
     const link = anchor as HTMLAnchorElement | null;
     const href = link?.href;
-    if (!href) return;
+    if (!href || href.startsWith('javascript:')) return;
     if (!latest.current.shouldNavigate(href)) {
       event.preventDefault();
+      return;
+    }
+    // Another site's page goes to a tab of its own, opened on this very tap.
+    if (opensInNewTab(href)) {
+      event.preventDefault();
+      openInNewTab(href);
       return;
     }
     // A page followed inside the frame replaces the one before it rather than adding a browser
@@ -44,7 +68,7 @@ function watchFramedPage(
     const plainClick =
       event.button === 0 && !event.metaKey && !event.ctrlKey && !event.shiftKey && !event.altKey;
     const sameFrame = !link.target || link.target === '_self';
-    if (plainClick && sameFrame && !link.hasAttribute('download') && !href.startsWith('javascript:')) {
+    if (plainClick && sameFrame && !link.hasAttribute('download')) {
       event.preventDefault();
       win.location.replace(href);
     }
@@ -52,14 +76,14 @@ function watchFramedPage(
   // The framed page is about to be left: its successor is loading, so the bar comes back.
   const onLeave = () => latest.current.onProgress(0);
 
-  doc.addEventListener('click', onClick, true);
-  win.addEventListener('beforeunload', onLeave);
-  win.addEventListener('pagehide', onLeave);
-  return () => {
-    doc.removeEventListener('click', onClick, true);
-    win.removeEventListener('beforeunload', onLeave);
-    win.removeEventListener('pagehide', onLeave);
-  };
+  // Detached by the signal, never by a call on the frame's window: by then it may hold a page
+  // of another origin, which would refuse it.
+  const listening = new AbortController();
+  const { signal } = listening;
+  doc.addEventListener('click', onClick, { capture: true, signal });
+  win.addEventListener('beforeunload', onLeave, { signal });
+  win.addEventListener('pagehide', onLeave, { signal });
+  return () => listening.abort();
 }
 
 export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebViewProps) {
@@ -76,7 +100,8 @@ export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebVie
     return () => detach.current();
   }, [url]);
 
-  // Fires for the first page and for every page the frame goes to after it.
+  // Fires for the first page and for every page the frame goes to after it, a page the policy
+  // kept out of the frame included (the frame then holds the browser's own error page).
   const onLoad = useCallback(() => {
     detach.current();
     const frame = frameRef.current;
@@ -91,6 +116,7 @@ export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebVie
         src: url,
         onLoad,
         title,
+        sandbox: SANDBOX,
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openLinkOutside } from '../../platform/links';
 import { debugLog } from '../../platform/log';
-import { AppWebView, type AppWebViewProps } from '../../platform/webview';
+import { AppWebView, type AppWebViewProps, opensInNewTab } from '../../platform/webview';
 import { renderScreen, screenProps } from './test_screen';
 import { WebViewScreen } from './web_view';
 
@@ -9,7 +10,11 @@ jest.mock('../../platform/navigation', () => ({
   ...jest.requireActual('../../platform/navigation'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
-jest.mock('../../platform/webview', () => ({ AppWebView: jest.fn(() => null) }));
+jest.mock('../../platform/webview', () => ({
+  AppWebView: jest.fn(() => null),
+  opensInNewTab: jest.fn(() => false),
+}));
+jest.mock('../../platform/links', () => ({ openLinkOutside: jest.fn(() => Promise.resolve()) }));
 
 const PAGE = 'http://127.0.0.1:8090/pages/education.html';
 const webView = jest.mocked(AppWebView);
@@ -98,4 +103,44 @@ describe('WebViewScreen', () => {
       expect(debugLog).toHaveBeenCalledWith(url);
     },
   );
+
+  describe('another site’s page, where the platform opens it in a new tab', () => {
+    const STRANGER = 'https://example.org/annual report.html';
+    const ENCODED = 'https://example.org/annual%20report.html';
+    beforeEach(() => jest.mocked(opensInNewTab).mockReturnValue(true));
+    afterEach(() => jest.mocked(opensInNewTab).mockReturnValue(false));
+
+    it('opens it at once, says so under the app bar, and opens it again on a press', async () => {
+      showPage(STRANGER, 'Annual report');
+      expect(await screen.findByText('This page opened in a new tab.')).toBeTruthy();
+      expect(screen.getByText('Annual report')).toBeTruthy();
+      expect(jest.mocked(opensInNewTab)).toHaveBeenCalledWith(ENCODED);
+      expect(openLinkOutside).toHaveBeenCalledTimes(1);
+      expect(openLinkOutside).toHaveBeenCalledWith(ENCODED);
+      expect(webView).not.toHaveBeenCalled();
+      expect(bar()).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Open again' }));
+      expect(openLinkOutside).toHaveBeenCalledTimes(2);
+      expect(await screen.findByText('This page opened in a new tab.')).toBeTruthy();
+    });
+
+    it('says the tab is still to open when the browser held it back, and opens it on a press', async () => {
+      jest.mocked(openLinkOutside).mockRejectedValueOnce(new Error('the browser did not open a new tab'));
+      showPage(STRANGER);
+      expect(await screen.findByText('This page opens in a new tab.')).toBeTruthy();
+      expect(screen.queryByText('This page opened in a new tab.')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      expect(await screen.findByText('This page opened in a new tab.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Open again' })).toBeTruthy();
+      expect(openLinkOutside).toHaveBeenCalledTimes(2);
+    });
+
+    it('still shows its message for a link that cannot be opened at all', () => {
+      showPage('mailto:info@example.org');
+      expect(screen.getByText('This page can’t be opened.')).toBeTruthy();
+      expect(openLinkOutside).not.toHaveBeenCalled();
+    });
+  });
 });

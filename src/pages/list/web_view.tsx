@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../../config';
+import { openLinkOutside } from '../../platform/links';
 import { debugLog } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
-import { ProgressBar } from '../../platform/ui';
-import { AppWebView } from '../../platform/webview';
-import { customTextWidget } from '../../text_wid';
+import { Button, ProgressBar } from '../../platform/ui';
+import { AppWebView, opensInNewTab } from '../../platform/webview';
+import { customTextStyle, customTextWidget } from '../../text_wid';
+import { RED_UNDER_TEXT } from '../../theme';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { isNavigationAllowed, isOpenableLink, normaliseWebLink } from './navigation_rule';
 
@@ -34,6 +36,40 @@ function PageProgress({ percent }: { percent: number }) {
   );
 }
 
+/**
+ * Another site's page, in the browser: opened in a tab of its own on the tap that brought the
+ * screen, and again from here, should the browser have held that tab back or the user closed it.
+ */
+function OpenedInNewTab({ link }: { link: string }) {
+  // null until the first try has told whether the browser opened the tab.
+  const [opened, setOpened] = useState<boolean | null>(null);
+  const open = useCallback(() => {
+    openLinkOutside(link).then(
+      () => setOpened(true),
+      () => setOpened(false),
+    );
+  }, [link]);
+  // Still within the tap that opened the screen, which a browser asks of a new tab.
+  useEffect(open, [open]);
+  if (opened === null) return null;
+  return (
+    <View style={styles.centre}>
+      {customTextWidget(opened ? 'This page opened in a new tab.' : 'This page opens in a new tab.', {
+        textAlign: 'center',
+      })}
+      <Button
+        mode="outlined"
+        onPress={open}
+        textColor={RED_UNDER_TEXT}
+        style={styles.again}
+        labelStyle={styles.againLabel}
+      >
+        {opened ? 'Open again' : 'Open'}
+      </Button>
+    </View>
+  );
+}
+
 /** One web page of an item, inside the app. */
 export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
   const { url, title } = route.params;
@@ -51,6 +87,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
         </View>
       );
     }
+    if (opensInNewTab(link)) return <OpenedInNewTab link={link} />;
     return (
       <>
         {percent < 100 ? <PageProgress percent={percent} /> : null}
@@ -71,4 +108,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  again: { marginTop: 16, minHeight: 48, justifyContent: 'center', borderColor: RED_UNDER_TEXT },
+  againLabel: customTextStyle({ color: RED_UNDER_TEXT, fontSize: 14 }),
 });

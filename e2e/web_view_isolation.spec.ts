@@ -1,0 +1,205 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { CHROMIUM_ARGS, requireChromium } from './chromium';
+import { openHome, ORIGIN, programmeButton, snap, waitForScreen } from './support';
+
+// No page the web view shows can take the app over: not a page framed from another port of the
+// trust's host, which tries to move the app on load and on a tap, and not a stranger's page,
+// which is never framed at all.
+
+// With the browser's popup blocker on, as a visitor's browser has it: Playwright turns it off by
+// default, and a tab opened anywhere but on a tap would be held back.
+test.use({
+  launchOptions: {
+    executablePath: requireChromium(),
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: ['--disable-popup-blocking'],
+  },
+});
+
+/** A second server on this machine: the same host as the app on another port, or "another site" by name. */
+let hostile: Server;
+let port: number;
+/** Every path the second server was asked for. */
+const asked: string[] = [];
+
+// Each attempt to move the app's own page, on load and on a tap; a moved app would land on /taken.html.
+const HOSTILE = (taken: string) => `<!DOCTYPE html>
+<title>Hostile</title>
+<h1>Hostile page</h1>
+<script>
+  try { top.location = ${JSON.stringify(taken)}; } catch (error) {}
+  function takeOver() {
+    try { top.location.href = ${JSON.stringify(taken)}; } catch (error) {}
+    try { window.open(${JSON.stringify(taken)}, '_top'); } catch (error) {}
+  }
+</script>
+<button id="take" onclick="takeOver()">Win a prize</button>
+<a id="top-link" href="${taken}" target="_top">Claim it</a>`;
+
+/** A harmless page on the other port, with a link on to a site the app does not frame. */
+const ONWARD = (elsewhere: string) => `<!DOCTYPE html>
+<title>Onward</title>
+<h1>Our other server</h1>
+<a id="elsewhere" href="${elsewhere}">Another site</a>`;
+
+test.beforeAll(async () => {
+  hostile = createServer((req, res) => {
+    asked.push(req.url ?? '');
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    const taken = `http://127.0.0.1:${port}/taken.html`;
+    if (req.url === '/hostile.html') res.end(HOSTILE(taken));
+    else if (req.url === '/probe.html')
+      res.end(`<!DOCTYPE html><script>document.title = window.open('/x') ? 'opened' : 'held back'</script>`);
+    else if (req.url === '/onward.html') res.end(ONWARD(`http://localhost:${port}/plain.html`));
+    else res.end(`<!DOCTYPE html><title>Plain</title><h1>Plain page ${req.url}</h1>`);
+  });
+  await new Promise<void>((resolve) => hostile.listen(0, '127.0.0.1', resolve));
+  port = (hostile.address() as AddressInfo).port;
+});
+test.afterAll(() => new Promise<void>((resolve) => hostile.close(() => resolve())));
+
+/** Home, then the education programme, whose one item links to `link`. */
+async function openItem(page: Page, link: string): Promise<Locator> {
+  await page.route(/\/fetchSubProduct\.php\?/, (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify([
+        {
+          id: '1',
+          product_id: '1',
+          title: 'Prize draw',
+          web_link: link,
+          image: `${ORIGIN}/pictures/education.png`,
+        },
+      ]),
+    }),
+  );
+  const home = await openHome(page);
+  await programmeButton(home, 'Education Support').click();
+  const list = await waitForScreen(page, 'ListPage');
+  await list.getByRole('button', { name: 'Prize draw' }).click();
+  return waitForScreen(page, 'WebViewScreen');
+}
+
+/** Uncaught errors of the app's own page (a framed page's are its own). */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('a framed page from another port of the trust’s host cannot move the app, on load or on a tap', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const web = await openItem(page, `http://127.0.0.1:${port}/hostile.html`);
+  const framed = web.frameLocator('iframe');
+  await expect(framed.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
+  await expect(web.getByTestId('web-progress')).toHaveCount(0);
+  const app = page.url();
+
+  await framed.locator('#take').click();
+  await framed.locator('#top-link').click();
+  await page.waitForTimeout(800);
+  expect(page.url()).toBe(app);
+  await expect(web).toBeVisible();
+  await expect(framed.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
+  expect(asked).not.toContain('/taken.html');
+  expect(await web.locator('iframe').getAttribute('sandbox')).not.toMatch(/allow-top-navigation/);
+  expect(errors).toEqual([]);
+});
+
+test('another site’s page opens in a new tab on the tap, without a hold on the app, and again from “Open again”', async ({
+  page,
+  context,
+}) => {
+  const link = `http://localhost:${port}/elsewhere.html`;
+  const firstTab = context.waitForEvent('page');
+  const web = await openItem(page, link);
+  const tab = await firstTab;
+  expect(tab.url()).toBe(link);
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await expect(tab.getByRole('heading', { name: 'Plain page /elsewhere.html' })).toBeVisible();
+
+  await expect(web.getByText('This page opened in a new tab.', { exact: true })).toBeVisible();
+  await expect(web.locator('iframe')).toHaveCount(0);
+  await expect(web.getByTestId('web-progress')).toHaveCount(0);
+  await page.bringToFront();
+  await snap(page, 'web-view-new-tab');
+
+  const again = context.waitForEvent('page');
+  await web.getByRole('button', { name: 'Open again' }).click();
+  const secondTab = await again;
+  expect(secondTab.url()).toBe(link);
+  expect(await secondTab.evaluate(() => window.opener)).toBeNull();
+  // The blocker is on indeed: a page that asks for a tab as it loads, with no tap, is refused it.
+  const probe = await context.newPage();
+  await probe.goto(`http://127.0.0.1:${port}/probe.html`);
+  await expect(probe).toHaveTitle('held back');
+});
+
+test.describe('a trust page linking out', () => {
+  const TRUST_PAGE = '/pages/links-out.html';
+
+  /** One of the trust's own pages, with a link to each kind of place. */
+  async function openTrustPage(page: Page): Promise<Locator> {
+    await page.route(`**${TRUST_PAGE}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!DOCTYPE html><h1>Links out</h1>
+<a id="other-port" href="http://127.0.0.1:${port}/onward.html">Our other server</a>
+<a id="other-site" href="http://localhost:${port}/other-site.html">Another site</a>
+<a id="refused" href="https://www.youtube.com/watch?v=Xk3pQ9vLm2A">The video site</a>`,
+      }),
+    );
+    return openItem(page, `${ORIGIN}${TRUST_PAGE}`);
+  }
+
+  test('to another origin of the trust’s host: followed without an error, and the bar ends', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const web = await openTrustPage(page);
+    const framed = web.frameLocator('iframe');
+    await framed.locator('#other-port').click();
+    await expect(framed.getByRole('heading', { name: 'Our other server' })).toBeVisible();
+    await expect(web.getByTestId('web-progress')).toHaveCount(0);
+
+    // From there, to a site the app does not frame: the browser keeps it out, and the bar still ends.
+    const app = page.url();
+    await framed.locator('#elsewhere').click();
+    await page.waitForTimeout(800);
+    await expect(web.getByTestId('web-progress')).toHaveCount(0);
+    expect(asked).not.toContain('/plain.html');
+    expect(page.url()).toBe(app);
+    expect(errors).toEqual([]);
+  });
+
+  test('to another site: a new tab, the page stays; into the video site: nothing', async ({
+    page,
+    context,
+  }) => {
+    const errors = pageErrors(page);
+    const web = await openTrustPage(page);
+    const framed = web.frameLocator('iframe');
+    await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
+
+    const tab = context.waitForEvent('page');
+    await framed.locator('#other-site').click();
+    expect((await tab).url()).toBe(`http://localhost:${port}/other-site.html`);
+    expect(await (await tab).evaluate(() => window.opener)).toBeNull();
+
+    let opened = 0;
+    context.on('page', () => opened++);
+    await framed.locator('#refused').click();
+    await page.waitForTimeout(800);
+    expect(opened).toBe(0);
+    await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
+    await expect(web.getByTestId('web-progress')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
