@@ -1,5 +1,5 @@
 // Two kinds of tests: the app's own (React Native through jest-expo) and the
-// stand-in services and the asset scripts (plain Node).
+// stand-in services, the trust's gateway and the asset scripts (plain Node).
 module.exports = {
   projects: [
     {
@@ -15,8 +15,10 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
-      transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      roots: ['<rootDir>/devserver', '<rootDir>/gateway', '<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // The signing rule's hash library comes as ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!@noble/)'],
     },
   ],
 };
