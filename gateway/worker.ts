@@ -3,10 +3,18 @@
 import { createGateway, type Gateway, type RateLimitBinding } from './app';
 import { type GatewayEnv, readGatewayConfig } from './config';
 
-export type WorkerEnv = GatewayEnv & {
-  /** The Worker's rate-limiting binding (wrangler.toml); counts across the platform's instances. */
-  GATEWAY_RATE_LIMITER?: RateLimitBinding;
-};
+/** The Worker's variables and secrets (text), and its bindings. */
+export interface WorkerEnv {
+  readonly [name: string]: unknown;
+  /** The rate-limiting binding of wrangler.toml; counts across the platform's instances. */
+  readonly GATEWAY_RATE_LIMITER?: RateLimitBinding;
+}
+
+function textValues(env: WorkerEnv): GatewayEnv {
+  return Object.fromEntries(
+    Object.entries(env).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
 
 let gateway: Gateway | undefined;
 let failure: string | undefined;
@@ -15,7 +23,7 @@ let failure: string | undefined;
 function gatewayFor(env: WorkerEnv): Gateway | undefined {
   if (gateway || failure) return gateway;
   try {
-    gateway = createGateway(readGatewayConfig(env), {
+    gateway = createGateway(readGatewayConfig(textValues(env)), {
       // The platform sets it on every request; a client cannot choose it.
       clientAddress: (c) => c.req.header('cf-connecting-ip'),
       rateLimitBinding: env.GATEWAY_RATE_LIMITER,
