@@ -286,7 +286,7 @@ async function main(): Promise<void> {
   const dir =
     process.env.BENCH_REUSE_BUILD === '1' ? path.join(REPO, BUILD_DIR) : await buildWebApp(BUILD_DIR, PORT);
   // The gateway in front of the push and media stand-ins, as the published app has it.
-  const services = await startLocalServices(PORT, dir);
+  const services = await startLocalServices(PORT, { staticDir: dir, quiet: true });
   const { server } = services;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {

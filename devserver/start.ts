@@ -22,13 +22,21 @@ export interface LocalServices {
 
 /**
  * The devserver on `port` (with `staticDir`, the web build, when given) and the gateway 1000
- * above it, configured with the gateway's development values for this devserver.
+ * above it, configured with the gateway's development values for this devserver. `quiet`: the
+ * gateway's request lines are left out (a test run's report has no room for them).
  */
-export async function startLocalServices(port: number, staticDir?: string): Promise<LocalServices> {
+export async function startLocalServices(
+  port: number,
+  { staticDir, quiet = false }: { staticDir?: string; quiet?: boolean } = {},
+): Promise<LocalServices> {
   const server = await startDevServer({ port, staticDir });
   let gateway: StartedGateway;
   try {
-    gateway = await startGateway({ port: gatewayPortFor(port), env: gatewayEnvFor(port) });
+    gateway = await startGateway({
+      port: gatewayPortFor(port),
+      env: gatewayEnvFor(port),
+      log: quiet ? () => {} : undefined,
+    });
   } catch (error) {
     await server.close();
     throw error;
@@ -74,7 +82,7 @@ async function main(): Promise<void> {
     if (stopping.signal.aborted) process.exit(0);
     throw err;
   }
-  services = await startLocalServices(port, path.join(REPO, PUBLISH_DIR));
+  services = await startLocalServices(port, { staticDir: path.join(REPO, PUBLISH_DIR) });
   console.log(
     `Corvend Welfare Trust app: ${services.server.origin} (its gateway: ${services.gateway.origin})`,
   );

@@ -21,7 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   let services: LocalServices;
   try {
-    services = await startLocalServices(E2E_PORT, dir);
+    services = await startLocalServices(E2E_PORT, { staticDir: dir, quiet: true });
   } catch (error) {
     throw new Error(
       `Could not start the devserver on port ${E2E_PORT} and its gateway on ${E2E_GATEWAY_PORT} (is another run still going?): ${String(error)}`,

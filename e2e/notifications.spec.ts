@@ -3,38 +3,20 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import { developmentPushAccount } from '../devserver/push';
 import { webEnvFor } from '../devserver/start';
 import { E2E_PORT } from './build';
-import { backButton, openHome, ORIGIN, requestEnded, settle, snap, waitForScreen } from './support';
+import {
+  backButton,
+  openHome,
+  pushPastTheGateway,
+  PUSH_REST_BASE,
+  requestEnded,
+  settle,
+  snap,
+  waitForScreen,
+} from './support';
 
 const ENV = webEnvFor(E2E_PORT);
 const PATH = '/api/v1/notifications';
-const GATEWAY = ENV.EXPO_PUBLIC_PUSH_REST_BASE;
 const { apiKey: KEY } = developmentPushAccount();
-
-/**
- * The push service's answer with a fault, as the app gets it through the gateway, which hands
- * answers back as they came (its own tests show it). The gateway keeps a good answer for a minute
- * and passes no test's faults on, so here the page's read goes straight to the stand-in, with
- * the key the gateway adds (or another).
- */
-async function answerPastTheGateway(page: Page, mode: string | null, key = KEY): Promise<void> {
-  await page.route(`${GATEWAY}${PATH}?*`, async (route) => {
-    const asked = new URL(route.request().url());
-    const faults: Record<string, string> =
-      mode === null ? {} : { 'x-devserver-faults': JSON.stringify({ [PATH]: mode }) };
-    try {
-      const response = await route.fetch({
-        url: `${ORIGIN}${PATH}${asked.search}`,
-        headers: { authorization: `Basic ${key}`, ...faults },
-      });
-      await route.fulfill({
-        response,
-        headers: { ...response.headers(), 'access-control-allow-origin': ORIGIN },
-      });
-    } catch {
-      await route.abort('connectionreset');
-    }
-  });
-}
 
 async function openNotifications(page: Page) {
   const home = await openHome(page);
@@ -65,7 +47,7 @@ test.describe('the notification page', () => {
 
     expect(sent).toHaveLength(1);
     const url = new URL(sent[0]!.url());
-    expect(url.origin).toBe(GATEWAY);
+    expect(url.origin).toBe(PUSH_REST_BASE);
     expect([...url.searchParams.entries()]).toEqual([['app_id', ENV.EXPO_PUBLIC_PUSH_APP_ID]]);
     // The app has no key to send; the stand-in answered the list only because the gateway added it.
     expect(ENV.EXPO_PUBLIC_PUSH_REST_API_KEY).toBe('');
@@ -81,7 +63,7 @@ test.describe('the notification page', () => {
   });
 
   test('a wrong key reads as "No Notification Found"', async ({ page }) => {
-    await answerPastTheGateway(page, null, 'wrong-key');
+    await pushPastTheGateway(page, 'wrong-key');
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === PATH);
     const screen = await openNotifications(page);
     expect((await answered).status()).toBe(401);
@@ -100,7 +82,7 @@ test.describe('the notification page', () => {
     test(`with the fault ${mode} it shows the ${shows}`, async ({ page }) => {
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
-      await answerPastTheGateway(page, mode);
+      (await pushPastTheGateway(page))(mode);
       const ended = requestEnded(page, PATH);
       const screen = await openNotifications(page);
       if (shows === 'spinner') {
