@@ -1,3 +1,4 @@
+import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { readEnvFile } from '../devserver/env';
@@ -160,5 +161,24 @@ describe('readConfig', () => {
     const error = failureOf({ ...developmentEnv(), EXPO_PUBLIC_PUSH_REST_API_KEY: secret });
     expect(error.variable).toBe('EXPO_PUBLIC_PUSH_REST_API_KEY');
     expect(error.message).not.toContain(secret);
+  });
+});
+
+describe('the example env files', () => {
+  const read = (name: string) => readEnvFile(join(__dirname, '..', name));
+  const variables = [
+    ...readFileSync(join(__dirname, 'config.ts'), 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g),
+  ].map((match) => match[1]);
+
+  it.each(['.env.example', '.env.production.example'])('%s lists every variable the app reads', (name) => {
+    expect(Object.keys(read(name)).sort()).toEqual([...new Set(variables)].sort());
+  });
+
+  it('leaves both secrets out of a build to publish', () => {
+    const production = read('.env.production.example');
+    expect([production.EXPO_PUBLIC_PUSH_REST_API_KEY, production.EXPO_PUBLIC_CLOUDINARY_API_SECRET]).toEqual([
+      '',
+      '',
+    ]);
   });
 });
