@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
@@ -14,7 +14,7 @@ test('the web build names the trust’s gateway and carries neither secret, in a
   expect([key, secret].every((value) => (value ?? '').length >= 16)).toBe(true);
   const dir = path.join(REPO, E2E_BUILD_DIR);
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) =>
-    /\.[a-z0-9]+$/i.test(name),
+    statSync(path.join(dir, name)).isFile(),
   );
   const carrying = files.filter((name) => {
     const text = readFileSync(path.join(dir, name)).toString('latin1');
