@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { warnOfCarriedSecrets } from './scripts/carried_secrets';
+
+// Prebuild and EAS read this file for an Android build: a build carrying a secret says so here.
+warnOfCarriedSecrets();
+
 // Every screen lays out left to right, also on a phone set to Urdu or Arabic.
 const withLeftToRight: ConfigPlugin = (config) =>
   withAndroidManifest(config, (manifest) => {

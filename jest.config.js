@@ -1,5 +1,5 @@
 // Two kinds of tests: the app's own (React Native through jest-expo) and the
-// stand-in services and the asset scripts (plain Node).
+// stand-in services, the trust's gateway and the asset scripts (plain Node).
 module.exports = {
   projects: [
     {
@@ -15,11 +15,11 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver', '<rootDir>/scripts'],
+      roots: ['<rootDir>/devserver', '<rootDir>/gateway', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      // The app's configuration, which the export reads to make the page's policy, takes its
-      // EXPO_PUBLIC_* values from this module of Expo's, written as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      // Written as ES modules only: the signing rule's hash library, and Expo's module from which
+      // the app's configuration (read by the export for the page's policy) takes its values.
+      transformIgnorePatterns: ['/node_modules/(?!@noble/|expo/virtual/)'],
     },
   ],
 };

@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import { type DevServer, startDevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
+import { startLocalServices } from '../devserver/start';
 import { buildWebApp, REPO } from '../e2e/build';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
@@ -17,7 +18,7 @@ import { measureHungReopen, measureOfflineStart } from './poor_network';
 import { measureVideo } from './video';
 
 const BUILD_DIR = 'bench/.build';
-// BENCH_PORT moves it, so that two checkouts can measure side by side.
+// BENCH_PORT moves it (and the gateway, 1000 above it), so that two checkouts can measure side by side.
 const PORT = Number(process.env.BENCH_PORT ?? 8098);
 const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -284,7 +285,9 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const dir =
     process.env.BENCH_REUSE_BUILD === '1' ? path.join(REPO, BUILD_DIR) : await buildWebApp(BUILD_DIR, PORT);
-  const server = await startDevServer({ port: PORT, staticDir: dir });
+  // The gateway in front of the push and media stand-ins, as the published app has it.
+  const services = await startLocalServices(PORT, { staticDir: dir, quiet: true });
+  const { server } = services;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const samples: Sample[] = [];
@@ -484,7 +487,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await server.close();
+    await services.close();
   }
 }
 

@@ -19,6 +19,7 @@ import type { IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { appDevelopmentEnv, gatewayDevelopmentEnv } from './development_env';
 import { faultsFor } from './fault_selection';
 import { MultipartError, readMultipart, type ReceivedFile, type ReceivedForm } from './multipart';
 import { type Json, type JsonReply, type Route, textReply } from './router';
@@ -46,12 +47,15 @@ export interface ReceivedUpload {
   secureUrl?: string;
 }
 
-export function mediaAccountFromEnv(env: Record<string, string | undefined>): MediaAccount {
+/** The development account: the cloud and preset of the app's build, the key and secret the gateway signs with. */
+export function developmentMediaAccount(): MediaAccount {
+  const app = appDevelopmentEnv();
+  const gateway = gatewayDevelopmentEnv();
   return {
-    cloudName: env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME ?? '',
-    apiKey: env.EXPO_PUBLIC_CLOUDINARY_API_KEY ?? '',
-    apiSecret: env.EXPO_PUBLIC_CLOUDINARY_API_SECRET ?? '',
-    uploadPreset: env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET ?? '',
+    cloudName: app.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME ?? '',
+    apiKey: gateway.CLOUDINARY_API_KEY ?? '',
+    apiSecret: gateway.CLOUDINARY_API_SECRET ?? '',
+    uploadPreset: app.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET ?? '',
   };
 }
 

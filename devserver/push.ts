@@ -1,7 +1,5 @@
 // Stand-in for the push service's REST interface: the list of notifications sent for the app.
-import path from 'node:path';
-
-import { readEnvFile } from './env';
+import { gatewayDevelopmentEnv } from './development_env';
 import type { Json, JsonReply, Route } from './router';
 
 /** The app this stand-in knows, and the key it takes. An empty key: it plays the trust's proxy, which adds the key itself. */
@@ -10,10 +8,10 @@ export interface PushAccount {
   apiKey: string;
 }
 
-/** The development account of `.env.development`, the one every development build carries. */
+/** The development account, whose key the gateway's development values hold. */
 export function developmentPushAccount(): PushAccount {
-  const env = readEnvFile(path.join(__dirname, '..', '.env.development'));
-  return { appId: env.EXPO_PUBLIC_PUSH_APP_ID ?? '', apiKey: env.EXPO_PUBLIC_PUSH_REST_API_KEY ?? '' };
+  const env = gatewayDevelopmentEnv();
+  return { appId: env.PUSH_APP_ID ?? '', apiKey: env.PUSH_REST_API_KEY ?? '' };
 }
 
 type Notification = { [key: string]: Json };

@@ -1,13 +1,10 @@
 // One origin for the app's web build and the stand-ins for its outside services.
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { join } from 'node:path';
-
 import { backendRoutes, loadSampleData } from './backend';
 import { controlRoutes } from './control';
-import { readEnvFile } from './env';
 import { faultHooks } from './faults';
-import { type MediaAccount, mediaAccountFromEnv, mediaStandIn } from './media';
+import { developmentMediaAccount, type MediaAccount, mediaStandIn } from './media';
 import { pageRoutes } from './pages';
 import { pictureRoutes } from './pictures';
 import { type PushAccount, pushRoutes } from './push';
@@ -38,9 +35,7 @@ export interface DevServer {
 export async function startDevServer(opts: DevServerOptions): Promise<DevServer> {
   const stats = createStats();
   const shutdown = new AbortController();
-  const media = mediaStandIn(
-    opts.media ?? mediaAccountFromEnv(readEnvFile(join(__dirname, '..', '.env.development'))),
-  );
+  const media = mediaStandIn(opts.media ?? developmentMediaAccount());
   const build = opts.staticDir ? staticRoute(opts.staticDir) : undefined;
   // Compressed before the first visit, as a host that precompresses its files would serve them.
   await build?.warm();

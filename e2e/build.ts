@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { webEnvFor } from '../devserver/start';
+import { gatewayPortFor, webEnvFor } from '../devserver/start';
 import { exportWebBuild } from '../scripts/export_web';
 
 export const REPO = path.resolve(__dirname, '..');
@@ -13,8 +13,10 @@ export const REPO = path.resolve(__dirname, '..');
  */
 export const E2E_BUILD_DIR = 'e2e/.build';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
+/** The trust's gateway of the run, in front of the push and media stand-ins: 1000 above. */
+export const E2E_GATEWAY_PORT = gatewayPortFor(E2E_PORT);
 
-const DEV_HOST = '127.0.0.1:8090';
+const DEV_HOSTS = ['127.0.0.1:8090', `127.0.0.1:${gatewayPortFor(8090)}`];
 
 function scriptsIn(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
@@ -38,9 +40,10 @@ export async function buildWebApp(outDir: string, port: number): Promise<string>
       `The export in ${outDir} does not name ${host}: the backend settings did not reach the bundle`,
     );
   }
-  if (port !== 8090 && bundles.some((text) => text.includes(DEV_HOST))) {
+  const stale = DEV_HOSTS.find((devHost) => bundles.some((text) => text.includes(devHost)));
+  if (port !== 8090 && stale) {
     throw new Error(
-      `The export in ${outDir} still names ${DEV_HOST}: clear the bundler cache (npx expo export --clear)`,
+      `The export in ${outDir} still names ${stale}: clear the bundler cache (npx expo export --clear)`,
     );
   }
   return dir;

@@ -5,6 +5,7 @@ import {
   openHome,
   programmeButton,
   PROGRAMMES,
+  pushPastTheGateway,
   requestEnded,
   setFaults,
   settle,
@@ -19,10 +20,14 @@ import {
 const TRYING_AGAIN = 'Could not load. Trying again…';
 const NOTIFICATIONS = '/api/v1/notifications';
 
-/** One screen under a fault: how to open it, its loading look, and what shows once it has loaded. */
+/**
+ * One screen under a fault: how to open it, its loading look, and what shows once it has loaded;
+ * how its faults are chosen, when not by the devserver's cookie.
+ */
 interface FaultyScreen {
   name: string;
   path: string;
+  faults?(page: Page): Promise<(mode: string | null) => void>;
   open(page: Page): Promise<Locator>;
   loading(screen: Locator): Locator;
   loaded(screen: Locator): Locator;
@@ -81,8 +86,15 @@ const SCREENS: FaultyScreen[] = [
     },
     loading: spinner,
     loaded: (screen) => screen.getByTestId('notification-row').first(),
+    faults: (page) => pushPastTheGateway(page),
   },
 ];
+
+/** Chooses the screen's fault, and later lifts it. */
+async function faultsOf(screenCase: FaultyScreen, page: Page, context: BrowserContext) {
+  if (screenCase.faults) return screenCase.faults(page);
+  return (mode: string | null) => setFaults(context, mode === null ? {} : { [screenCase.path]: mode });
+}
 
 // A hung request ends at its deadline (30 s); the page's clock is moved on rather than waited out.
 const FAULTS = ['error:500', 'drop', 'hang', 'notjson'] as const;
@@ -97,7 +109,8 @@ test.describe('a failed load tries again by itself', () => {
         context,
       }) => {
         await page.clock.install();
-        await setFaults(context, { [screenCase.path]: fault });
+        const setFault = await faultsOf(screenCase, page, context);
+        await setFault(fault);
         const screen = await screenCase.open(page);
         if (fault === 'hang') {
           await settle(page);
@@ -110,7 +123,7 @@ test.describe('a failed load tries again by itself', () => {
         await expect(page.getByRole('alert')).toHaveCount(0);
         if (fault === 'drop') await snap(page, `faults-${screenCase.name.replace(/ /g, '-')}`);
 
-        await setFaults(context, {});
+        await setFault(null);
         await page.clock.fastForward(2000);
         await expect(screenCase.loaded(screen)).toBeVisible();
         await expect(screen.getByText(TRYING_AGAIN)).toHaveCount(0);

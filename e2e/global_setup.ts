@@ -1,10 +1,12 @@
-// Once per run: export the app for the test port and serve it with the stand-in services.
-// Every test then shares this one server; faults are chosen per browser context by cookie.
+// Once per run: export the app for the test port and serve it with the stand-in services, with
+// the trust's gateway in front of the push and media stand-ins on its own port, as the published
+// app talks to the trust's gateway. Every test then shares these; faults are chosen per browser
+// context by cookie.
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDevServer } from '../devserver/server';
-import { buildWebApp, E2E_BUILD_DIR, E2E_PORT, REPO } from './build';
+import { type LocalServices, startLocalServices } from '../devserver/start';
+import { buildWebApp, E2E_BUILD_DIR, E2E_GATEWAY_PORT, E2E_PORT, REPO } from './build';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = path.join(REPO, E2E_BUILD_DIR);
@@ -17,14 +19,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     console.log(`Exporting the web build into ${E2E_BUILD_DIR}`);
     await buildWebApp(E2E_BUILD_DIR, E2E_PORT);
   }
-  let server;
+  let services: LocalServices;
   try {
-    server = await startDevServer({ port: E2E_PORT, staticDir: dir });
+    services = await startLocalServices(E2E_PORT, { staticDir: dir, quiet: true });
   } catch (error) {
     throw new Error(
-      `Could not start the devserver on port ${E2E_PORT} (is another run still going?): ${String(error)}`,
+      `Could not start the devserver on port ${E2E_PORT} and its gateway on ${E2E_GATEWAY_PORT} (is another run still going?): ${String(error)}`,
     );
   }
-  process.env.E2E_ORIGIN = server.origin;
-  return () => server.close();
+  process.env.E2E_ORIGIN = services.server.origin;
+  return () => services.close();
 }

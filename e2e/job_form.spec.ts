@@ -2,9 +2,13 @@ import { createHash } from 'node:crypto';
 
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
+import { webEnvFor } from '../devserver/start';
+import { E2E_PORT } from './build';
 import { ORIGIN, openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
 
 const UPLOAD_PATH = '/v1_1/corvend-dev/video/upload';
+/** The trust's gateway, which signs each upload: the app carries no secret. */
+const SIGNATURE_URL = webEnvFor(E2E_PORT).EXPO_PUBLIC_UPLOAD_SIGNATURE_URL!;
 const MIB = 1024 * 1024;
 const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(8 * MIB, 7) };
 const FIRST_LABEL = /^Record 30 second video/;
@@ -173,6 +177,9 @@ test.describe('the job application', () => {
     await fillForm(form);
 
     await setFaults(context, { [UPLOAD_PATH]: 'slow:15' });
+    const signed = page.waitForResponse(
+      (response) => response.url() === SIGNATURE_URL && response.request().method() === 'POST',
+    );
     await pickClip(page, form);
     const loading = page.getByTestId('loading-indicator');
     await expect(loading).toHaveAccessibleName(/^Uploading video ([1-9]|[1-9]\d)%$/);
@@ -186,7 +193,18 @@ test.describe('the job application', () => {
     expect(more).toEqual([]);
     expect(received!.path).toBe(UPLOAD_PATH);
     expect(received!.status).toBe(200);
-    expect(received!.fields.map(([key]) => key)).toEqual(['public_id', 'api_key', 'timestamp', 'signature']);
+    // Signed by the gateway, and sent as it answered; the stand-in found the signature good.
+    const signature = (await (await signed).json()) as {
+      api_key: string;
+      timestamp: number;
+      signature: string;
+    };
+    expect(received!.fields).toEqual([
+      ['public_id', publicId],
+      ['api_key', signature.api_key],
+      ['timestamp', String(signature.timestamp)],
+      ['signature', signature.signature],
+    ]);
     expect(publicId).toMatch(/^single-\d{13}$/);
     expect(received!.files).toEqual([
       { part: 'file', fileName: publicId, contentType: 'video/mp4', bytes: CLIP.buffer.length },
@@ -223,19 +241,47 @@ test.describe('the job application', () => {
     expect(await openedLinks(page)).toEqual([]);
   });
 
-  test('a refused upload says so, and Submit then sends nothing', async ({ page, context }) => {
-    await recordOpenedLinks(page);
-    const form = await openForm(page);
-    await fillForm(form);
-    await setFaults(context, { [UPLOAD_PATH]: 'refuse' });
-    await pickClip(page, form);
-    await expect(toast(page, 'Video upload failed, please select again')).toBeVisible();
-    await expect(page.getByTestId('loading-indicator')).toBeHidden();
-    await expect(form.getByTestId('video-button')).toHaveText('Select Again');
-    await form.getByTestId('submit-button').click();
-    await expect(toast(page, 'Video upload failed, please select again')).toBeVisible();
-    expect(await openedLinks(page)).toEqual([]);
-  });
+  const refusals = [
+    {
+      by: 'the media service',
+      refuse: (_page: Page, context: BrowserContext) => setFaults(context, { [UPLOAD_PATH]: 'refuse' }),
+      logged: '***UnSuccessful***',
+    },
+    {
+      by: 'the gateway, which gives no signature',
+      refuse: (page: Page) =>
+        page.route(SIGNATURE_URL, (route) =>
+          route.fulfill({
+            status: route.request().method() === 'OPTIONS' ? 204 : 503,
+            headers: {
+              'access-control-allow-origin': ORIGIN,
+              'access-control-allow-headers': 'content-type',
+              'content-type': 'application/json',
+            },
+            body: '{"error":"The gateway failed."}',
+          }),
+        ),
+      logged: 'Upload signature refused (503)',
+    },
+  ];
+  for (const { by, refuse, logged } of refusals) {
+    test(`an upload refused by ${by} says so, and Submit then sends nothing`, async ({ page, context }) => {
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await recordOpenedLinks(page);
+      const form = await openForm(page);
+      await fillForm(form);
+      await refuse(page, context);
+      await pickClip(page, form);
+      await expect(toast(page, 'Video upload failed, please select again')).toBeVisible();
+      await expect(page.getByTestId('loading-indicator')).toBeHidden();
+      await expect(form.getByTestId('video-button')).toHaveText('Select Again');
+      await form.getByTestId('submit-button').click();
+      await expect(toast(page, 'Video upload failed, please select again')).toBeVisible();
+      expect(await openedLinks(page)).toEqual([]);
+      expect(lines).toContain(logged);
+    });
+  }
 
   test('texts stay after closing and reopening; the video is asked for again', async ({ page }) => {
     const form = await openForm(page);

@@ -1,11 +1,22 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { developmentPushAccount } from '../devserver/push';
 import { webEnvFor } from '../devserver/start';
 import { E2E_PORT } from './build';
-import { backButton, openHome, requestEnded, setFaults, settle, snap, waitForScreen } from './support';
+import {
+  backButton,
+  openHome,
+  pushPastTheGateway,
+  PUSH_REST_BASE,
+  requestEnded,
+  settle,
+  snap,
+  waitForScreen,
+} from './support';
 
 const ENV = webEnvFor(E2E_PORT);
 const PATH = '/api/v1/notifications';
+const { apiKey: KEY } = developmentPushAccount();
 
 async function openNotifications(page: Page) {
   const home = await openHome(page);
@@ -16,13 +27,14 @@ async function openNotifications(page: Page) {
 const rows = (page: Page) => page.getByTestId('notification-row');
 
 test.describe('the notification page', () => {
-  test('the bell opens the list: one row per notification, in order, with the English texts', async ({
+  test('the bell opens the list, read through the trust’s gateway: one row per notification, in order, with the English texts', async ({
     page,
   }) => {
     const sent: Request[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === PATH) sent.push(request);
     });
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === PATH);
     const screen = await openNotifications(page);
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).nth(0)).toContainText('Ration Drive this Friday');
@@ -35,8 +47,12 @@ test.describe('the notification page', () => {
 
     expect(sent).toHaveLength(1);
     const url = new URL(sent[0]!.url());
+    expect(url.origin).toBe(PUSH_REST_BASE);
     expect([...url.searchParams.entries()]).toEqual([['app_id', ENV.EXPO_PUBLIC_PUSH_APP_ID]]);
-    expect(await sent[0]!.headerValue('authorization')).toBe(`Basic ${ENV.EXPO_PUBLIC_PUSH_REST_API_KEY}`);
+    // The app has no key to send; the stand-in answered the list only because the gateway added it.
+    expect(ENV.EXPO_PUBLIC_PUSH_REST_API_KEY).toBe('');
+    expect(await sent[0]!.headerValue('authorization')).toBeNull();
+    expect((await answered).status()).toBe(200);
 
     await backButton(screen).click();
     await waitForScreen(page, 'HomePage');
@@ -47,9 +63,7 @@ test.describe('the notification page', () => {
   });
 
   test('a wrong key reads as "No Notification Found"', async ({ page }) => {
-    await page.route(`**${PATH}?*`, (route) =>
-      route.continue({ headers: { ...route.request().headers(), authorization: 'Basic wrong-key' } }),
-    );
+    await pushPastTheGateway(page, 'wrong-key');
     const answered = page.waitForResponse((response) => new URL(response.url()).pathname === PATH);
     const screen = await openNotifications(page);
     expect((await answered).status()).toBe(401);
@@ -65,10 +79,10 @@ test.describe('the notification page', () => {
     { mode: 'drop', shows: 'spinner' },
   ] as const;
   for (const { mode, shows } of faults) {
-    test(`with the fault ${mode} it shows the ${shows}`, async ({ page, context }) => {
+    test(`with the fault ${mode} it shows the ${shows}`, async ({ page }) => {
       const logged: string[] = [];
       page.on('console', (message) => logged.push(message.text()));
-      await setFaults(context, { [PATH]: mode });
+      (await pushPastTheGateway(page))(mode);
       const ended = requestEnded(page, PATH);
       const screen = await openNotifications(page);
       if (shows === 'spinner') {
@@ -80,7 +94,7 @@ test.describe('the notification page', () => {
       } else {
         await expect(screen.getByText(shows)).toBeVisible();
       }
-      expect(logged.join('\n')).not.toContain(ENV.EXPO_PUBLIC_PUSH_REST_API_KEY);
+      expect(logged.join('\n')).not.toContain(KEY);
     });
   }
 });

@@ -7,6 +7,7 @@ import {
   PROGRAMMES,
   type ScreenId,
   setFaults,
+  pushPastTheGateway,
   snap,
   waitForScreen,
 } from './support';
@@ -47,7 +48,6 @@ test.describe('a pushed screen', () => {
   const slow = {
     '/fetchSubProduct.php': 'delay:3000',
     '/fetchOnlyVideoSubCat.php': 'delay:3000',
-    '/api/v1/notifications': 'delay:3000',
   };
   const cases: { id: ScreenId; open: (home: Locator) => Promise<void>; spinner: boolean }[] = [
     { id: 'ListPage', open: (home) => programmeButton(home, 'Education Support').click(), spinner: true },
@@ -61,6 +61,7 @@ test.describe('a pushed screen', () => {
       context,
     }) => {
       await setFaults(context, slow);
+      (await pushPastTheGateway(page))('delay:3000');
       const home = await openHome(page);
       await watchFirstDraw(page, id);
       await open(home);

@@ -2,9 +2,14 @@ import path from 'node:path';
 
 import { type BrowserContext, expect, type Locator, type Page, type Request } from '@playwright/test';
 
+import { developmentPushAccount } from '../devserver/push';
+import { webEnvFor } from '../devserver/start';
 import { E2E_PORT, REPO } from './build';
 
 export const ORIGIN = process.env.E2E_ORIGIN ?? `http://127.0.0.1:${E2E_PORT}`;
+/** Where the app reads its notifications: the trust's gateway of the run. */
+export const PUSH_REST_BASE = webEnvFor(E2E_PORT).EXPO_PUBLIC_PUSH_REST_BASE!;
+const NOTIFICATIONS_PATH = '/api/v1/notifications';
 
 export const SCREENS_DIR = path.join(REPO, 'test-results', 'screens');
 
@@ -36,6 +41,43 @@ export async function setFaults(context: BrowserContext, faults: Record<string, 
   await context.addCookies([
     { name: 'devserver-faults', value: encodeURIComponent(JSON.stringify(faults)), url: ORIGIN },
   ]);
+}
+
+/**
+ * The push service misbehaving, as the app sees it through the trust's gateway, which hands back
+ * what the service answers as it came (the gateway's own tests show that). The gateway keeps a
+ * good answer for a minute and passes no test's faults on, so from here on the page's reads go
+ * straight to the push stand-in, with the key the gateway adds (or `key`). The returned function
+ * chooses the fault mode of the reads that follow; null: none.
+ */
+export async function pushPastTheGateway(
+  page: Page,
+  key = developmentPushAccount().apiKey,
+): Promise<(mode: string | null) => void> {
+  let mode: string | null = null;
+  await page.route(`${PUSH_REST_BASE}${NOTIFICATIONS_PATH}?*`, async (route) => {
+    // Never answered, as a hung service: the app ends the read by its own deadline.
+    if (mode === 'hang') return;
+    const asked = new URL(route.request().url());
+    const faults: Record<string, string> =
+      mode === null ? {} : { 'x-devserver-faults': JSON.stringify({ [NOTIFICATIONS_PATH]: mode }) };
+    try {
+      const response = await route.fetch({
+        url: `${ORIGIN}${NOTIFICATIONS_PATH}${asked.search}`,
+        headers: { authorization: `Basic ${key}`, ...faults },
+      });
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'access-control-allow-origin': ORIGIN },
+      });
+    } catch {
+      // The stand-in dropped the connection.
+      await route.abort('connectionreset');
+    }
+  });
+  return (next) => {
+    mode = next;
+  };
 }
 
 /** The screen's root, once it is shown. Screens below on the stack stay in the page, hidden. */

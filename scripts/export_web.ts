@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { exportSecretsWarning, WARNED_MARK } from './carried_secrets';
 import { writeContentPolicy } from './content_policy';
 import { writeServiceWorker } from './service_worker';
 
@@ -19,7 +20,8 @@ function expoExport(outDir: string, env: Record<string, string>, signal?: AbortS
     const child = spawn('npx', ['expo', ...WEB_EXPORT_ARGS, '--output-dir', outDir], {
       cwd: REPO,
       stdio: 'inherit',
-      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // The export names the secrets it carries once, at its end.
+      env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: '1', [WARNED_MARK]: '1' },
       signal,
     });
     child.once('error', reject);
@@ -43,6 +45,8 @@ export async function exportWebBuild(
   // Before the worker, which keeps the page as it is then.
   await writeContentPolicy(path.resolve(REPO, outDir), { ...process.env, ...env });
   await writeServiceWorker(path.resolve(REPO, outDir));
+  const warning = exportSecretsWarning(REPO, env);
+  if (warning !== null) console.warn(warning);
 }
 
 if (require.main === module) {

@@ -3,20 +3,26 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { gatewayEnvFor } from '../devserver/development_env';
+import { developmentMediaAccount } from '../devserver/media';
 import { type DevServer, startDevServer } from '../devserver/server';
 import { rawGet } from '../devserver/testing';
+import { createGateway, type Gateway } from '../gateway/app';
+import { readGatewayConfig } from '../gateway/config';
 import {
   CloudinarySDK,
-  signParameters,
+  SIGNATURE_TIMEOUT_MS,
   UPLOAD_CANCELLED,
   uploadFields,
   uploadProgressText,
 } from './cloudinary';
-import { getConfig } from './config';
+import { type AppConfig, getConfig, readConfig } from './config';
+import { httpPost } from './platform/http';
 import { debugLog } from './platform/log';
 import type { PickedVideo } from './platform/picker';
 import { closeAllLoading, type LoadingCancel, setLoadingText, showLoading } from './platform/toast';
 import { uploadFile } from './platform/upload';
+import { fakeHttp, jsonAnswer, textAnswer } from './test/fake_http';
 import { nodeUpload } from './test/node_upload';
 
 jest.mock('./platform/upload', () => ({ uploadFile: jest.fn(require('./test/node_upload').nodeUploadFile) }));
@@ -25,8 +31,21 @@ jest.mock('./platform/toast', () => ({
   setLoadingText: jest.fn(),
   closeAllLoading: jest.fn(),
 }));
+jest.mock('./config', () => {
+  const actual = jest.requireActual('./config');
+  return { ...actual, getConfig: jest.fn(actual.getConfig) };
+});
 
-const UPLOAD_PATH = `/v1_1/${getConfig().cloudinaryCloudName}/video/upload`;
+/** The development build: the trust's gateway signs, the app carries no secret. */
+const THROUGH_GATEWAY: AppConfig = readConfig(process.env);
+/** A development build that signs by itself with the stand-in's secret. */
+const SECRET_IN_APP: AppConfig = {
+  ...THROUGH_GATEWAY,
+  uploadSignatureUrl: null,
+  cloudinaryApiKey: developmentMediaAccount().apiKey,
+  cloudinaryApiSecret: developmentMediaAccount().apiSecret,
+};
+const UPLOAD_PATH = `/v1_1/${THROUGH_GATEWAY.cloudinaryCloudName}/video/upload`;
 const MIB = 1024 * 1024;
 let server: DevServer;
 let clip: PickedVideo;
@@ -82,17 +101,9 @@ describe('uploadProgressText', () => {
   });
 });
 
-describe('signParameters', () => {
-  it('matches the service’s published example', () => {
-    expect(signParameters({ timestamp: '1315060510', public_id: 'sample_image' }, 'abcd')).toBe(
-      'b4ad47fb4e25c7bf5f92a20089f9db59bc302313',
-    );
-  });
-});
-
 describe('uploadFields', () => {
   const account = {
-    ...getConfig(),
+    ...SECRET_IN_APP,
     cloudinaryApiKey: '123',
     cloudinaryApiSecret: 'abcd',
     cloudinaryUploadPreset: '',
@@ -116,7 +127,11 @@ describe('uploadFields', () => {
   });
 });
 
-describe('CloudinarySDK.uploadImage against the stand-in', () => {
+describe('CloudinarySDK.uploadImage signing in the app (development only), against the stand-in', () => {
+  beforeEach(() => {
+    jest.mocked(getConfig).mockReturnValue(SECRET_IN_APP);
+  });
+
   it('gives the secure link of an accepted upload, named "single-" and the milliseconds', async () => {
     const before = Date.now();
     const link = await CloudinarySDK.uploadImage(clip);
@@ -163,7 +178,8 @@ describe('CloudinarySDK.uploadImage against the stand-in', () => {
     await CloudinarySDK.uploadImage(clip);
     nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: 'refuse' });
     await CloudinarySDK.uploadImage(clip);
-    expect(debugLines().join('\n')).not.toContain(getConfig().cloudinaryApiSecret);
+    expect(SECRET_IN_APP.cloudinaryApiSecret).not.toBe('');
+    expect(debugLines().join('\n')).not.toContain(SECRET_IN_APP.cloudinaryApiSecret);
   });
 
   describe('a video over 20 MiB', () => {
@@ -234,5 +250,98 @@ describe('CloudinarySDK.uploadImage against the stand-in', () => {
       ]);
       expect(sent[0]!.signal?.aborted).toBe(true);
     });
+  });
+});
+
+describe('CloudinarySDK.uploadImage through the trust’s gateway, against the stand-in', () => {
+  const SIGNATURE_PATH = new URL(THROUGH_GATEWAY.uploadSignatureUrl!).pathname;
+  let gateway: Gateway;
+  /** What the gateway answered, in order. */
+  let signed: Record<string, unknown>[];
+
+  beforeAll(() => {
+    gateway = createGateway(readGatewayConfig({ ...gatewayEnvFor(8090), PUSH_REST_BASE: server.origin }), {
+      clientAddress: () => 'the phone',
+      log: () => {},
+    });
+  });
+  afterAll(() => gateway.close());
+  beforeEach(() => {
+    jest.mocked(getConfig).mockReturnValue(THROUGH_GATEWAY);
+    signed = [];
+    // The gateway's own routes answer the app's request, in this process.
+    fakeHttp.onPost(SIGNATURE_PATH, async (url, body, headers) => {
+      const answer = await gateway.app.request(url.pathname, { method: 'POST', body, headers });
+      const text = await answer.text();
+      if (answer.status === 200) signed.push(JSON.parse(text));
+      return textAnswer(text, answer.headers.get('content-type'), answer.status);
+    });
+  });
+
+  it('asks the gateway to sign the name, then sends the service exactly what it answered', async () => {
+    expect(THROUGH_GATEWAY.cloudinaryApiSecret).toBe('');
+    const link = await CloudinarySDK.uploadImage(clip);
+    expect(typeof link).toBe('string');
+    const publicId = /\/(single-\d{13})\.mp4$/.exec(link as string)![1]!;
+    expect(fakeHttp.posts).toEqual([
+      { url: THROUGH_GATEWAY.uploadSignatureUrl, body: JSON.stringify({ public_id: publicId }) },
+    ]);
+    expect(httpPost).toHaveBeenCalledWith(
+      THROUGH_GATEWAY.uploadSignatureUrl,
+      expect.any(String),
+      expect.objectContaining({ timeoutMs: SIGNATURE_TIMEOUT_MS, signal: expect.any(AbortSignal) }),
+    );
+    const [answer] = signed;
+    const upload = await lastUpload();
+    // Accepted: the stand-in found the signature good.
+    expect(upload.status).toBe(200);
+    expect(upload.fields).toEqual([
+      ['public_id', publicId],
+      ['api_key', answer!.api_key],
+      ['timestamp', String(answer!.timestamp)],
+      ['signature', answer!.signature],
+    ]);
+    expect(closeAllLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends every part of a long video under the one signature', async () => {
+    const link = await CloudinarySDK.uploadImage(long);
+    expect(typeof link).toBe('string');
+    expect(fakeHttp.posts).toHaveLength(1);
+    const publicId = /\/(single-\d+)\.mp4$/.exec(link as string)![1]!;
+    const parts = (await receivedUploads()).filter((part) => part.fields[0]?.[1] === publicId);
+    expect(parts.map((part) => part.status)).toEqual([200, 200, 200]);
+    expect(new Set(parts.map((part) => JSON.stringify(part.fields))).size).toBe(1);
+  });
+
+  it.each([
+    ['refuses the name', () => jsonAnswer({ error: 'no' }, 400)],
+    ['is rate limited', () => jsonAnswer({ error: 'Too many requests' }, 429)],
+    ['answers something that is not a signature', () => jsonAnswer({ api_key: '1', timestamp: 1 })],
+    ['answers a page that is not JSON', () => textAnswer('<html>busy</html>', 'text/html')],
+    [
+      'cannot be reached',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ])('fails the upload when the gateway %s, and sends the service nothing', async (_case, answer) => {
+    fakeHttp.onPost(SIGNATURE_PATH, async () => answer());
+    const uploadsBefore = (await receivedUploads()).length;
+    expect(await CloudinarySDK.uploadImage(clip)).toBe('null');
+    expect(uploadFile).not.toHaveBeenCalled();
+    expect((await receivedUploads()).length).toBe(uploadsBefore);
+    expect(closeAllLoading).toHaveBeenCalledTimes(1);
+    expect(debugLines()).toContain('***UnSuccessful***');
+  });
+
+  it('ends at once, as if nothing had been picked, when cancelled while the gateway signs', async () => {
+    fakeHttp.onPost(SIGNATURE_PATH, () => new Promise(() => {}));
+    const pending = CloudinarySDK.uploadImage(clip);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    jest.mocked(showLoading).mock.calls[0]![1]!.onCancel();
+    expect(await pending).toBe(UPLOAD_CANCELLED);
+    expect(uploadFile).not.toHaveBeenCalled();
+    expect(closeAllLoading).toHaveBeenCalledTimes(1);
   });
 });

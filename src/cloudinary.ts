@@ -1,35 +1,19 @@
-import { sha1 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { uploadInChunks } from './chunked_upload';
 import { type AppConfig, getConfig } from './config';
+import { httpPost } from './platform/http';
 import { debugLog, describeError } from './platform/log';
 import type { PickedVideo } from './platform/picker';
 import { closeAllLoading, setLoadingText, showLoading } from './platform/toast';
 import { uploadFile } from './platform/upload';
+import { decodeText } from './services/charset';
 import { sentInChunks } from './upload_chunks';
+import { signedUploadFields, signUpload, uploadSignatureFromJson } from './upload_signature';
 
-type Account = Pick<
-  AppConfig,
-  | 'cloudinaryApiKey'
-  | 'cloudinaryApiSecret'
-  | 'cloudinaryCloudName'
-  | 'cloudinaryApiBase'
-  | 'cloudinaryUploadPreset'
->;
-
-/** The media service's signature: SHA-1 of the sorted "key=value" pairs joined with "&", then the secret. */
-export function signParameters(params: Readonly<Record<string, string>>, secret: string): string {
-  const signed = Object.keys(params)
-    .sort()
-    .map((key) => `${key}=${params[key]}`)
-    .join('&');
-  return bytesToHex(sha1(utf8ToBytes(signed + secret)));
-}
+type Account = Pick<AppConfig, 'cloudinaryApiKey' | 'cloudinaryApiSecret' | 'cloudinaryUploadPreset'>;
 
 /**
- * The text parts of one upload. With an unsigned preset the build carries no secret and the
- * preset stands in for the signature.
+ * The text parts of one upload that the build signs itself. With an unsigned preset the build
+ * carries no secret and the preset stands in for the signature.
  */
 export function uploadFields(account: Account, publicId: string, nowMs: number): [string, string][] {
   if (account.cloudinaryUploadPreset !== '') {
@@ -38,13 +22,48 @@ export function uploadFields(account: Account, publicId: string, nowMs: number):
       ['upload_preset', account.cloudinaryUploadPreset],
     ];
   }
-  const timestamp = String(Math.floor(nowMs / 1000));
-  return [
-    ['public_id', publicId],
-    ['api_key', account.cloudinaryApiKey],
-    ['timestamp', timestamp],
-    ['signature', signParameters({ public_id: publicId, timestamp }, account.cloudinaryApiSecret)],
-  ];
+  return signedUploadFields(
+    publicId,
+    signUpload(publicId, account.cloudinaryApiKey, account.cloudinaryApiSecret, nowMs),
+  );
+}
+
+/** Like every request of the app, the signature's has an end. */
+export const SIGNATURE_TIMEOUT_MS = 30_000;
+
+/**
+ * The text parts of an upload signed by the trust's gateway; null when it gave no signature
+ * (refused, unreachable, too slow, or an answer that is not one). Rejects only when cancelled.
+ */
+async function signedByGateway(
+  url: string,
+  publicId: string,
+  signal: AbortSignal,
+): Promise<[string, string][] | null> {
+  try {
+    const answer = await httpPost(url, JSON.stringify({ public_id: publicId }), {
+      headers: { 'Content-Type': 'application/json' },
+      signal,
+      timeoutMs: SIGNATURE_TIMEOUT_MS,
+    });
+    if (answer.status !== 200) {
+      debugLog(`Upload signature refused (${answer.status})`);
+      return null;
+    }
+    let json: unknown = null;
+    try {
+      json = JSON.parse(decodeText(answer.body, answer.contentType));
+    } catch {
+      // Read below as no signature.
+    }
+    const signed = uploadSignatureFromJson(json);
+    if (signed === null) debugLog('Upload signature answer is not a signature');
+    return signed && signedUploadFields(publicId, signed);
+  } catch (error) {
+    if (signal.aborted) throw error;
+    debugLog(`Upload signature failed: ${describeError(error)}`);
+    return null;
+  }
 }
 
 /** The link of a successful answer, or null when the service did not take the video. */
@@ -84,10 +103,18 @@ function cancelled(): typeof UPLOAD_CANCELLED {
   return UPLOAD_CANCELLED;
 }
 
+function unsuccessful(): 'null' {
+  closeAllLoading();
+  debugLog('***UnSuccessful***');
+  return 'null';
+}
+
 export class CloudinarySDK {
   /**
    * Uploads the picked video under the loading indicator, whose "Cancel upload" button (or
-   * `signal`) ends it. A video over 20 MiB goes in parts, each sent again after a drop.
+   * `signal`) ends it. With the trust's gateway configured, the gateway signs the upload first;
+   * without its signature the upload has failed. A video over 20 MiB goes in parts, each sent
+   * again after a drop, all under the one signature.
    */
   static async uploadImage(file: PickedVideo, signal?: AbortSignal): Promise<UploadResult> {
     const cancel = new AbortController();
@@ -99,9 +126,15 @@ export class CloudinarySDK {
       const account = getConfig();
       const nowMs = Date.now();
       const publicId = `single-${nowMs}`;
+      const fields =
+        account.uploadSignatureUrl === null
+          ? uploadFields(account, publicId, nowMs)
+          : await signedByGateway(account.uploadSignatureUrl, publicId, cancel.signal);
+      if (cancel.signal.aborted) return cancelled();
+      if (fields === null) return unsuccessful();
       const request = {
         url: `${account.cloudinaryApiBase}/v1_1/${encodeURIComponent(account.cloudinaryCloudName)}/video/upload`,
-        fields: uploadFields(account, publicId, nowMs),
+        fields,
         file: { part: 'file', name: publicId, video: file },
         signal: cancel.signal,
         onProgress: (sent: number, total: number) => {
@@ -115,11 +148,8 @@ export class CloudinarySDK {
         : await uploadFile(request);
       if (cancel.signal.aborted) return cancelled();
       const link = secureUrl(answer.status, answer.body);
+      if (link === null) return unsuccessful();
       closeAllLoading();
-      if (link === null) {
-        debugLog('***UnSuccessful***');
-        return 'null';
-      }
       debugLog(`Get your image from with ${link}`);
       return link;
     } catch (error) {

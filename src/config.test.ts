@@ -1,3 +1,4 @@
+import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { readEnvFile } from '../devserver/env';
@@ -16,11 +17,13 @@ function failureOf(env: EnvValues): ConfigError {
 }
 
 describe('readConfig', () => {
-  it('accepts the development values and derives the backend origin', () => {
+  it('accepts the development values, which carry no secret, and derives the backend origin', () => {
     const config = readConfig(developmentEnv());
     expect(config.backendOrigin).toBe('http://127.0.0.1:8090');
     expect(config.cloudinaryApiBase).toBe('http://127.0.0.1:8090');
     expect(config.videoServiceBase).toBe('http://127.0.0.1:8090');
+    expect(config.uploadSignatureUrl).toBe('http://127.0.0.1:9090/upload-signature');
+    expect([config.pushRestApiKey, config.cloudinaryApiSecret]).toEqual(['', '']);
   });
 
   it.each([
@@ -70,13 +73,56 @@ describe('readConfig', () => {
     expect(config.videoServiceBase).toBeNull();
   });
 
-  it('runs with an unsigned preset and no secret', () => {
-    const env = {
-      ...developmentEnv(),
-      EXPO_PUBLIC_CLOUDINARY_API_SECRET: '',
+  describe('upload signing: by the gateway, by a preset, or by the app with its secret', () => {
+    const byApp = {
+      EXPO_PUBLIC_UPLOAD_SIGNATURE_URL: '',
+      EXPO_PUBLIC_CLOUDINARY_API_KEY: '000000000000000',
+      EXPO_PUBLIC_CLOUDINARY_API_SECRET: 'dev-signing-secret-not-real',
+    };
+    const byPreset = {
+      EXPO_PUBLIC_UPLOAD_SIGNATURE_URL: '',
       EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET: 'trust_unsigned',
     };
-    expect(readConfig(env).cloudinaryApiSecret).toBe('');
+
+    it.each([
+      [
+        'the gateway',
+        {},
+        { uploadSignatureUrl: 'http://127.0.0.1:9090/upload-signature', cloudinaryApiSecret: '' },
+      ],
+      ['a preset', byPreset, { uploadSignatureUrl: null, cloudinaryUploadPreset: 'trust_unsigned' }],
+      ['the app', byApp, { uploadSignatureUrl: null, cloudinaryApiSecret: 'dev-signing-secret-not-real' }],
+    ])('signs by %s', (_case, values, expected) => {
+      expect(readConfig({ ...developmentEnv(), ...values })).toMatchObject(expected);
+    });
+
+    it.each([
+      [
+        'the gateway and a secret',
+        { EXPO_PUBLIC_CLOUDINARY_API_SECRET: 'sk-1234' },
+        'EXPO_PUBLIC_CLOUDINARY_API_SECRET',
+      ],
+      [
+        'the gateway and a preset',
+        { EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET: 'p' },
+        'EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET',
+      ],
+      [
+        'a gateway over plain http',
+        { EXPO_PUBLIC_UPLOAD_SIGNATURE_URL: 'http://gateway.example.org/upload-signature' },
+        'EXPO_PUBLIC_UPLOAD_SIGNATURE_URL',
+      ],
+      ['no way at all', { EXPO_PUBLIC_UPLOAD_SIGNATURE_URL: '' }, 'EXPO_PUBLIC_CLOUDINARY_API_SECRET'],
+      [
+        'a secret without its key',
+        { ...byApp, EXPO_PUBLIC_CLOUDINARY_API_KEY: '' },
+        'EXPO_PUBLIC_CLOUDINARY_API_KEY',
+      ],
+    ])('stops on %s, naming %s', (_case, values, variable) => {
+      const error = failureOf({ ...developmentEnv(), ...values });
+      expect(error.variable).toBe(variable);
+      expect(error.message).not.toContain('sk-1234');
+    });
   });
 
   it.each([
@@ -102,7 +148,6 @@ describe('readConfig', () => {
     ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', 'https://wa.me/923001234567'],
     ['EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER', '+92 300 1234567 1234567'],
     ['EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME', ''],
-    ['EXPO_PUBLIC_CLOUDINARY_API_SECRET', ''],
     ['EXPO_PUBLIC_CLOUDINARY_API_BASE', 'http://api.example.org'],
   ])('stops on a bad %s (%j), naming it but never its value', (variable, value) => {
     const error = failureOf({ ...developmentEnv(), [variable]: value });
@@ -116,5 +161,24 @@ describe('readConfig', () => {
     const error = failureOf({ ...developmentEnv(), EXPO_PUBLIC_PUSH_REST_API_KEY: secret });
     expect(error.variable).toBe('EXPO_PUBLIC_PUSH_REST_API_KEY');
     expect(error.message).not.toContain(secret);
+  });
+});
+
+describe('the example env files', () => {
+  const read = (name: string) => readEnvFile(join(__dirname, '..', name));
+  const variables = [
+    ...readFileSync(join(__dirname, 'config.ts'), 'utf8').matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g),
+  ].map((match) => match[1]);
+
+  it.each(['.env.example', '.env.production.example'])('%s lists every variable the app reads', (name) => {
+    expect(Object.keys(read(name)).sort()).toEqual([...new Set(variables)].sort());
+  });
+
+  it('leaves both secrets out of a build to publish', () => {
+    const production = read('.env.production.example');
+    expect([production.EXPO_PUBLIC_PUSH_REST_API_KEY, production.EXPO_PUBLIC_CLOUDINARY_API_SECRET]).toEqual([
+      '',
+      '',
+    ]);
   });
 });

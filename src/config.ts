@@ -15,7 +15,7 @@ export interface AppConfig {
   pushAppId: string;
   /** Scheme and host of the push service's REST interface (or the trust's proxy of it). */
   pushRestBase: string;
-  /** REST API key of the push service; empty when the proxy adds it. Secret. */
+  /** REST API key of the push service; empty when the trust's gateway adds it. Secret. */
   pushRestApiKey: string;
   /** Navigations inside the web view that begin with this are refused. */
   refusedLinkPrefix: string;
@@ -28,13 +28,16 @@ export interface AppConfig {
   trustWhatsAppNumber: string;
   /** Scheme and host of WhatsApp's click-to-chat links. */
   whatsAppChatBase: string;
+  /** Empty when the trust's gateway signs uploads: its answer names the key. */
   cloudinaryApiKey: string;
-  /** Used only to sign uploads; empty when an unsigned preset is configured. Secret. */
+  /** Used only to sign uploads in a development build; empty with the gateway or a preset. Secret. */
   cloudinaryApiSecret: string;
   cloudinaryCloudName: string;
   cloudinaryApiBase: string;
   /** Unsigned upload preset; keeps the secret out of the app. */
   cloudinaryUploadPreset: string;
+  /** The trust's gateway that signs each upload; null when the app signs or uses a preset. */
+  uploadSignatureUrl: string | null;
   /** Base of the video service stand-in; null means the real video service. */
   videoServiceBase: string | null;
 }
@@ -116,6 +119,60 @@ function base(env: EnvValues, name: string, fallback?: string): string {
   return value.replace(/\/+$/, '');
 }
 
+const UPLOAD_SIGNATURE_URL = 'EXPO_PUBLIC_UPLOAD_SIGNATURE_URL';
+const API_SECRET = 'EXPO_PUBLIC_CLOUDINARY_API_SECRET';
+const UPLOAD_PRESET = 'EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET';
+
+type UploadAccount = Pick<
+  AppConfig,
+  'cloudinaryApiKey' | 'cloudinaryApiSecret' | 'cloudinaryUploadPreset' | 'uploadSignatureUrl'
+>;
+
+/**
+ * How uploads are signed: by the trust's gateway (the build carries no secret), by an unsigned
+ * preset, or by the app itself with the secret (development only). One way at a time: a build
+ * that names the gateway and still carries the secret would give away what the gateway keeps.
+ */
+function uploadAccount(env: EnvValues): UploadAccount {
+  const cloudinaryApiSecret = text(env, API_SECRET);
+  const cloudinaryUploadPreset = text(env, UPLOAD_PRESET);
+  if (text(env, UPLOAD_SIGNATURE_URL) !== '') {
+    if (cloudinaryApiSecret !== '') {
+      throw new ConfigError(
+        API_SECRET,
+        `must be empty when ${UPLOAD_SIGNATURE_URL} is set: the gateway signs.`,
+      );
+    }
+    if (cloudinaryUploadPreset !== '') {
+      throw new ConfigError(
+        UPLOAD_PRESET,
+        `must be empty when ${UPLOAD_SIGNATURE_URL} is set: the gateway signs.`,
+      );
+    }
+    return {
+      cloudinaryApiKey: text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
+      cloudinaryApiSecret,
+      cloudinaryUploadPreset,
+      uploadSignatureUrl: link(env, UPLOAD_SIGNATURE_URL),
+    };
+  }
+  if (cloudinaryApiSecret === '' && cloudinaryUploadPreset === '') {
+    throw new ConfigError(
+      API_SECRET,
+      `is missing (set ${UPLOAD_SIGNATURE_URL} to the trust's gateway, or ${UPLOAD_PRESET} for unsigned uploads).`,
+    );
+  }
+  return {
+    cloudinaryApiKey:
+      cloudinaryApiSecret === ''
+        ? text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY')
+        : required(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
+    cloudinaryApiSecret,
+    cloudinaryUploadPreset,
+    uploadSignatureUrl: null,
+  };
+}
+
 const BACKEND_HOST = 'EXPO_PUBLIC_BACKEND_HOST';
 
 /** The backend's origin. The requests lie at the root of the host, so a path cannot work. */
@@ -171,14 +228,8 @@ export function readConfig(env: EnvValues): AppConfig {
     );
   }
   const trustWhatsAppNumber = whatsAppNumber(env);
-  const cloudinaryApiSecret = text(env, 'EXPO_PUBLIC_CLOUDINARY_API_SECRET');
-  const cloudinaryUploadPreset = text(env, 'EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET');
-  if (cloudinaryApiSecret === '' && cloudinaryUploadPreset === '') {
-    throw new ConfigError(
-      'EXPO_PUBLIC_CLOUDINARY_API_SECRET',
-      'is missing (set it, or EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET for unsigned uploads).',
-    );
-  }
+  const { cloudinaryApiKey, cloudinaryApiSecret, cloudinaryUploadPreset, uploadSignatureUrl } =
+    uploadAccount(env);
   const videoServiceBase = text(env, 'EXPO_PUBLIC_VIDEO_SERVICE_BASE');
 
   return {
@@ -199,14 +250,12 @@ export function readConfig(env: EnvValues): AppConfig {
     founderName: required(env, 'EXPO_PUBLIC_FOUNDER_NAME'),
     trustWhatsAppNumber,
     whatsAppChatBase: base(env, 'EXPO_PUBLIC_WHATSAPP_CHAT_BASE', 'https://wa.me'),
-    cloudinaryApiKey:
-      cloudinaryApiSecret === ''
-        ? text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY')
-        : required(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
+    cloudinaryApiKey,
     cloudinaryApiSecret,
     cloudinaryCloudName: required(env, 'EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME'),
     cloudinaryApiBase: base(env, 'EXPO_PUBLIC_CLOUDINARY_API_BASE', 'https://api.cloudinary.com'),
     cloudinaryUploadPreset,
+    uploadSignatureUrl,
     videoServiceBase: videoServiceBase === '' ? null : link(env, 'EXPO_PUBLIC_VIDEO_SERVICE_BASE'),
   };
 }
@@ -238,6 +287,7 @@ function buildEnv(): EnvValues {
     EXPO_PUBLIC_CLOUDINARY_API_BASE: process.env.EXPO_PUBLIC_CLOUDINARY_API_BASE,
     EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET: process.env.EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET,
     EXPO_PUBLIC_VIDEO_SERVICE_BASE: process.env.EXPO_PUBLIC_VIDEO_SERVICE_BASE,
+    EXPO_PUBLIC_UPLOAD_SIGNATURE_URL: process.env.EXPO_PUBLIC_UPLOAD_SIGNATURE_URL,
   };
 }
 

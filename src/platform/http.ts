@@ -51,12 +51,12 @@ export function followSignals(...outer: (AbortSignal | null | undefined)[]): {
   };
 }
 
-/**
- * A plain GET with only the given headers; rejects on a network failure, a deadline or an
- * abort, never on a status. Every request of the app has an end: a hung one would hold one of
- * the few connections a browser opens to a host, and every later request would queue behind it.
- */
-export async function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
+async function request(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  options: HttpGetOptions,
+): Promise<HttpAnswer> {
   const { controller, release } = followSignals(options.signal);
   let timedOut = false;
   const timer =
@@ -68,9 +68,9 @@ export async function httpGet(url: string, options: HttpGetOptions = {}): Promis
         }, options.timeoutMs);
   try {
     if (controller.signal.aborted) throw new RequestAborted();
-    const response = await fetch(url, { method: 'GET', headers: options.headers, signal: controller.signal });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, contentType: response.headers.get('content-type'), body };
+    const response = await fetch(url, { method, headers: options.headers, body, signal: controller.signal });
+    const answer = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), body: answer };
   } catch (error) {
     if (timedOut) throw new RequestTimedOut(options.timeoutMs ?? 0);
     if (controller.signal.aborted) throw new RequestAborted();
@@ -79,4 +79,18 @@ export async function httpGet(url: string, options: HttpGetOptions = {}): Promis
     if (timer !== undefined) clearTimeout(timer);
     release();
   }
+}
+
+/**
+ * A plain GET with only the given headers; rejects on a network failure, a deadline or an
+ * abort, never on a status. Every request of the app has an end: a hung one would hold one of
+ * the few connections a browser opens to a host, and every later request would queue behind it.
+ */
+export function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
+  return request('GET', url, undefined, options);
+}
+
+/** A POST of a small text body (the headers name its type); it ends as a GET does. */
+export function httpPost(url: string, body: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
+  return request('POST', url, body, options);
 }

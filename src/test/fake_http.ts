@@ -4,6 +4,7 @@ import { type HttpAnswer, RequestAborted } from '../platform/http';
 // request, and can hold an answer back until the test releases it.
 
 type Route = (url: URL) => Promise<HttpAnswer>;
+type PostRoute = (url: URL, body: string, headers: Readonly<Record<string, string>>) => Promise<HttpAnswer>;
 
 export interface HeldAnswer {
   answer(value: HttpAnswer): void;
@@ -26,11 +27,20 @@ export function jsonAnswer(value: unknown, status = 200): HttpAnswer {
 
 class FakeHttp {
   private routes = new Map<string, Route>();
+  private postRoutes = new Map<string, PostRoute>();
   readonly requests: string[] = [];
+  readonly posts: { url: string; body: string }[] = [];
 
   reset(): void {
     this.routes.clear();
+    this.postRoutes.clear();
     this.requests.length = 0;
+    this.posts.length = 0;
+  }
+
+  /** POSTs to `path` are answered by `route`, e.g. a service's own handler run in the test. */
+  onPost(path: string, route: PostRoute): void {
+    this.postRoutes.set(path, route);
   }
 
   answer(path: string, answer: HttpAnswer): void {
@@ -63,16 +73,32 @@ class FakeHttp {
     const url = new URL(link);
     const route = this.routes.get(url.pathname);
     if (!route) throw new TypeError(`No fake answer for ${url.pathname}`);
-    if (!signal) return route(url);
-    if (signal.aborted) throw new RequestAborted();
-    return new Promise((resolve, reject) => {
-      const aborted = () => reject(new RequestAborted());
-      signal.addEventListener('abort', aborted);
-      route(url)
-        .then(resolve, reject)
-        .finally(() => signal.removeEventListener('abort', aborted));
-    });
+    return endedBy(signal, () => route(url));
   }
+
+  async post(
+    link: string,
+    body: string,
+    options: { signal?: AbortSignal; headers?: Readonly<Record<string, string>> } = {},
+  ): Promise<HttpAnswer> {
+    this.posts.push({ url: link, body });
+    const url = new URL(link);
+    const route = this.postRoutes.get(url.pathname);
+    if (!route) throw new TypeError(`No fake answer for POST ${url.pathname}`);
+    return endedBy(options.signal, () => route(url, body, options.headers ?? {}));
+  }
+}
+
+function endedBy(signal: AbortSignal | undefined, answer: () => Promise<HttpAnswer>): Promise<HttpAnswer> {
+  if (!signal) return answer();
+  if (signal.aborted) return Promise.reject(new RequestAborted());
+  return new Promise((resolve, reject) => {
+    const aborted = () => reject(new RequestAborted());
+    signal.addEventListener('abort', aborted);
+    answer()
+      .then(resolve, reject)
+      .finally(() => signal.removeEventListener('abort', aborted));
+  });
 }
 
 export const fakeHttp = new FakeHttp();

@@ -19,6 +19,9 @@ jest.mock('../platform/http', () => ({
   httpGet: jest.fn((url: string, options?: { signal?: AbortSignal }) =>
     require('./fake_http').fakeHttp.get(url, options?.signal),
   ),
+  httpPost: jest.fn((url: string, body: string, options?: object) =>
+    require('./fake_http').fakeHttp.post(url, body, options),
+  ),
 }));
 
 // The device's store of kept answers, in memory and empty for each test.

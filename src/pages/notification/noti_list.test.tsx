@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { developmentPushAccount } from '../../../devserver/push';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { rawGet } from '../../../devserver/testing';
 import { httpGet, type HttpAnswer, type HttpGetOptions } from '../../platform/http';
@@ -16,7 +17,8 @@ jest.mock('../../platform/navigation', () => ({
 }));
 
 const PATH = '/api/v1/notifications';
-const KEY = process.env.EXPO_PUBLIC_PUSH_REST_API_KEY ?? '';
+// The push stand-in's key: the development build carries none, its gateway adds it.
+const KEY = developmentPushAccount().apiKey;
 const sent = (headings: object, contents: object, extra: object = {}) => ({
   headings,
   contents,
