@@ -27,6 +27,8 @@ export const CONFIGURED_SOURCES: readonly ConfiguredSource[] = [
   // (src/trust_pages.ts draws the same line).
   { link: (c) => c.backendOrigin, for: ['frame-src'], anyPort: true },
   { link: (c) => c.pushRestBase, for: ['connect-src'] },
+  // The trust's gateway, which signs each upload.
+  { link: (c) => c.uploadSignatureUrl, for: ['connect-src'] },
   // Uploads, and the videos the media account holds.
   { link: (c) => c.cloudinaryApiBase, for: ['connect-src', 'media-src'] },
   // Stream and caption lists, and the streams themselves.
