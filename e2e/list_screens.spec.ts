@@ -41,7 +41,8 @@ const item = (title: string, extra: Record<string, unknown> = {}) => ({
 
 /** Larger text, as a phone's font setting gives it: the page drawn bigger in the same window. */
 async function enlargeText(page: Page, factor: number): Promise<void> {
-  await page.addStyleTag({ content: `body { zoom: ${factor}; }` });
+  // Through the style object: the page's policy refuses added style text.
+  await page.evaluate((zoom) => document.body.style.setProperty('zoom', String(zoom)), factor);
 }
 
 /** Whether the text's whole box lies inside its row, and nothing in the row cuts it. */
@@ -146,41 +147,50 @@ test.describe('the bank-details button', () => {
 });
 
 test.describe('saving the bank details in the browser', () => {
-  test('pictures from another site that forbids reading them open in new tabs; the app stays', async ({
-    page,
-    context,
-  }) => {
-    // A second host for the pictures, which sends no cross-site permission.
-    const pictureHost = await startDevServer({ port: 0 });
-    try {
-      const names = ['bank-details-1.png', 'bank-details-2.png'];
-      await answerItems(
-        page,
-        names.map((name) => item('Account', { image: `${pictureHost.origin}/pictures/${name}` })),
-      );
-      await openHome(page);
-      await programmeButton(page.getByTestId('HomePage'), 'Bank Details').click();
-      const grid = await waitForScreen(page, 'GridPage');
-      const appAddress = page.url();
+  test.describe('from a host that forbids reading them', () => {
+    // The page's policy names only the configured hosts, and a second port here is none of
+    // them: with the policy set aside, it stands for the backend's host sending no cross-site
+    // permission, as a real backend may.
+    test.use({ bypassCSP: true });
 
-      const popups: Page[] = [];
-      context.on('page', (tab) => popups.push(tab));
-      await grid.getByRole('button', { name: 'Download Bank Account Details' }).click();
-      await expect(page.getByRole('alert')).toHaveText('Opened 2 pictures in new tabs: save them from there');
+    test('pictures from another site that forbids reading them open in new tabs; the app stays', async ({
+      page,
+      context,
+    }) => {
+      // A second host for the pictures, which sends no cross-site permission.
+      const pictureHost = await startDevServer({ port: 0 });
+      try {
+        const names = ['bank-details-1.png', 'bank-details-2.png'];
+        await answerItems(
+          page,
+          names.map((name) => item('Account', { image: `${pictureHost.origin}/pictures/${name}` })),
+        );
+        await openHome(page);
+        await programmeButton(page.getByTestId('HomePage'), 'Bank Details').click();
+        const grid = await waitForScreen(page, 'GridPage');
+        const appAddress = page.url();
 
-      expect(page.url()).toBe(appAddress);
-      await expect(grid).toBeVisible();
-      await expect.poll(() => popups.length).toBe(2);
-      for (const popup of popups) await popup.waitForLoadState();
-      expect(popups.map((popup) => popup.url()).sort()).toEqual(
-        names.map((name) => `${pictureHost.origin}/pictures/${name}`),
-      );
-      // The app still answers in its own tab.
-      await backButton(grid).click();
-      await waitForScreen(page, 'HomePage');
-    } finally {
-      await pictureHost.close();
-    }
+        const popups: Page[] = [];
+        context.on('page', (tab) => popups.push(tab));
+        await grid.getByRole('button', { name: 'Download Bank Account Details' }).click();
+        await expect(page.getByRole('alert')).toHaveText(
+          'Opened 2 pictures in new tabs: save them from there',
+        );
+
+        expect(page.url()).toBe(appAddress);
+        await expect(grid).toBeVisible();
+        await expect.poll(() => popups.length).toBe(2);
+        for (const popup of popups) await popup.waitForLoadState();
+        expect(popups.map((popup) => popup.url()).sort()).toEqual(
+          names.map((name) => `${pictureHost.origin}/pictures/${name}`),
+        );
+        // The app still answers in its own tab.
+        await backButton(grid).click();
+        await waitForScreen(page, 'HomePage');
+      } finally {
+        await pictureHost.close();
+      }
+    });
   });
 
   test('shows the loading indicator while the pictures come', async ({ page, context }) => {
