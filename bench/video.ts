@@ -45,7 +45,8 @@ async function captionCode(): Promise<string> {
  * Chromium: the median of a few runs, and the first run, before the code is warm.
  */
 async function measureCaptions(browser: Browser, origin: string): Promise<string[][]> {
-  const context = await browser.newContext();
+  // The measuring code goes in as page script, which the page's own policy refuses.
+  const context = await browser.newContext({ bypassCSP: true });
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   // A video is opened from a page that has settled: its start-up work is not counted here.
