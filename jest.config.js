@@ -1,16 +1,31 @@
-// Two kinds of tests: the app's own (React Native through jest-expo) and the
-// stand-in services, the trust's gateway and the asset scripts (plain Node).
+// Three kinds of tests: the app's own as the phone runs it (Android), the web seams
+// (`*.web.test.ts(x)`) as the browser runs them, and the stand-in services, the trust's gateway
+// and the asset scripts (plain Node).
+const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
+
+const app = {
+  clearMocks: true,
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|@material/material-color-utilities|react-native-onesignal|@noble/.*))',
+  ],
+};
+
 module.exports = {
   projects: [
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      clearMocks: true,
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-toast-message|@material/material-color-utilities|react-native-onesignal|@noble/.*))',
-      ],
+      ...app,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
+    },
+    {
+      ...app,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      setupFiles: ['<rootDir>/src/test/browser_globals.ts'],
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
     },
     {
       displayName: 'devserver',

@@ -4,62 +4,54 @@ import { registerOfflineStart } from './offline_start.web';
 type Scope = { __DEV__: boolean };
 const scope = globalThis as unknown as Scope;
 const wasDev = scope.__DEV__;
-const before = Object.fromEntries(
-  (['navigator', 'document'] as const).map((name) => [
-    name,
-    Object.getOwnPropertyDescriptor(globalThis, name),
-  ]),
-);
 
-/** A page's head and the browser's service workers, as far as the seam uses them. */
+/** The page's links, as the page itself writes them. */
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((link) => ({
+    rel: link.rel,
+    href: link.getAttribute('href'),
+  }));
+
+/** A published build (or a development server's) in a browser with or without service workers. */
 function browser({ dev = false, register }: { dev?: boolean; register?: jest.Mock } = {}) {
   scope.__DEV__ = dev;
-  const head: { rel: string; href: string }[] = [];
-  const document = {
-    head: { append: (link: { rel: string; href: string }) => head.push(link) },
-    createElement: () => ({ rel: '', href: '' }),
-    querySelector: (selector: string) =>
-      selector === 'link[rel="manifest"]' ? (head.find((link) => link.rel === 'manifest') ?? null) : null,
-  };
-  const navigator = register ? { serviceWorker: { register } } : {};
-  for (const [name, value] of Object.entries({ document, navigator })) {
-    Object.defineProperty(globalThis, name, { configurable: true, value });
+  if (register) {
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { register } });
   }
-  return head;
 }
 
 afterEach(() => {
   scope.__DEV__ = wasDev;
-  for (const [name, descriptor] of Object.entries(before)) {
-    if (descriptor) Object.defineProperty(globalThis, name, descriptor);
-    else delete (globalThis as Record<string, unknown>)[name];
-  }
+  document.head.replaceChildren();
+  delete (navigator as { serviceWorker?: unknown }).serviceWorker;
 });
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+// A browser has no setImmediate: a zero timer lets the refused registration settle first.
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('registerOfflineStart', () => {
   it('names the manifest once and registers the exported worker, in a published build', () => {
     const register = jest.fn(() => Promise.resolve({}));
-    const head = browser({ register });
+    browser({ register });
     registerOfflineStart();
     registerOfflineStart();
-    expect(head).toEqual([{ rel: 'manifest', href: '/manifest.webmanifest' }]);
+    expect(links()).toEqual([{ rel: 'manifest', href: '/manifest.webmanifest' }]);
     expect(register).toHaveBeenCalledWith('/sw.js');
   });
 
   it('does neither from a development server, whose bundles change under the same names', () => {
     const register = jest.fn(() => Promise.resolve({}));
-    const head = browser({ dev: true, register });
+    browser({ dev: true, register });
     registerOfflineStart();
-    expect(head).toEqual([]);
+    expect(links()).toEqual([]);
     expect(register).not.toHaveBeenCalled();
   });
 
   it('still names the manifest in a browser without service workers', () => {
-    const head = browser();
+    browser();
+    expect('serviceWorker' in navigator).toBe(false);
     expect(() => registerOfflineStart()).not.toThrow();
-    expect(head).toHaveLength(1);
+    expect(links()).toHaveLength(1);
   });
 
   it('writes a refusal (a private window, an insecure page) to the debug log, and the app goes on', async () => {
