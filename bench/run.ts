@@ -1,7 +1,8 @@
 // `npm run bench`: the speed and size figures of the web build, against a fresh export served
 // by the devserver, printed as one table. A figure over its budget is reported, not failed:
 // the exit code says only whether the run itself worked.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,6 +11,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { startLocalServices } from '../devserver/start';
 import { buildWebApp, REPO } from '../e2e/build';
+import { type BytecodeFile, bytecodeFiles, exportAndroidBundle } from '../scripts/export_android';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
 import { measureLighthouse, type PageScores } from './lighthouse';
@@ -18,6 +20,8 @@ import { measureHungReopen, measureOfflineStart } from './poor_network';
 import { measureVideo } from './video';
 
 const BUILD_DIR = 'bench/.build';
+// The phone's bundle is only weighed: it goes under TMPDIR.
+const ANDROID_DIR = path.join(tmpdir(), 'corvend-bench-android');
 // BENCH_PORT moves it (and the gateway, 1000 above it), so that two checkouts can measure side by side.
 const PORT = Number(process.env.BENCH_PORT ?? 8098);
 const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 5);
@@ -274,6 +278,12 @@ function exportedScripts(dir: string): { file: string; bytes: number }[] {
     .map((name) => ({ file: `/${name}`, bytes: gzipSize(readFileSync(path.join(dir, name))) }));
 }
 
+/** The Android export's bytecode, made before anything is timed so that it slows nothing measured. */
+async function androidBytecode(): Promise<BytecodeFile[]> {
+  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(ANDROID_DIR)) return bytecodeFiles(ANDROID_DIR);
+  return exportAndroidBundle(ANDROID_DIR);
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, col) => Math.max(...rows.map((row) => row[col]!.length)));
   const line = (row: string[]) => row.map((cell, col) => cell.padEnd(widths[col]!)).join('  ');
@@ -285,6 +295,7 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const dir =
     process.env.BENCH_REUSE_BUILD === '1' ? path.join(REPO, BUILD_DIR) : await buildWebApp(BUILD_DIR, PORT);
+  const android = await androidBytecode();
   // The gateway in front of the push and media stand-ins, as the published app has it.
   const services = await startLocalServices(PORT, { staticDir: dir, quiet: true });
   const { server } = services;
@@ -330,6 +341,7 @@ async function main(): Promise<void> {
     const initialGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
     const all = exportedScripts(dir);
     const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
+    const androidBytes = android.reduce((sum, f) => sum + f.bytes, 0);
     // The real client's library, or the stand-in client (by its own error text).
     const videoClientInitial = initial.some((f) => /youtubei|the video service answered/i.test(f.text));
     const scoreRows = (page: PageScores) => [
@@ -460,6 +472,13 @@ async function main(): Promise<void> {
           videoClientInitial ? 'over' : 'ok',
         ],
         ['All JavaScript in the export, gzip', kb(allGzip), '', 'reported', ''],
+        [
+          'Android bundle, Hermes bytecode',
+          `${(androidBytes / MIB).toFixed(2)} MiB`,
+          '',
+          '2.50 MiB',
+          verdict(androidBytes, 2.5 * MIB),
+        ],
         ...videoRows,
         ...lighthouse.flatMap(scoreRows),
       ]),
@@ -467,6 +486,7 @@ async function main(): Promise<void> {
     console.log('\nInitial script files (gzip -9):');
     for (const f of initial) console.log(`  ${f.file}  ${kb(f.bytes)}`);
     console.log(`\nAll ${all.length} script files in the export: ${kb(allGzip)} gzip`);
+    for (const f of android) console.log(`Android bytecode: ${f.file}  ${f.bytes} bytes`);
     console.log('Timings are the median; the verdict of a count uses its worst repetition.');
     console.log(
       `Lighthouse ${LIGHTHOUSE_RUNS} loads a screen with an address (mobile, simulated slow 4G); ` +
