@@ -1,11 +1,11 @@
 // Draws the sample pictures the stand-in serves, the app's own icons and the installed web
-// app's icons.
+// app's icons. The pictures are committed; a test checks that each still has the pixels drawn here.
 // Run: node --import tsx devserver/make_pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Canvas, circle, type Colour, heart, hex, polygon, rect, type Shape, union } from './canvas';
-import { encodePng } from './png';
+import { decodePng, encodePng, type Rgba } from './png';
 
 const WHITE: Colour = [255, 255, 255];
 const REPO = path.resolve(__dirname, '..');
@@ -213,10 +213,10 @@ function play(): Canvas {
   return c;
 }
 
-export function buildPictures(): { file: string; png: Buffer }[] {
-  const out: { file: string; png: Buffer }[] = [];
+export function drawPictures(): { file: string; picture: Canvas }[] {
+  const out: { file: string; picture: Canvas }[] = [];
   const picture = (dir: string, name: string, canvas: Canvas) =>
-    out.push({ file: path.join(REPO, dir, `${name}.png`), png: encodePng(canvas) });
+    out.push({ file: path.join(REPO, dir, `${name}.png`), picture: canvas });
   for (const [name, [background, motif]] of Object.entries(ICONS))
     picture('devserver/pictures', name, icon(background, motif));
   picture('devserver/pictures', 'bank-details-1', bankCard('#2E7D32', 4));
@@ -232,10 +232,33 @@ export function buildPictures(): { file: string; png: Buffer }[] {
   return out;
 }
 
+export function samePixels(a: Rgba, b: Rgba): boolean {
+  return a.width === b.width && a.height === b.height && Buffer.from(a.data).equals(Buffer.from(b.data));
+}
+
+/** The drawn pictures whose file is missing or shows other pixels. */
+export function outdatedPictures(): { file: string; picture: Canvas }[] {
+  return drawPictures().filter(
+    ({ file, picture }) => !existsSync(file) || !samePixels(decodePng(readFileSync(file)), picture),
+  );
+}
+
 if (require.main === module) {
-  for (const { file, png } of buildPictures()) {
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, png);
-    console.log(`${path.relative(REPO, file)}  ${png.length} bytes`);
+  const outdated = outdatedPictures();
+  if (process.argv.includes('--check')) {
+    // The test's way in: drawing runs many times faster here than inside the test runner.
+    for (const { file } of outdated)
+      console.error(`${path.relative(REPO, file)} is not what this script draws`);
+    process.exitCode = outdated.length === 0 ? 0 : 1;
+  } else {
+    // A committed file is packed tighter than a fresh encoding: one that still shows the same
+    // pixels is left as it is.
+    for (const { file, picture } of outdated) {
+      const png = encodePng(picture);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, png);
+      console.log(`${path.relative(REPO, file)}  ${png.length} bytes`);
+    }
+    if (outdated.length === 0) console.log('Every picture is as drawn: nothing written.');
   }
 }

@@ -1,7 +1,9 @@
-// A streaming multipart/form-data reader: text parts are kept in memory (small), the file part
-// goes straight to disk, so a 200 MB upload never sits in the stand-in's memory either.
+// Reads a multipart/form-data body with busboy: text parts are kept in memory (small), each file
+// part goes straight to disk, so a 200 MB upload never sits in the stand-in's memory either.
+import busboy from 'busboy';
 import { closeSync, openSync, writeSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import { type Readable, Transform } from 'node:stream';
 
 export interface ReceivedFile {
   part: string;
@@ -29,30 +31,32 @@ export interface ReadOptions {
   onFileData?: (bytes: number, form: ReceivedForm) => void;
 }
 
-const MAX_FIELD = 64 * 1024;
+/** The longest text part taken; the limit is one more, as busboy marks a part that reaches it. */
+export const MAX_FIELD = 64 * 1024;
 
-export function boundaryOf(contentType: string | undefined): string {
-  const match = /^multipart\/form-data\s*;.*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType ?? '');
-  const boundary = match?.[1] ?? match?.[2];
-  if (!boundary) throw new MultipartError('the body is not multipart/form-data');
-  return boundary;
+// busboy's words for what is wrong with a body, in the stand-in's own.
+const REWORDED: readonly [RegExp, string][] = [
+  [/^Unexpected end of (form|file)$/, 'the body ended before its closing delimiter'],
+  [/^Malformed part header$/, 'a part has a malformed header'],
+];
+
+function brokenBody(error: unknown): MultipartError {
+  if (error instanceof MultipartError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new MultipartError(REWORDED.find(([pattern]) => pattern.test(message))?.[1] ?? message);
 }
 
-function parseHeaders(text: string): { name: string; fileName?: string; contentType: string } {
-  let name: string | undefined;
-  let fileName: string | undefined;
-  let contentType = 'text/plain';
-  for (const line of text.split('\r\n')) {
-    const colon = line.indexOf(':');
-    const key = line.slice(0, colon).trim().toLowerCase();
-    const value = line.slice(colon + 1).trim();
-    if (key === 'content-disposition') {
-      name = /\bname="([^"]*)"/.exec(value)?.[1];
-      fileName = /\bfilename="([^"]*)"/.exec(value)?.[1];
-    } else if (key === 'content-type') contentType = value;
-  }
-  if (name === undefined) throw new MultipartError('a part has no name');
-  return { name, fileName, contentType };
+/** Holds each piece of the body back for `pause()` ms before the reader gets it. */
+function slowly(req: IncomingMessage, pause: () => number): Readable {
+  return req.pipe(
+    new Transform({
+      transform(piece: Buffer, _encoding, done) {
+        const wait = pause();
+        if (wait > 0) setTimeout(() => done(null, piece), wait);
+        else done(null, piece);
+      },
+    }),
+  );
 }
 
 /** Reads the request body; each file part is written to `pathFor(index)`. */
@@ -61,117 +65,81 @@ export function readMultipart(
   pathFor: (index: number) => string,
   { pause, onFileData }: ReadOptions = {},
 ): Promise<ReceivedForm> {
-  const delimiter = Buffer.from(`\r\n--${boundaryOf(req.headers['content-type'])}`);
-  const form: ReceivedForm = { fields: [], files: [] };
-  // The first delimiter has no line break before it; one is added so all delimiters look alike.
-  let buffer: Buffer = Buffer.from('\r\n');
-  let state: 'preamble' | 'headers' | 'body' | 'done' = 'preamble';
-  let field: { name: string; chunks: Buffer[]; size: number } | null = null;
-  let file: { fd: number; info: ReceivedFile } | null = null;
-
-  const emit = (data: Buffer) => {
-    if (data.length === 0) return;
-    if (file) {
-      writeSync(file.fd, data);
-      file.info.bytes += data.length;
-      onFileData?.(file.info.bytes, form);
-    } else if (field) {
-      field.size += data.length;
-      if (field.size > MAX_FIELD) throw new MultipartError(`the part ${field.name} is too long`);
-      field.chunks.push(data);
-    }
-  };
-  const endPart = () => {
-    if (file) {
-      closeSync(file.fd);
-      form.files.push(file.info);
-      file = null;
-    }
-    if (field) {
-      form.fields.push([field.name, Buffer.concat(field.chunks).toString('utf8')]);
-      field = null;
-    }
-  };
-
-  const consume = () => {
-    for (;;) {
-      if (state === 'done') return;
-      if (state === 'headers') {
-        const end = buffer.indexOf('\r\n\r\n');
-        if (end < 0) return;
-        const headers = parseHeaders(buffer.subarray(0, end).toString('utf8'));
-        buffer = buffer.subarray(end + 4);
-        if (headers.fileName !== undefined) {
-          const path = pathFor(form.files.length);
-          file = {
-            fd: openSync(path, 'w'),
-            info: {
-              part: headers.name,
-              fileName: headers.fileName,
-              contentType: headers.contentType,
-              bytes: 0,
-              path,
-            },
-          };
-        } else field = { name: headers.name, chunks: [], size: 0 };
-        state = 'body';
-        continue;
-      }
-      const at = buffer.indexOf(delimiter);
-      if (at < 0) {
-        // Keep a tail that could be the start of a delimiter split across chunks.
-        const keep = Math.min(buffer.length, delimiter.length + 1);
-        if (state === 'body') emit(buffer.subarray(0, buffer.length - keep));
-        buffer = buffer.subarray(buffer.length - keep);
-        return;
-      }
-      if (buffer.length < at + delimiter.length + 2) return;
-      if (state === 'body') emit(buffer.subarray(0, at));
-      endPart();
-      const after = buffer.subarray(at + delimiter.length, at + delimiter.length + 2).toString('latin1');
-      buffer = buffer.subarray(at + delimiter.length + 2);
-      state = after === '--' ? 'done' : 'headers';
-    }
-  };
+  let parser: busboy.Busboy;
+  try {
+    parser = busboy({ headers: req.headers, preservePath: true, limits: { fieldSize: MAX_FIELD + 1 } });
+  } catch {
+    req.resume();
+    return Promise.reject(new MultipartError('the body is not multipart/form-data'));
+  }
 
   return new Promise((resolve, reject) => {
+    const form: ReceivedForm = { fields: [], files: [] };
+    // A file part ends as the next part begins, so two can be open for a moment.
+    const open = new Set<{ fd: number; info: ReceivedFile }>();
+    let fileCount = 0;
     let settled = false;
+    const source = pause ? slowly(req, pause) : req;
+
+    const closeFile = (file: { fd: number; info: ReceivedFile }) => {
+      if (!open.delete(file)) return;
+      closeSync(file.fd);
+      form.files.push(file.info);
+    };
     const fail = (error: unknown) => {
       if (settled) return;
       settled = true;
-      state = 'done';
-      endPart();
+      for (const file of [...open]) closeFile(file);
+      source.unpipe(parser);
+      req.unpipe();
+      parser.destroy();
+      // The rest of the body is read and dropped, so the refusal can still be answered.
       req.resume();
-      const broken =
-        error instanceof MultipartError
-          ? error
-          : new MultipartError(error instanceof Error ? error.message : String(error));
+      const broken = brokenBody(error);
       broken.form = form;
       reject(broken);
     };
-    req.on('data', (chunk: Buffer) => {
+
+    parser.on('field', (name: string | undefined, value, { valueTruncated }) => {
       if (settled) return;
-      try {
-        buffer = buffer.length === 0 ? chunk : Buffer.concat([buffer, chunk]);
-        consume();
-      } catch (error) {
-        fail(error);
+      if (!name) fail(new MultipartError('a part has no name'));
+      else if (valueTruncated) fail(new MultipartError(`the part ${name} is too long`));
+      else form.fields.push([name, value]);
+    });
+    parser.on('file', (name: string | undefined, stream, { filename, mimeType }) => {
+      stream.on('error', fail);
+      if (settled || !name) {
+        stream.resume();
+        fail(new MultipartError('a part has no name'));
         return;
       }
-      const wait = pause?.() ?? 0;
-      if (wait > 0) {
-        req.pause();
-        setTimeout(() => req.resume(), wait);
-      }
+      const path = pathFor(fileCount++);
+      const file = {
+        fd: openSync(path, 'w'),
+        info: { part: name, fileName: filename ?? '', contentType: mimeType, bytes: 0, path },
+      };
+      open.add(file);
+      stream.on('data', (piece: Buffer) => {
+        if (settled) return;
+        try {
+          writeSync(file.fd, piece);
+          file.info.bytes += piece.length;
+          onFileData?.(file.info.bytes, form);
+        } catch (error) {
+          fail(error);
+        }
+      });
+      stream.on('end', () => closeFile(file));
     });
-    req.on('end', () => {
-      if (state !== 'done') fail(new MultipartError('the body ended before its closing delimiter'));
-      else if (!settled) {
-        settled = true;
-        resolve(form);
-      }
+    parser.on('error', fail);
+    parser.on('close', () => {
+      if (settled) return;
+      settled = true;
+      resolve(form);
     });
     req.on('error', fail);
     req.on('aborted', () => fail(new MultipartError('the client went away')));
+
+    source.pipe(parser);
   });
 }
