@@ -5,6 +5,12 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 const app = {
   clearMocks: true,
+  // As metro.config.js does for the bundle: the component library's fallback icon set is the
+  // app's own few glyphs (the phone's back arrow in the job form's bar is one).
+  moduleNameMapper: {
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+      '<rootDir>/src/platform/paper_icons.tsx',
+  },
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [
