@@ -1,5 +1,6 @@
 // One web export for a test or benchmark run, configured for the devserver on its own port.
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { gatewayPortFor, webEnvFor } from '../devserver/start';
@@ -16,6 +17,13 @@ export const E2E_PORT = Number(process.env.E2E_PORT ?? 8097);
 /** The trust's gateway of the run, in front of the push and media stand-ins: 1000 above. */
 export const E2E_GATEWAY_PORT = gatewayPortFor(E2E_PORT);
 
+/**
+ * The same build without a video stand-in, as a trust publishes it, whose video page plays the
+ * service's embedded player; its tests route the test origin's files to it. Under TMPDIR.
+ */
+export const E2E_NO_VIDEO_BASE_DIR = path.join(tmpdir(), `corvend-e2e-${E2E_PORT}-no-video-base`);
+export const NO_VIDEO_BASE = { EXPO_PUBLIC_VIDEO_SERVICE_BASE: '' };
+
 const DEV_HOSTS = ['127.0.0.1:8090', `127.0.0.1:${gatewayPortFor(8090)}`];
 
 function scriptsIn(dir: string): string[] {
@@ -25,14 +33,19 @@ function scriptsIn(dir: string): string[] {
 }
 
 /**
- * Exports the app into outDir (relative to the repo) for the devserver on `port`, and checks
- * that the settings really went in: the variables are inlined when the bundle is made, so a
- * stale cache would leave the build talking to the development port.
+ * Exports the app into outDir (relative to the repo) for the devserver on `port`, with
+ * `overrides` over its development values, and checks that the settings really went in: the
+ * variables are inlined when the bundle is made, so a stale cache would leave the build talking
+ * to the development port.
  */
-export async function buildWebApp(outDir: string, port: number): Promise<string> {
+export async function buildWebApp(
+  outDir: string,
+  port: number,
+  overrides: Record<string, string> = {},
+): Promise<string> {
   const dir = path.resolve(REPO, outDir);
   rmSync(dir, { recursive: true, force: true });
-  await exportWebBuild(path.relative(REPO, dir), webEnvFor(port));
+  await exportWebBuild(path.relative(REPO, dir), { ...webEnvFor(port), ...overrides });
   const bundles = scriptsIn(dir).map((file) => readFileSync(file, 'utf8'));
   const host = `127.0.0.1:${port}`;
   if (!bundles.some((text) => text.includes(host))) {

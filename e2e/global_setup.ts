@@ -6,18 +6,33 @@ import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { type LocalServices, startLocalServices } from '../devserver/start';
-import { buildWebApp, E2E_BUILD_DIR, E2E_GATEWAY_PORT, E2E_PORT, REPO } from './build';
+import {
+  buildWebApp,
+  E2E_BUILD_DIR,
+  E2E_GATEWAY_PORT,
+  E2E_NO_VIDEO_BASE_DIR,
+  E2E_PORT,
+  NO_VIDEO_BASE,
+  REPO,
+} from './build';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const dir = path.join(REPO, E2E_BUILD_DIR);
   // Screens of an earlier run would pass for this run's.
   rmSync(path.join(REPO, 'test-results', 'screens'), { recursive: true, force: true });
-  // E2E_REUSE_BUILD=1 skips the minute-long export while working on the tests themselves.
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(dir, 'index.html'))) {
-    console.log(`Reusing the web build in ${E2E_BUILD_DIR}`);
-  } else {
-    console.log(`Exporting the web build into ${E2E_BUILD_DIR}`);
-    await buildWebApp(E2E_BUILD_DIR, E2E_PORT);
+  // E2E_REUSE_BUILD=1 skips the minute-long exports while working on the tests themselves.
+  const builds: [string, string, Record<string, string>][] = [
+    [dir, 'the web build', {}],
+    [E2E_NO_VIDEO_BASE_DIR, 'the web build without a video stand-in', NO_VIDEO_BASE],
+  ];
+  for (const [buildDir, what, overrides] of builds) {
+    const shown = path.relative(REPO, buildDir);
+    if (process.env.E2E_REUSE_BUILD === '1' && existsSync(path.join(buildDir, 'index.html'))) {
+      console.log(`Reusing ${what} in ${shown}`);
+    } else {
+      console.log(`Exporting ${what} into ${shown}`);
+      await buildWebApp(shown, E2E_PORT, overrides);
+    }
   }
   let services: LocalServices;
   try {

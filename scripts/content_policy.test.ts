@@ -78,6 +78,8 @@ describe('the policy made from the configuration', () => {
           'https://media.example.net',
         ],
         'media-src': ["'self'", 'https://media.example.net'],
+        // The video page frames the service's own player instead.
+        'frame-src': ["'self'", 'https://api.corvend.example:*', 'https://www.youtube-nocookie.com'],
       },
     ],
     [

@@ -7,6 +7,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { type AppConfig, type EnvValues, readConfig } from '../src/config';
+import { EMBED_ORIGIN } from '../src/platform/embedded_player_rules';
 
 export type HostDirective = 'connect-src' | 'img-src' | 'media-src' | 'frame-src';
 
@@ -33,6 +34,8 @@ export const CONFIGURED_SOURCES: readonly ConfiguredSource[] = [
   { link: (c) => c.cloudinaryApiBase, for: ['connect-src', 'media-src'] },
   // Stream and caption lists, and the streams themselves.
   { link: (c) => c.videoServiceBase, for: ['connect-src', 'media-src'] },
+  // Without the stand-in, the video page frames the service's own embedded player.
+  { link: (c) => (c.videoServiceBase === null ? EMBED_ORIGIN : null), for: ['frame-src'] },
   // The social page's buttons.
   { link: (c) => c.social.youtube.picture, for: ['img-src'] },
   { link: (c) => c.social.facebook.picture, for: ['img-src'] },

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { YoutubeCaptionedPlayer } from '../../captioned_player/player';
 import { Video } from '../../captioned_player/video';
+import { EmbeddedPlayer, playsEmbedded } from '../../platform/embedded_player';
 import type { ScreenProps } from '../../platform/navigation';
+import { isVideoId } from '../../platform/video_service_rules';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { convertUrlToId } from './video_link';
 
@@ -21,12 +23,21 @@ export function PlayVideoPage({ route }: ScreenProps<'PlayVideoPage'>) {
     <View style={styles.screen} testID="PlayVideoPage">
       <RedAppBar title={item.title} />
       <View style={styles.body}>
-        <YoutubeCaptionedPlayer
-          video={video}
-          closedCaptionsFontSize={12}
-          closedCaptionsFontWeight="700"
-          closedCaptionsColor="#FFFFFF"
-        />
+        {/* A link without an id keeps the captioned player's spinner, on every build. */}
+        {playsEmbedded() && isVideoId(video.id) ? (
+          <EmbeddedPlayer
+            videoId={video.id}
+            title={item.title ?? ''}
+            captionLanguage={video.captionLanguage}
+          />
+        ) : (
+          <YoutubeCaptionedPlayer
+            video={video}
+            closedCaptionsFontSize={12}
+            closedCaptionsFontWeight="700"
+            closedCaptionsColor="#FFFFFF"
+          />
+        )}
       </View>
     </View>
   );
