@@ -21,7 +21,9 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'multipart-test-'));
   let request = 0;
   server = createServer((req, res) => {
-    const prefix = path.join(dir, `request-${++request}`);
+    // A folder that is not there stands for a disk the stand-in cannot write to.
+    const folder = req.headers['x-folder'] === 'missing' ? path.join(dir, 'missing') : dir;
+    const prefix = path.join(folder, `request-${++request}`);
     const answer = (outcome: Outcome) => res.end(JSON.stringify(outcome));
     readMultipart(req, (index) => `${prefix}-${index}`).then(
       (form) => answer({ form, contents: form.files.map((file) => readFileSync(file.path, 'utf8')) }),
@@ -50,11 +52,20 @@ const file = (name: string, fileName: string, body: string, type = 'video/mp4') 
 const END = `--${BOUNDARY}--\r\n`;
 
 /** Posts `body` in pieces of `piece` bytes (all at once when 0), as a poor network splits it. */
-function post(body: string, { contentType = MULTIPART, piece = 0 } = {}): Promise<Outcome> {
+function post(
+  body: string,
+  { contentType = MULTIPART, piece = 0, headers = {} as Record<string, string> } = {},
+): Promise<Outcome> {
   const bytes = Buffer.from(body, 'utf8');
   return new Promise((resolve, reject) => {
     const req = request(
-      { ...origin, method: 'POST', path: '/', agent: false, headers: { 'Content-Type': contentType } },
+      {
+        ...origin,
+        method: 'POST',
+        path: '/',
+        agent: false,
+        headers: { 'Content-Type': contentType, ...headers },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -150,6 +161,14 @@ describe('readMultipart', () => {
   ])('refuses %s, saying why', async (_, body, options, message) => {
     const outcome = await post(body, options);
     expect(outcome.error).toBe(message);
+  });
+
+  it('refuses a file part it cannot write down, and still answers', async () => {
+    const outcome = await post(field('public_id', 'single-1') + file('file', 'a', 'abc') + END, {
+      headers: { 'x-folder': 'missing' },
+    });
+    expect(outcome.error).toMatch(/^ENOENT/);
+    expect(outcome.form?.fields).toEqual([['public_id', 'single-1']]);
   });
 
   it('hands back what came before the body broke off', async () => {

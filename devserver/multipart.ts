@@ -42,7 +42,9 @@ const REWORDED: readonly [RegExp, string][] = [
 
 function brokenBody(error: unknown): MultipartError {
   if (error instanceof MultipartError) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  // By its message, not its class: an error may come from another realm (as under the test runner).
+  const text = (error as { message?: unknown } | null)?.message;
+  const message = typeof text === 'string' ? text : String(error);
   return new MultipartError(REWORDED.find(([pattern]) => pattern.test(message))?.[1] ?? message);
 }
 
@@ -114,8 +116,16 @@ export function readMultipart(
         return;
       }
       const path = pathFor(fileCount++);
+      let fd: number;
+      try {
+        fd = openSync(path, 'w');
+      } catch (error) {
+        stream.resume();
+        fail(error);
+        return;
+      }
       const file = {
-        fd: openSync(path, 'w'),
+        fd,
         info: { part: name, fileName: filename ?? '', contentType: mimeType, bytes: 0, path },
       };
       open.add(file);
