@@ -27,7 +27,7 @@ export function PlayVideoPage({ route }: ScreenProps<'PlayVideoPage'>) {
         {playsEmbedded() && isVideoId(video.id) ? (
           <EmbeddedPlayer
             videoId={video.id}
-            title={item.title ?? ''}
+            title={item.title ?? 'Video'}
             captionLanguage={video.captionLanguage}
           />
         ) : (
