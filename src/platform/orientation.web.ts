@@ -62,12 +62,12 @@ function onKeyDown(event: KeyboardEvent): void {
 
 function watch(): void {
   page()?.addEventListener?.('fullscreenchange', onFullScreenChange);
-  if (typeof window !== 'undefined') window.addEventListener('keydown', onKeyDown, true);
+  page()?.addEventListener?.('keydown', onKeyDown, true);
 }
 
 function stopWatching(): void {
   page()?.removeEventListener?.('fullscreenchange', onFullScreenChange);
-  if (typeof window !== 'undefined') window.removeEventListener('keydown', onKeyDown, true);
+  page()?.removeEventListener?.('keydown', onKeyDown, true);
 }
 
 function enterFullScreen(target: OrientationTarget): void {
