@@ -143,7 +143,7 @@ test.describe("the player's layout", () => {
     for (const id of PARTS) {
       expect(desktop[id]![0], `${id} across`).toBeCloseTo(phone[id]![0], 1);
       // The rows keep their height: a bigger picture puts them a few units higher at most.
-      expect(Math.abs(desktop[id]![1] - phone[id]![1]), `${id} up`).toBeLessThanOrEqual(8);
+      expect(Math.abs(desktop[id]![1] - phone[id]![1]), `${id} up`).toBeLessThanOrEqual(2);
     }
   });
 });
