@@ -1,33 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { backButton, openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
-
-const HEALTHY_MEALS = 'Healthy meals on a small budget'; // Xk3pQ9vLm2A: two streams, English vtt second
-const WASHING_HANDS = 'Washing hands the right way'; // bT7rW1nZs4E: English only in another format
-const DRINKING_WATER = 'Keeping drinking water safe'; // Hq8YcV2uJ0k: English only automatic, then Urdu
-
-/** Home, tips, a sub-category, then the item: the play video page. */
-async function openVideo(page: Page, title: string): Promise<Locator> {
-  const home = await openHome(page);
-  await programmeButton(home, 'tips').click();
-  const subcat = await waitForScreen(page, 'SubCatPage');
-  await subcat.getByRole('button', { name: 'Cooking tips' }).click();
-  const list = await waitForScreen(page, 'ListPage');
-  await list.getByRole('button', { name: title }).click();
-  return waitForScreen(page, 'PlayVideoPage');
-}
-
-/** The state of the page's video elements: whether any plays, its position and volume. */
-function videoState(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('video')].map((v) => ({
-      playing: !v.paused && !v.ended,
-      time: v.currentTime,
-      volume: v.volume,
-      src: v.currentSrc,
-    })),
-  );
-}
+import { backButton, setFaults, snap, waitForScreen } from './support';
+import { DRINKING_WATER, HEALTHY_MEALS, openVideo, videoState, WASHING_HANDS } from './video_page';
 
 function videoRequests(page: Page): string[] {
   const asked: string[] = [];
@@ -77,7 +51,7 @@ test.describe('the captioned player', () => {
     expect((await videoState(page))[0]?.time).toBeLessThan(3);
   });
 
-  test('its buttons switch captions, sound and orientation; pausing dims the caption; leaving stops the sound', async ({
+  test('its buttons switch captions and sound; pausing dims the caption; leaving stops the sound', async ({
     page,
   }) => {
     const screen = await openVideo(page, HEALTHY_MEALS);
@@ -95,10 +69,6 @@ test.describe('the captioned player', () => {
     expect((await videoState(page))[0]?.playing).toBe(true);
     await screen.getByRole('button', { name: 'Unmute' }).click();
     await expect.poll(async () => (await videoState(page))[0]?.volume).toBe(1);
-
-    // A browser locks the orientation only in full screen: the button still turns, nothing breaks.
-    await screen.getByRole('button', { name: 'Lock orientation to landscape' }).click();
-    await expect(screen.getByRole('button', { name: 'Lock orientation to portrait' })).toBeVisible();
 
     await screen.getByTestId('play-pause').click();
     await expect(screen.getByTestId('play-pause')).toHaveAccessibleName('Play');
@@ -126,19 +96,6 @@ test.describe('the captioned player', () => {
       await expect(screen.getByTestId('caption-line')).toHaveText(text);
     });
   }
-
-  test('in landscape the controls and captions stay on the picture', async ({ page }) => {
-    const screen = await openVideo(page, HEALTHY_MEALS);
-    await page.setViewportSize({ width: 915, height: 412 });
-    await expect(screen.getByTestId('caption-line')).toBeVisible();
-    await screen.getByRole('button', { name: 'Lock orientation to landscape' }).click();
-    await snap(page, 'player-landscape');
-    const box = await screen.getByTestId('YoutubeCaptionedPlayer').boundingBox();
-    for (const id of ['play-pause', 'captions-button', 'time-text', 'caption-line']) {
-      const part = await screen.getByTestId(id).boundingBox();
-      expect(part && box && part.y >= box.y && part.y + part.height <= box.y + box.height, id).toBe(true);
-    }
-  });
 
   for (const [step, path, mode] of [
     ['stream manifest', '/videos/Xk3pQ9vLm2A/streams', 'error:500'],

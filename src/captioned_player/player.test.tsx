@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { debugLog } from '../platform/log';
-import { lockOrientation, unlockOrientation } from '../platform/orientation';
+import { lockOrientation, onLandscapeLeft, unlockOrientation } from '../platform/orientation';
 import { showTextToast } from '../platform/toast';
 import { createVideoServiceClient } from '../platform/video_service';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
@@ -29,6 +29,11 @@ const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms))
 const tapLayer = { includeHiddenElements: true };
 const controls = () => screen.queryByTestId('player-tap-layer', tapLayer);
 const tapPlayer = () => fireEvent.press(screen.getByTestId('YoutubeCaptionedPlayer'));
+const locks = () => jest.mocked(lockOrientation).mock.calls.map(([lock]) => lock);
+const layOut = (width: number, height: number) =>
+  fireEvent(screen.getByTestId('player-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
 
 async function loadedPlayer(): Promise<FakePlaybackController> {
   answerSampleVideo();
@@ -174,7 +179,7 @@ describe('controls', () => {
       'Lock orientation to landscape',
       'Lock orientation to portrait',
       'Lock orientation to landscape',
-      () => expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape']]),
+      () => expect(locks()).toEqual(['landscape']),
     ],
   ])('%s: "%s", then "%s" and back', async (testID, first, second, third, afterFirstPress) => {
     const controller = await loadedPlayer();
@@ -196,8 +201,34 @@ describe('controls', () => {
       fireEvent.press(screen.getByTestId(id));
     }
     expect(controller.volume).toBe(1);
-    expect(jest.mocked(lockOrientation).mock.calls).toEqual([['landscape'], ['portrait']]);
+    expect(locks()).toEqual(['landscape', 'portrait']);
     expect(screen.getByTestId('caption-line')).toHaveTextContent('Welcome to the tips');
+  });
+});
+
+describe('size and orientation', () => {
+  it("fits the picture to the player's own area as it is laid out, not to the window", async () => {
+    await loadedPlayer(); // a 16:9 video
+    layOut(440, 1000); // a desktop's phone-wide column
+    expect(screen.getByTestId('YoutubeCaptionedPlayer')).toHaveStyle({ width: 440, height: 247.5 });
+    layOut(1920, 1080); // full screen
+    expect(screen.getByTestId('YoutubeCaptionedPlayer')).toHaveStyle({ width: 1920, height: 1080 });
+  });
+
+  it("turns the player's own area, and comes back to portrait when the platform ends landscape", async () => {
+    await loadedPlayer();
+    fireEvent.press(screen.getByTestId('orientation-button'));
+    const [lock, target] = jest.mocked(lockOrientation).mock.calls[0]!;
+    expect(lock).toBe('landscape');
+    expect(target.current).toHaveProperty('props.testID', 'player-area');
+
+    const [left] = jest.mocked(onLandscapeLeft).mock.calls[0]!;
+    act(() => left());
+    expect(screen.getByTestId('orientation-button')).toHaveProp(
+      'accessibilityLabel',
+      'Lock orientation to landscape',
+    );
+    expect(locks()).toEqual(['landscape']);
   });
 });
 
@@ -223,11 +254,14 @@ describe('time and captions', () => {
 });
 
 describe('closing', () => {
-  it('drops the listener, stops the sound, frees the player and the orientation', async () => {
+  it('drops the listeners, stops the sound, frees the player and the orientation', async () => {
+    const stopListening = jest.fn();
+    jest.mocked(onLandscapeLeft).mockReturnValueOnce(stopListening);
     const controller = await loadedPlayer();
     fireEvent.press(screen.getByTestId('orientation-button'));
     screen.unmount();
     expect(controller.listeners.size).toBe(0);
+    expect(stopListening).toHaveBeenCalled();
     expect(controller.release).toHaveBeenCalled();
     expect(unlockOrientation).toHaveBeenCalled();
     await after(3000);

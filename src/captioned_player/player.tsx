@@ -1,23 +1,29 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   Text,
   type TextStyle,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { debugLog, describeError } from '../platform/log';
-import { lockOrientation, unlockOrientation } from '../platform/orientation';
+import {
+  lockOrientation,
+  onLandscapeLeft,
+  ORIENTATION_BUTTON_LABELS,
+  unlockOrientation,
+} from '../platform/orientation';
 import { showTextToast } from '../platform/toast';
 import { ActivityIndicator } from '../platform/ui';
 import { isVideoId } from '../platform/video_service_rules';
 import { type PlaybackController, PlayerPicture } from '../platform/video_player';
 import { LOAD_BACKOFF, retryUntilDone, type Retrying } from '../retry_clock';
 import { RetryLine } from '../widget/load_trouble';
+import { controlsLayout, pictureSize, ROW_HEIGHT, type Size } from './player_layout';
 import { ProgressBar } from './progress_bar';
 import { spokenTime, timeText } from './time_text';
 import type { Video } from './video';
@@ -49,10 +55,11 @@ export function YoutubeCaptionedPlayer({
   const [controller, setController] = useState<PlaybackController | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const retryLoad = useRef<Retrying | null>(null);
-  const [area, setArea] = useState<{ width: number; height: number } | null>(null);
+  // The player's own area as laid out (the page's body, or the screen in full screen), not the
+  // window: on a desktop the app is a phone-wide column.
+  const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   const areaRef = useRef<View>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const { width: W, height: H } = useWindowDimensions();
 
   const shown = useRef(true);
   const soundRef = useRef(sound);
@@ -116,93 +123,96 @@ export function YoutubeCaptionedPlayer({
     // Once per view: the record is fixed for the view's life.
   }, [video]);
 
-  // Measured whenever the window turns or resizes (a layout event does not reach every view in a browser).
-  useEffect(() => {
-    areaRef.current?.measure((_x, _y, width, height) => {
-      if (width > 0 && height > 0) setArea({ width, height });
-    });
-  }, [W, H, controller]);
+  // A browser's Escape or system gesture that leaves full screen brings the portrait places back.
+  useEffect(
+    () =>
+      onLandscapeLeft(() => {
+        if (shown.current) setIsPortrait(true);
+      }),
+    [],
+  );
 
-  if (controller === null) {
-    return (
-      <View style={[styles.loading, { width: W, height: H }]} testID="player-loading">
-        <ActivityIndicator accessibilityLabel="Loading video" />
-        {loadFailed ? <RetryLine onRetry={() => retryLoad.current?.now()} /> : null}
-      </View>
-    );
-  }
-
-  const value = controller.value;
-  const playing = value.isPlaying;
-
-  const playOrPause = () => {
-    void (playing ? controller.pause() : controller.play());
-    rerender();
-  };
-  const onTapLayer = () => {
-    if (value.isCompleted) void controller.seekTo(0);
-    playOrPause();
-  };
-  const onTapPlayer = () => {
-    const visible = !uiVisible;
-    setUiVisible(visible);
-    if (visible) hideControlsLater();
-  };
-  const toggleSound = () => {
-    const on = !sound;
-    setSound(on);
-    void controller.setVolume(on ? 1 : 0);
-  };
-  const toggleOrientation = () => {
-    const portrait = !isPortrait;
-    setIsPortrait(portrait);
-    lockOrientation(portrait ? 'portrait' : 'landscape');
+  const onAreaLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const { width, height } = layout;
+    setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
-  const _progress = () => (
-    <View
-      style={[
-        styles.progressRow,
-        { left: 0.05 * W, right: 0.05 * W, bottom: (isPortrait ? 0.045 : 0.1) * H },
-      ]}
-    >
-      <IconControl
-        testID="play-pause"
-        icon={playing ? 'pause' : 'play-arrow'}
-        label={playing ? 'Pause' : 'Play'}
-        color="#FFFFFF"
-        onPress={playOrPause}
-      />
-      <View style={styles.gap} />
-      <ProgressBar
-        position={value.position}
-        duration={value.duration}
-        buffered={value.buffered}
-        onSeek={(seconds) => void controller.seekTo(seconds)}
-      />
+  return (
+    <View style={styles.area} ref={areaRef} onLayout={onAreaLayout} testID="player-area">
+      {controller === null ? (
+        <View style={styles.loading} testID="player-loading">
+          <ActivityIndicator accessibilityLabel="Loading video" />
+          {loadFailed ? <RetryLine onRetry={() => retryLoad.current?.now()} /> : null}
+        </View>
+      ) : (
+        loadedPlayer(controller)
+      )}
     </View>
   );
 
-  const _toggleButtons = () => (
-    <View
-      pointerEvents="box-none"
-      style={[
-        styles.buttonsRow,
-        {
-          left: (isPortrait ? 0.12 : 0.085) * W,
-          right: (isPortrait ? 0.05 : 0.02) * W,
-          bottom: (isPortrait ? 0.01 : 0.02) * H,
-        },
-      ]}
-    >
-      <Text
-        testID="time-text"
-        style={styles.time}
-        accessibilityLabel={spokenTime(value.position, value.duration)}
-      >
-        {timeText(value.position, value.duration)}
-      </Text>
-      <View style={styles.buttons}>
+  function loadedPlayer(controller: PlaybackController) {
+    const value = controller.value;
+    const playing = value.isPlaying;
+    const picture = pictureSize(area, value.aspectRatio);
+    const layout = controlsLayout(picture, isPortrait, uiVisible);
+
+    const playOrPause = () => {
+      void (playing ? controller.pause() : controller.play());
+      rerender();
+    };
+    const onTapLayer = () => {
+      if (value.isCompleted) void controller.seekTo(0);
+      playOrPause();
+    };
+    const onTapPlayer = () => {
+      const visible = !uiVisible;
+      setUiVisible(visible);
+      if (visible) hideControlsLater();
+    };
+    const toggleSound = () => {
+      const on = !sound;
+      setSound(on);
+      void controller.setVolume(on ? 1 : 0);
+    };
+    const toggleOrientation = () => {
+      const portrait = !isPortrait;
+      setIsPortrait(portrait);
+      lockOrientation(portrait ? 'portrait' : 'landscape', areaRef);
+    };
+
+    const _progress = () => (
+      <View style={[styles.progressRow, layout.progress]}>
+        <IconControl
+          testID="play-pause"
+          icon={playing ? 'pause' : 'play-arrow'}
+          label={playing ? 'Pause' : 'Play'}
+          color="#FFFFFF"
+          onPress={playOrPause}
+        />
+        <View style={styles.gap} />
+        <ProgressBar
+          position={value.position}
+          duration={value.duration}
+          buffered={value.buffered}
+          onSeek={(seconds) => void controller.seekTo(seconds)}
+        />
+      </View>
+    );
+
+    const { timeInset, ...buttonsRow } = layout.buttons;
+    const _toggleButtons = () => (
+      <View pointerEvents="box-none" style={[styles.buttonsRow, buttonsRow]}>
+        {/* Given up first when the row is short of room, so the time never wraps. */}
+        <View style={[styles.timeInset, { width: timeInset }]} />
+        <Text
+          testID="time-text"
+          numberOfLines={1}
+          style={styles.time}
+          accessibilityLabel={spokenTime(value.position, value.duration)}
+        >
+          {timeText(value.position, value.duration)}
+        </Text>
+        <View style={styles.spacer} />
         <IconControl
           testID="captions-button"
           icon={caption ? 'closed-caption' : 'closed-caption-disabled'}
@@ -218,46 +228,36 @@ export function YoutubeCaptionedPlayer({
         <IconControl
           testID="orientation-button"
           icon={isPortrait ? 'fullscreen' : 'fullscreen-exit'}
-          label={isPortrait ? 'Lock orientation to landscape' : 'Lock orientation to portrait'}
+          label={ORIENTATION_BUTTON_LABELS[isPortrait ? 'landscape' : 'portrait']}
           onPress={toggleOrientation}
         />
       </View>
-    </View>
-  );
+    );
 
-  const _captions = () =>
-    caption ? (
-      <View
-        pointerEvents="box-none"
-        style={[
-          styles.captionRow,
-          { left: 0.02 * W, right: 0.02 * W, bottom: uiVisible ? (isPortrait ? 0.045 : 0.11) * H : 0 },
-        ]}
-      >
-        {value.caption === '' ? null : (
-          <Text
-            testID="caption-line"
-            accessibilityLiveRegion="polite"
-            style={{
-              fontSize: closedCaptionsFontSize,
-              fontWeight: closedCaptionsFontWeight,
-              color: closedCaptionsTextColor,
-              opacity: playing ? 1 : 0.2,
-              textAlign: 'center',
-            }}
-          >
-            {value.caption}
-          </Text>
-        )}
-      </View>
-    ) : null;
+    const _captions = () =>
+      caption ? (
+        <View pointerEvents="box-none" style={[styles.captionRow, layout.caption]}>
+          {value.caption === '' ? null : (
+            <Text
+              testID="caption-line"
+              accessibilityLiveRegion="polite"
+              style={[
+                styles.caption,
+                {
+                  fontSize: closedCaptionsFontSize,
+                  fontWeight: closedCaptionsFontWeight,
+                  color: closedCaptionsTextColor,
+                  opacity: playing ? 1 : 0.2,
+                },
+              ]}
+            >
+              {value.caption}
+            </Text>
+          )}
+        </View>
+      ) : null;
 
-  // The largest box of the video's shape that the page leaves room for (in landscape, the height).
-  const ratio = value.aspectRatio;
-  const boxWidth = area === null ? undefined : Math.min(area.width, area.height * ratio);
-
-  return (
-    <View style={styles.area} ref={areaRef}>
+    return (
       <Pressable
         testID="YoutubeCaptionedPlayer"
         accessibilityRole="button"
@@ -265,8 +265,7 @@ export function YoutubeCaptionedPlayer({
         onPress={onTapPlayer}
         style={[
           styles.box,
-          { aspectRatio: ratio },
-          boxWidth === undefined ? styles.fullWidth : { width: boxWidth },
+          picture.width > 0 ? picture : [styles.fullWidth, { aspectRatio: value.aspectRatio }],
         ]}
       >
         <PlayerPicture controller={controller} style={StyleSheet.absoluteFill} />
@@ -288,8 +287,8 @@ export function YoutubeCaptionedPlayer({
         ) : null}
         {_captions()}
       </Pressable>
-    </View>
-  );
+    );
+  }
 }
 
 /** The black film over a paused picture; it cross-fades as playback starts and stops. */
@@ -334,7 +333,7 @@ function IconControl({
 }
 
 const styles = StyleSheet.create({
-  loading: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  loading: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   // No minimum size: the box must not push its area past the page in landscape.
   area: {
     flex: 1,
@@ -344,19 +343,33 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#000000', overflow: 'hidden' },
+  // Not clipped: on a tiny picture (a zoomed page) a long caption may rise past its top edge.
+  box: { backgroundColor: '#000000' },
   fullWidth: { width: '100%' },
   dim: { backgroundColor: '#000000' },
   progressRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
-  buttonsRow: {
-    position: 'absolute',
-    flexDirection: 'row',
+  buttonsRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  // Shrinks long before the buttons do.
+  timeInset: { flexShrink: 1000, minWidth: 0 },
+  time: { color: '#FFFFFF', fontSize: 12, flexShrink: 0 },
+  spacer: { flexGrow: 1, flexShrink: 1, minWidth: 4 },
+  // Narrower only when a zoomed page leaves no other room, and never below a finger's 24.
+  iconButton: {
+    width: ROW_HEIGHT,
+    height: ROW_HEIGHT,
+    minWidth: 24,
+    flexShrink: 1,
     alignItems: 'center',
-    justifyContent: 'space-between',
+    justifyContent: 'center',
   },
-  time: { color: '#FFFFFF', fontSize: 12 },
-  buttons: { flexDirection: 'row' },
-  iconButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   captionRow: { position: 'absolute', alignItems: 'center' },
+  // The look of a broadcast caption: a dark backing keeps white text readable on a light picture.
+  caption: {
+    textAlign: 'center',
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
 });

@@ -1,25 +1,37 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { debugLog, describeError } from './log';
+import type {
+  LockOrientation,
+  OnLandscapeLeft,
+  OrientationButtonLabels,
+  UnlockOrientation,
+} from './orientation.types';
 
-export type OrientationLock = 'portrait' | 'landscape';
+export type { OrientationLock, OrientationTarget } from './orientation.types';
 
 const LOCKS = {
   portrait: ScreenOrientation.OrientationLock.PORTRAIT,
   landscape: ScreenOrientation.OrientationLock.LANDSCAPE,
 } as const;
 
-// A browser allows a lock only in full screen, so a refused lock is noted and let be.
+// A refused lock is noted and let be: the player works in either orientation.
 function attempt(what: string, run: () => Promise<void>): void {
   run().catch((error: unknown) => debugLog(`${what} failed: ${describeError(error)}`));
 }
 
-/** Lets the screen turn only between the two orientations of `lock` (up and down, left and right). */
-export function lockOrientation(lock: OrientationLock): void {
+export const lockOrientation: LockOrientation = (lock) => {
   attempt(`lockOrientation ${lock}`, () => ScreenOrientation.lockAsync(LOCKS[lock]));
-}
+};
 
-/** Lets the screen turn freely again. */
-export function unlockOrientation(): void {
+export const unlockOrientation: UnlockOrientation = () => {
   attempt('unlockOrientation', () => ScreenOrientation.unlockAsync());
-}
+};
+
+// On the phone a lock holds until the app changes it.
+export const onLandscapeLeft: OnLandscapeLeft = () => () => {};
+
+export const ORIENTATION_BUTTON_LABELS: OrientationButtonLabels = {
+  landscape: 'Lock orientation to landscape',
+  portrait: 'Lock orientation to portrait',
+};

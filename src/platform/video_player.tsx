@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ignoreInterruptedPlays } from './media_abort';
 import { NOT_LOADED, type PlaybackController, type PlaybackValue } from './video_player.types';
+import { installPlayerGlobal } from './video_player_global';
 import { waitUntilReady } from './video_ready';
 import { captionAt, type CaptionCue } from './webvtt';
 
@@ -24,6 +25,7 @@ class ExpoPlaybackController implements PlaybackController {
 
   constructor(private readonly url: string) {
     ignoreInterruptedPlays();
+    installPlayerGlobal();
     this.player = createVideoPlayer({ uri: url });
     this.player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     this.subscriptions = [

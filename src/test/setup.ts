@@ -50,7 +50,12 @@ jest.mock('../platform/video_service', () => ({
     ),
   ),
 }));
-jest.mock('../platform/orientation', () => ({ lockOrientation: jest.fn(), unlockOrientation: jest.fn() }));
+jest.mock('../platform/orientation', () => ({
+  ...jest.requireActual('../platform/orientation'),
+  lockOrientation: jest.fn(),
+  unlockOrientation: jest.fn(),
+  onLandscapeLeft: jest.fn(() => () => {}),
+}));
 
 beforeEach(() => {
   fakeHttp.reset();

@@ -1,0 +1,2 @@
+/** On the phone the Expo runtime installs its global before any script runs: nothing to do. */
+export function installPlayerGlobal(): void {}
