@@ -62,8 +62,12 @@ export function shownCaptionText(text: string): string {
 
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
 
+// What may need more than copying: most captions are plain text, and go as they are.
+const NEEDS_CARE = /[&<>\r\0\ud800-\udfff]|^\n|\n\n|\n$/;
+
 /** A caption's text as cue text: the shown text, with the three escapes. */
 function cueText(text: string): string {
+  if (!NEEDS_CARE.test(text)) return text;
   const shown = shownCaptionText(text);
   return /[&<>]/.test(shown) ? shown.replace(/[&<>]/g, (char) => ESCAPES[char]!) : shown;
 }

@@ -24,6 +24,14 @@ describe('parseWebVtt', () => {
       [{ start: 1, end: 2, text: 'hi' }],
     ],
     [
+      'timing lines without blanks, with leading ones, with settings right after the end',
+      '00:00:01.000-->00:00:02.000x\na\n\n \t00:03.000 --> 00:04.000\nb\n',
+      [
+        { start: 1, end: 2, text: 'a' },
+        { start: 3, end: 4, text: 'b' },
+      ],
+    ],
+    [
       'a line holding "-->" inside a text',
       '00:00:01.000 --> 00:00:02.000\na --> b\nc\n\n',
       [{ start: 1, end: 2, text: '' }],

@@ -11,39 +11,74 @@ export interface CaptionCue {
 }
 
 const ARROW = '-->';
-// A timing line: start, "-->", end, then settings the app does not use. Each run of digits is
-// taken whole and its length checked after, as a browser does.
-const TIMING =
-  /^[ \t\f]*(\d+):(\d+)(?::(\d+))?\.(\d+)[ \t\f]*-->[ \t\f]*(\d+):(\d+)(?::(\d+))?\.(\d+)(?:$|[ \t\f])/;
+const COLON = 0x3a;
+const DOT = 0x2e;
 
-/** Seconds of one timestamp from its digit runs; NaN where the runs are not of a timestamp. */
-function timestamp(first: string, second: string, third: string | undefined, millis: string): number {
-  let hours = 0;
-  let minutes: string;
-  let seconds: string;
-  if (third !== undefined) {
-    hours = Number(first);
-    minutes = second;
-    seconds = third;
-  } else {
-    // Without hours, the first part must be minutes: two digits, at most 59.
-    if (first.length !== 2 || Number(first) > 59) return NaN;
-    minutes = first;
-    seconds = second;
+// Where the reading of a timing line has got to, and the number last read. One for the
+// module: a track of thousands of cues is read without making a reader for each.
+const cursor = { at: 0, value: 0 };
+
+/** Reads the run of digits at the cursor whole, as a browser does; gives how many digits it had. */
+function readDigits(line: string): number {
+  const from = cursor.at;
+  let value = 0;
+  for (; cursor.at < line.length; cursor.at += 1) {
+    const digit = line.charCodeAt(cursor.at) - 0x30;
+    if (digit < 0 || digit > 9) break;
+    value = value * 10 + digit;
   }
-  if (minutes.length !== 2 || seconds.length !== 2 || millis.length !== 3) return NaN;
-  if (Number(minutes) > 59 || Number(seconds) > 59) return NaN;
-  // Counted in whole milliseconds first, so a time reads back as the same number it was written from.
-  return (((hours * 60 + Number(minutes)) * 60 + Number(seconds)) * 1000 + Number(millis)) / 1000;
+  cursor.value = value;
+  return cursor.at - from;
 }
 
+function skipBlanks(line: string): void {
+  for (let code = line.charCodeAt(cursor.at); code === 0x20 || code === 0x09 || code === 0x0c;) {
+    cursor.at += 1;
+    code = line.charCodeAt(cursor.at);
+  }
+}
+
+/** The whole milliseconds of the timestamp at the cursor (HH:MM:SS.mmm, or MM:SS.mmm); -1 if there is none. */
+function readTimestamp(line: string): number {
+  const firstDigits = readDigits(line);
+  const first = cursor.value;
+  if (firstDigits === 0 || line.charCodeAt(cursor.at) !== COLON) return -1;
+  cursor.at += 1;
+  if (readDigits(line) !== 2) return -1;
+  let hours = 0;
+  let minutes = first;
+  let seconds = cursor.value;
+  // Hours come first when the first part cannot be minutes, or when a third part follows.
+  if (firstDigits !== 2 || first > 59 || line.charCodeAt(cursor.at) === COLON) {
+    if (line.charCodeAt(cursor.at) !== COLON) return -1;
+    cursor.at += 1;
+    hours = first;
+    minutes = seconds;
+    if (readDigits(line) !== 2) return -1;
+    seconds = cursor.value;
+  }
+  if (line.charCodeAt(cursor.at) !== DOT) return -1;
+  cursor.at += 1;
+  if (readDigits(line) !== 3 || minutes > 59 || seconds > 59) return -1;
+  return ((hours * 60 + minutes) * 60 + seconds) * 1000 + cursor.value;
+}
+
+/**
+ * The start and end of a timing line in seconds: start, "-->", end, then settings, which the
+ * app does not use. Null when the line does not read as one.
+ */
 function timings(line: string): [number, number] | null {
-  const match = TIMING.exec(line);
-  if (match === null) return null;
-  const [, h1 = '', m1 = '', s1, ms1 = '', h2 = '', m2 = '', s2, ms2 = ''] = match;
-  const start = timestamp(h1, m1, s1, ms1);
-  const end = timestamp(h2, m2, s2, ms2);
-  return Number.isNaN(start) || Number.isNaN(end) ? null : [start, end];
+  cursor.at = 0;
+  skipBlanks(line);
+  const start = readTimestamp(line);
+  if (start < 0) return null;
+  skipBlanks(line);
+  if (!line.startsWith(ARROW, cursor.at)) return null;
+  cursor.at += ARROW.length;
+  skipBlanks(line);
+  const end = readTimestamp(line);
+  // Counted in whole milliseconds first, so a time reads back as the number it was written from.
+  return end < 0 ? null : [start / 1000, end / 1000];
 }
 
 const NAMED: Readonly<Record<string, string>> = {
@@ -64,7 +99,7 @@ function codePoint(value: number): string {
 /** What a cue's text shows: its escapes read, its tags (bold, voice, ruby, ...) left out. */
 function shownText(cueText: string): string {
   if (!cueText.includes('&') && !cueText.includes('<')) return cueText;
-  return cueText.replace(MARKUP, (whole, hex?: string, decimal?: string, name?: string) => {
+  return cueText.replace(MARKUP, (_tag, hex?: string, decimal?: string, name?: string) => {
     if (hex !== undefined) return codePoint(parseInt(hex, 16));
     if (decimal !== undefined) return codePoint(Number(decimal));
     if (name !== undefined) return NAMED[name]!;
@@ -93,24 +128,29 @@ export function parseWebVtt(text: string): CaptionCue[] {
     // One block: an optional identifier line, the timing line, the text lines.
     let range: [number, number] | null = null;
     let seenArrow = false;
-    const textLines: string[] = [];
+    let firstText = at;
+    let textCount = 0;
     for (let count = 1; at < lines.length; count += 1) {
       const line = lines[at]!;
       if (line.includes(ARROW)) {
         if (count === 1 || (count === 2 && !seenArrow)) {
           seenArrow = true;
           range = timings(line);
-          textLines.length = 0;
           at += 1;
+          firstText = at;
+          textCount = 0;
           continue;
         }
         break; // the line starts the next block
       }
       at += 1;
       if (line === '') break;
-      textLines.push(line);
+      textCount += 1;
     }
-    if (range !== null) cues.push({ start: range[0], end: range[1], text: shownText(textLines.join('\n')) });
+    if (range === null) continue;
+    const cueText =
+      textCount === 1 ? lines[firstText]! : lines.slice(firstText, firstText + textCount).join('\n');
+    cues.push({ start: range[0], end: range[1], text: shownText(cueText) });
   }
   // Stable: cues of the same range keep the text's order.
   return cues.sort((a, b) => a.start - b.start || b.end - a.end);
@@ -172,13 +212,20 @@ class Heap {
 export function captionTimeline(cues: readonly CaptionCue[]): CaptionTimeline {
   // By rank: the higher, the sooner shown of those that hold a position.
   const ranked = [...cues].sort((a, b) => a.start - b.start || b.end - a.end);
-  const times = [...new Set(ranked.flatMap((cue) => [cue.start, cue.end]))].sort((a, b) => a - b);
+  const times = new Float64Array(ranked.length * 2);
+  ranked.forEach((cue, i) => {
+    times[2 * i] = cue.start;
+    times[2 * i + 1] = cue.end;
+  });
+  times.sort();
   // The captions begun so far, by rank; one that has ended leaves when it comes to the top.
   const begun = new Heap();
   const starts: number[] = [];
   const texts: string[] = [];
   let next = 0;
-  for (const time of times) {
+  for (let i = 0; i < times.length; i += 1) {
+    const time = times[i]!;
+    if (i > 0 && time === times[i - 1]) continue;
     while (next < ranked.length && ranked[next]!.start <= time) begun.push(next++);
     while (begun.top !== undefined && ranked[begun.top]!.end <= time) begun.pop();
     const shown = begun.top === undefined ? '' : ranked[begun.top]!.text;
