@@ -69,11 +69,17 @@ describe('screen addresses', () => {
       { name: 'WebViewScreen', params: { url: `${OWN}/p.html`, title: 'A & B' } },
       '/web?url=http%3A%2F%2F127.0.0.1%3A8090%2Fp.html&title=A%20%26%20B',
     ],
-    [{ name: 'SubCatPage', params: { product: product('..', 'x', null) } }, '/programme/~../videos?name=x'],
-    [{ name: 'ListPage', params: { product: product('~a', 'x', null) } }, '/programme/%7Ea/list?name=x'],
+    [
+      { name: 'SubCatPage', params: { product: product('..', 'x', null) } },
+      '/programme/~../videos?name=x&image',
+    ],
+    [
+      { name: 'ListPage', params: { product: product('~a', 'x', null) } },
+      '/programme/%7Ea/list?name=x&image',
+    ],
     [
       { name: 'GridPage', params: { product: product('7', '\ud800', null) } },
-      '/programme/7/grid?name=%ED%A0%80',
+      '/programme/7/grid?name=%ED%A0%80&image',
     ],
   ])('%j has the address %s', (route, path) => {
     expect(pathOf(route)).toBe(path);
@@ -90,9 +96,13 @@ describe('screen addresses', () => {
     ['a bad escape', '/programme/%E0%A4%A/list?name=x&image=http%3A%2F%2Fh%2Fi.png'],
     ['a bad escape in the query', '/programme/5/list?name=%ZZ&image=http%3A%2F%2Fh%2Fi.png'],
     ['a picture that is not a web link', '/programme/5/list?name=x&image=javascript%3Aalert(1)'],
+    ['a missing name', '/programme/5/list?image=http%3A%2F%2Fh%2Fi.png'],
+    ['a missing picture', '/programme/5/list?name=Health'],
+    ['no query at all', '/programme/5/list'],
+    ['a web page of no title', '/web?url=http%3A%2F%2F127.0.0.1%3A8090%2Fp.html&title'],
     ['an empty programme id', '/programme//list?name=x&image=http%3A%2F%2Fh%2Fi.png'],
-    ['a "~" id that is no marked one', '/programme/~5/list?name=x'],
-    ['a screen name of every object', '/programme/5/constructor?name=x'],
+    ['a "~" id that is no marked one', '/programme/~5/list?name=x&image'],
+    ['a screen name of every object', '/programme/5/constructor?name=x&image'],
     ['an unknown programme screen', '/programme/5/edit?name=x&image=http%3A%2F%2Fh%2Fi.png'],
     ['extra path segments', '/programme/5/list/more?name=x&image=http%3A%2F%2Fh%2Fi.png'],
     ['a key given twice', '/web?url=http%3A%2F%2F127.0.0.1%3A8090%2Fp.html&title=a&title=b'],

@@ -72,11 +72,12 @@ function readIdSegment(segment: string): string | null {
   return MARKED_IDS.has(id) ? id : null;
 }
 
+/** The query of an address; a value that is absent (a programme without a picture) as its bare key. */
 function query(values: Record<string, string | null>): string {
-  const pairs = Object.entries(values).flatMap(([key, value]) =>
-    value === null ? [] : [`${key}=${encode(value)}`],
+  const pairs = Object.entries(values).map(([key, value]) =>
+    value === null ? key : `${key}=${encode(value)}`,
   );
-  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
+  return `?${pairs.join('&')}`;
 }
 
 /** The address of a screen, from what it was opened with. */
@@ -114,15 +115,15 @@ function decode(text: string): string | null {
   }
 }
 
-/** The query's values; null when a part does not decode or a key comes twice. */
-function readQuery(text: string): Map<string, string> | null {
-  const values = new Map<string, string>();
+/** The query's values, a bare key's as null; null when a part does not decode or a key comes twice. */
+function readQuery(text: string): Map<string, string | null> | null {
+  const values = new Map<string, string | null>();
   for (const pair of text.split('&')) {
     if (pair === '') continue;
     const equals = pair.indexOf('=');
     const key = decode(equals < 0 ? pair : pair.slice(0, equals));
-    const value = decode(equals < 0 ? '' : pair.slice(equals + 1));
-    if (key === null || value === null || values.has(key)) return null;
+    const value = equals < 0 ? null : decode(pair.slice(equals + 1));
+    if (key === null || (equals >= 0 && value === null) || values.has(key)) return null;
     values.set(key, value);
   }
   return values;
@@ -155,10 +156,10 @@ export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean)
     const screen = Object.prototype.hasOwnProperty.call(PROGRAMME_SCREENS, third)
       ? PROGRAMME_SCREENS[third as keyof typeof PROGRAMME_SCREENS]
       : undefined;
-    // A programme without a name or a picture has an address without them.
-    const name = values.get('name') ?? null;
-    const image = values.get('image') ?? null;
-    if (!screen || (image !== null && !isWebLink(image))) return null;
+    const name = values.get('name');
+    const image = values.get('image');
+    if (!screen || name === undefined || image === undefined) return null;
+    if (image !== null && !isWebLink(image)) return null;
     const product: ProductModel = Object.freeze({ id: second, name, image, isgrid: null, haveSubcat: null });
     return { name: screen, params: { product } };
   }
@@ -166,7 +167,8 @@ export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean)
   if (first === 'web') {
     const url = values.get('url');
     const title = values.get('title');
-    if (url === undefined || title === undefined || !isWebLink(url) || !isOwnPage(url)) return null;
+    if (typeof url !== 'string' || typeof title !== 'string' || !isWebLink(url) || !isOwnPage(url))
+      return null;
     return { name: 'WebViewScreen', params: { url, title } };
   }
   if (first === 'notifications') return { name: 'NotificationPage', params: undefined };
