@@ -23,7 +23,6 @@ const platformOnly = [
   'expo-video',
   'expo-screen-orientation',
   'youtubei.js',
-  'node-webvtt',
 ];
 
 module.exports = defineConfig([

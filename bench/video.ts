@@ -5,7 +5,7 @@ import { build } from 'esbuild';
 
 import { REPO } from '../e2e/build';
 import type { writeWebVtt } from '../src/captioned_player/webvtt';
-import type { captionAt, parseWebVtt } from '../src/platform/webvtt';
+import type { captionAt, captionTimeline, parseWebVtt } from '../src/platform/webvtt';
 
 const CAPTIONS = 10_000;
 const CAPTION_RUNS = 5;
@@ -18,6 +18,7 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'over');
 interface CaptionCode {
   writeWebVtt: typeof writeWebVtt;
   parseWebVtt: typeof parseWebVtt;
+  captionTimeline: typeof captionTimeline;
   captionAt: typeof captionAt;
 }
 
@@ -27,8 +28,8 @@ async function captionCode(): Promise<string> {
     stdin: {
       contents:
         "import { writeWebVtt } from './src/captioned_player/webvtt';\n" +
-        "import { captionAt, parseWebVtt } from './src/platform/webvtt';\n" +
-        'Object.assign(window, { captionCode: { writeWebVtt, parseWebVtt, captionAt } });\n',
+        "import { captionAt, captionTimeline, parseWebVtt } from './src/platform/webvtt';\n" +
+        'Object.assign(window, { captionCode: { writeWebVtt, parseWebVtt, captionTimeline, captionAt } });\n',
       resolveDir: REPO,
       loader: 'ts',
     },
@@ -62,21 +63,25 @@ async function measureCaptions(browser: Browser, origin: string): Promise<string
       }));
       const total: number[] = [];
       const write: number[] = [];
+      const index: number[] = [];
       let cues = code.parseWebVtt('');
+      let timeline = code.captionTimeline(cues);
       for (let run = 0; run < runs; run++) {
         const start = performance.now();
         const text = code.writeWebVtt(captions);
         const written = performance.now();
         cues = code.parseWebVtt(text);
         const end = performance.now();
+        timeline = code.captionTimeline(cues);
         write.push(written - start);
         total.push(end - start);
+        index.push(performance.now() - end);
       }
       const lookups = 100_000;
       const start = performance.now();
-      for (let i = 0; i < lookups; i++) code.captionAt(cues, (i % (count * 2)) + 0.5);
+      for (let i = 0; i < lookups; i++) code.captionAt(timeline, (i % (count * 2)) + 0.5);
       const lookupUs = ((performance.now() - start) * 1000) / lookups;
-      return { total, write, cueCount: cues.length, lookupUs };
+      return { total, write, index, cueCount: cues.length, lookupUs };
     },
     { count: CAPTIONS, runs: CAPTION_RUNS },
   );
@@ -102,7 +107,14 @@ async function measureCaptions(browser: Browser, origin: string): Promise<string
       '',
     ],
     [
-      'Caption of a position, per time update (binary search)',
+      '  then the caption timeline made from its cues, once a track (median; first run)',
+      ms(median(figures.index)),
+      ms(figures.index[0]!),
+      'reported',
+      '',
+    ],
+    [
+      'Caption of a position, per time update (binary search of the timeline)',
       `${figures.lookupUs.toFixed(2)} µs`,
       '',
       'reported',

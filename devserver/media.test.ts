@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 
-import { stringToSign } from './media';
+import { serviceSignature, stringToSign } from './media';
 import { faultHeader, serverPerFile } from './testing';
 
 const ACCOUNT = {
@@ -106,16 +106,51 @@ async function lastUpload() {
 }
 
 describe('the media stand-in', () => {
-  it('signs what the service signs: sorted, non-empty parameters without file, api_key and signature', () => {
-    expect(
-      stringToSign([
-        ['timestamp', '1315060510'],
+  it('signs as the service’s published examples (the secret "abcd")', () => {
+    const example: [string, string][] = [
+      ['timestamp', '1315060510'],
+      ['public_id', 'sample_image'],
+    ];
+    expect(serviceSignature(example, 'abcd')).toBe('b4ad47fb4e25c7bf5f92a20089f9db59bc302313');
+    const eager: [string, string] = ['eager', 'w_400,h_300,c_pad|w_260,h_200,c_crop'];
+    expect(serviceSignature([...example, eager], 'abcd')).toBe('bfd09f95f331f558cbd1320e67aa8d488770583e');
+  });
+
+  it.each<[string, [string, string][], string]>([
+    [
+      'leaves out file, cloud_name, resource_type, api_key and signature',
+      [
+        ['timestamp', '1'],
         ['api_key', 'k'],
-        ['public_id', 'sample_image'],
+        ['file', 'f'],
+        ['cloud_name', 'c'],
+        ['resource_type', 'video'],
         ['signature', 's'],
+        ['public_id', 'p'],
+      ],
+      'public_id=p&timestamp=1',
+    ],
+    [
+      'signs an empty value',
+      [
+        ['timestamp', '1'],
         ['folder', ''],
-      ]),
-    ).toBe('public_id=sample_image&timestamp=1315060510');
+        ['public_id', 'p'],
+      ],
+      'folder=&public_id=p&timestamp=1',
+    ],
+    // Sorting the "name=value" texts would put "a-b=1" before "a=2": "-" sorts before "=".
+    [
+      'sorts by name, a name before the longer ones it begins',
+      [
+        ['a-b', '1'],
+        ['a1', '3'],
+        ['a', '2'],
+      ],
+      'a=2&a-b=1&a1=3',
+    ],
+  ])('%s', (_case, fields, signed) => {
+    expect(stringToSign(fields)).toBe(signed);
   });
 
   it('takes a correctly signed upload, keeps the whole file and answers with its secure_url', async () => {
@@ -153,6 +188,12 @@ describe('the media stand-in', () => {
       /^Invalid Signature/,
     ],
     ['an extra unsigned parameter', { ...signedFields(), folder: 'videos' }, 401, /^Invalid Signature/],
+    [
+      'an empty parameter left out of the signature',
+      { ...signedFields(), folder: '' },
+      401,
+      /^Invalid Signature/,
+    ],
     ['no api_key', signedFields({ api_key: undefined }), 401, /^Must supply api_key$/],
     ['a wrong api_key', signedFields({ api_key: '999' }), 401, /^Unknown API key 999$/],
     ['no timestamp', signedFields({ timestamp: undefined }), 400, /^Missing required parameter - timestamp$/],
@@ -162,6 +203,13 @@ describe('the media stand-in', () => {
     const answer = await post(fields);
     expect(answer.status).toBe(status);
     expect(answer.body.error?.message).toMatch(message);
+  });
+
+  it('takes an empty parameter signed as the service signs it', async () => {
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    const signed = { public_id: 'single-1700000000000', timestamp, folder: '' };
+    const answer = await post({ ...signed, api_key: ACCOUNT.apiKey, signature: sign(signed) });
+    expect(answer.status).toBe(200);
   });
 
   it('refuses another cloud name', async () => {

@@ -68,13 +68,24 @@ const STALE_SECONDS = 3600;
 const MIN_CHUNK = 5 * 1024 * 1024;
 const CONTENT_RANGE = /^bytes (\d+)-(\d+)\/(\d+)$/;
 
-/** The string the service signs: non-empty signed parameters, sorted, "key=value" joined with "&". */
+/**
+ * The string the service signs: the signed parameters sorted by name, "name=value" joined with
+ * "&"; a parameter sent with an empty value is signed too ("name="). Parameters of one name keep
+ * the order they came in.
+ */
 export function stringToSign(fields: readonly (readonly [string, string])[]): string {
   return fields
-    .filter(([key, value]) => !UNSIGNED.has(key) && value !== '')
+    .filter(([key]) => !UNSIGNED.has(key))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([key, value]) => `${key}=${value}`)
-    .sort()
     .join('&');
+}
+
+/** The signature the service expects of an upload's parameters: SHA-1 of the string to sign and the secret, in hex. */
+export function serviceSignature(fields: readonly (readonly [string, string])[], secret: string): string {
+  return createHash('sha1')
+    .update(stringToSign(fields) + secret)
+    .digest('hex');
 }
 
 function refusal(status: number, message: string): JsonReply {
@@ -102,12 +113,8 @@ function check(account: MediaAccount, cloud: string, form: ReceivedForm, nowMs: 
   if (!/^\d+$/.test(timestamp) || nowMs / 1000 - Number(timestamp) > STALE_SECONDS) {
     return refusal(400, `Stale request - reported time is ${timestamp} which is more than 1 hour ago`);
   }
-  const toSign = stringToSign(form.fields);
-  const expected = createHash('sha1')
-    .update(toSign + account.apiSecret)
-    .digest('hex');
-  if (signature !== expected) {
-    return refusal(401, `Invalid Signature ${signature}. String to sign - '${toSign}'.`);
+  if (signature !== serviceSignature(form.fields, account.apiSecret)) {
+    return refusal(401, `Invalid Signature ${signature}. String to sign - '${stringToSign(form.fields)}'.`);
   }
   return null;
 }

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { serviceSignature } from '../devserver/media';
 import { signedUploadFields, signParameters, signUpload, uploadSignatureFromJson } from './upload_signature';
 
 // The media service's published example: public_id "sample_image", timestamp 1315060510, secret "abcd".
@@ -6,6 +9,25 @@ const EXAMPLE = 'b4ad47fb4e25c7bf5f92a20089f9db59bc302313';
 describe('signParameters', () => {
   it('matches the service’s published example', () => {
     expect(signParameters({ timestamp: '1315060510', public_id: 'sample_image' }, 'abcd')).toBe(EXAMPLE);
+  });
+
+  // The media stand-in checks uploads by its own reading of the service's rule: the two agree.
+  it('signs any parameters as the media stand-in expects', () => {
+    const UNSIGNED = ['file', 'cloud_name', 'resource_type', 'api_key', 'signature'];
+    const name = fc
+      .oneof(
+        fc.constantFrom('a', 'a-b', 'a1', 'a_b', 'public_id', 'timestamp', ''),
+        fc.string({ unit: 'binary' }),
+      )
+      .filter((key) => !UNSIGNED.includes(key));
+    const value = fc.oneof(fc.constant(''), fc.string({ unit: 'binary' }));
+    const params = fc.uniqueArray(fc.tuple(name, value), { selector: ([key]) => key, maxLength: 6 });
+    fc.assert(
+      fc.property(params, fc.string(), (pairs, secret) => {
+        expect(signParameters(Object.fromEntries(pairs), secret)).toBe(serviceSignature(pairs, secret));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

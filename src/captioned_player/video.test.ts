@@ -5,12 +5,24 @@ import { answerSampleVideo, streamUrl, track, VIDEO_ID } from '../test/video_fix
 import { chooseCaptionTrack, chooseStream, Video } from './video';
 
 const stream = (n: number) => ({ url: `s${n}` });
+// Streams of the real client's list, which says whether each carries picture and sound.
+const both = (n: number) => ({ url: `both${n}`, combined: true });
+const single = (name: string) => ({ url: name, combined: false });
 
 describe('chooseStream', () => {
   it.each([
-    ['one stream plays it', [stream(1)], 's1'],
-    ['two streams play the second', [stream(1), stream(2)], 's2'],
-    ['three streams play the second', [stream(1), stream(2), stream(3)], 's2'],
+    ['no combined stream: the first', [single('picture'), single('sound')], 'picture'],
+    ['one combined stream, though it is not second', [both(1), single('picture'), single('sound')], 'both1'],
+    ['one combined stream amid single-track ones', [single('picture'), both(1), single('sound')], 'both1'],
+    ['two combined streams: the second', [both(1), both(2), single('picture'), single('sound')], 'both2'],
+    [
+      'three combined streams: the second',
+      [single('picture'), both(1), single('sound'), both(2), both(3)],
+      'both2',
+    ],
+    ['a list silent on kinds, one stream: that one', [stream(1)], 's1'],
+    ['a list silent on kinds, two streams: the second', [stream(1), stream(2)], 's2'],
+    ['a list silent on kinds, three streams: the second', [stream(1), stream(2), stream(3)], 's2'],
   ])('%s', (_case, streams, url) => {
     expect(chooseStream(streams).url).toBe(url);
   });

@@ -5,9 +5,17 @@ import type { Caption, CaptionManifest, CaptionTrack, Stream } from '../platform
 import { parseWebVtt } from '../platform/webvtt';
 import { formatTime, writeWebVtt } from './webvtt';
 
-/** The stream that plays: the second when there are several (a combined one), else the first. */
+/**
+ * The stream that plays. The service lists the streams with picture and sound first; where the
+ * list says which those are, the second of them when there are several, else the only one, else
+ * the first stream: the service often offers just one combined stream, and the second place then
+ * holds a picture without sound. Where the list says nothing of its streams (the stand-in's), the
+ * second when there are several, else the first.
+ */
 export function chooseStream(streams: readonly Stream[]): Stream {
-  const stream = streams.length >= 2 ? streams[1] : streams[0];
+  const told = streams.some((stream) => stream.combined !== undefined);
+  const candidates = told ? streams.filter((stream) => stream.combined === true) : streams;
+  const stream = (candidates.length >= 2 ? candidates[1] : candidates[0]) ?? streams[0];
   if (stream === undefined) throw new Error('the video has no stream');
   return stream;
 }

@@ -1,4 +1,8 @@
-import { formatTime, writeWebVtt } from './webvtt';
+import * as fc from 'fast-check';
+
+import { parseWebVtt } from '../platform/webvtt';
+import { captionTrack, cuesOf } from '../test/caption_tracks';
+import { formatTime, shownCaptionText, writeWebVtt } from './webvtt';
 
 const H = 3_600_000_000;
 const M = 60_000_000;
@@ -30,5 +34,51 @@ describe('writeWebVtt', () => {
 
   it('is empty for a track with no captions', () => {
     expect(writeWebVtt([])).toBe('');
+  });
+
+  it.each<[string, string, string]>([
+    ['"-->", escaped so it starts no cue', 'Step 1 --> Step 2', 'Step 1 --&gt; Step 2'],
+    [
+      'a timing line in the text',
+      'See\n00:00:09.000 --> 00:00:10.000',
+      'See\n00:00:09.000 --&gt; 00:00:10.000',
+    ],
+    ['markup and escapes, kept as text', '<b>A</b> & &amp;', '&lt;b&gt;A&lt;/b&gt; &amp; &amp;amp;'],
+    ['a blank line, which would end the cue', 'first\n\nsecond', 'first\nsecond'],
+    ['carriage returns', 'a\rb\r\rc\r\nd', 'a\nb\nc\nd'],
+    ['line breaks at the ends', '\n\ntext\n', 'text'],
+    ['an empty text', '', ''],
+    ['a blank text, kept', '  ', '  '],
+  ])('writes %s', (_case, text, written) => {
+    expect(writeWebVtt([{ text, offsetUs: 0, endUs: S }])).toBe(
+      `00:00:00.000 --> 00:00:01.000\n${written}\n\n`,
+    );
+  });
+});
+
+describe('shownCaptionText', () => {
+  it.each<[string, string, string]>([
+    ['a blank line as one line break', 'a\n\n\nb', 'a\nb'],
+    ['"\\r", "\\r\\n" and "\\r\\r" as line breaks', 'a\rb\r\nc\r\rd', 'a\nb\nc\nd'],
+    ['blanks kept, trailing ones too', ' a \n\t\n ', ' a \n\t\n '],
+    ['NUL as U+FFFD', 'a\0b', 'a\ufffdb'],
+    [
+      'lone surrogates as U+FFFD, pairs kept',
+      '\udc00😀\ud800\ud800\udc00x\udc00',
+      '\ufffd😀\ufffd\ud800\udc00x\ufffd',
+    ],
+  ])('reads %s', (_case, text, shown) => {
+    expect(shownCaptionText(text)).toBe(shown);
+  });
+});
+
+describe('a written track read back', () => {
+  it('gives every caption, at its times, with the text it shows', () => {
+    fc.assert(
+      fc.property(captionTrack, (captions) => {
+        expect(parseWebVtt(writeWebVtt(captions))).toEqual(cuesOf(captions));
+      }),
+      { numRuns: 500 },
+    );
   });
 });

@@ -21,12 +21,65 @@ export function formatTime(us: number): string {
   return `${hours < 100 ? DIGITS2[hours] : hours}:${DIGITS2[minutes]}:${DIGITS2[seconds]}.${DIGITS3[millis]}`;
 }
 
+// Texts are written so that any text survives a WebVTT parser, a browser's included: a blank
+// line would end the cue and "-->" would start another, so "&", "<" and ">" go as escapes and
+// line breaks (a carriage return is one too) go without the blank lines between them.
+
+/** A text with each lone half of a surrogate pair as U+FFFD: no UTF-8 file can hold one. */
+function wellFormed(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0xd800 || unit > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i += 1; // a whole pair
+      continue;
+    }
+    out += `${text.slice(from, i)}\ufffd`;
+    from = i + 1;
+  }
+  return out + text.slice(from);
+}
+
+/**
+ * What a caption's text shows once written and read back: each line break ("\r\n", "\r" and
+ * "\n") one line break, no empty lines (so none at the start or the end), and a NUL or a lone
+ * surrogate as U+FFFD. Everything else, blanks included, stays as it was.
+ */
+export function shownCaptionText(text: string): string {
+  let shown = text;
+  if (/[\0\ud800-\udfff]/.test(shown)) shown = wellFormed(shown.replace(/\0/g, '\ufffd'));
+  if (/\r|\n\n|^\n|\n$/.test(shown)) {
+    shown = shown
+      .split(/[\r\n]/)
+      .filter((line) => line !== '')
+      .join('\n');
+  }
+  return shown;
+}
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
+
+// What may need more than copying: most captions are plain text, and go as they are.
+const NEEDS_CARE = /[&<>\r\0\ud800-\udfff]|^\n|\n\n|\n$/;
+
+/** A caption's text as cue text: the shown text, with the three escapes. */
+function cueText(text: string): string {
+  if (!NEEDS_CARE.test(text)) return text;
+  const shown = shownCaptionText(text);
+  return /[&<>]/.test(shown) ? shown.replace(/[&<>]/g, (char) => ESCAPES[char]!) : shown;
+}
+
 /** The cues of a track, each ended by one empty line; the empty text for no captions. */
 export function writeWebVtt(captions: readonly Caption[]): string {
   // One join at the end: appending to a growing text is slow on long tracks.
   const parts: string[] = [];
   for (const caption of captions) {
-    parts.push(`${formatTime(caption.offsetUs)} --> ${formatTime(caption.endUs)}\n${caption.text}\n\n`);
+    parts.push(
+      `${formatTime(caption.offsetUs)} --> ${formatTime(caption.endUs)}\n${cueText(caption.text)}\n\n`,
+    );
   }
   return parts.join('');
 }

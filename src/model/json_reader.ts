@@ -44,11 +44,49 @@ export function readArray<T>(text: string, readOne: (value: unknown) => T): T[] 
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
 
 /**
+ * How deep arrays and objects may nest in an exact read: far deeper than any record, and far
+ * within the call stack of the exact parser, which goes one call deeper for each level (about
+ * 4,700 levels ran it out).
+ */
+export const MAX_NESTING = 512;
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** Whether the text's arrays and objects nest at most `limit` deep; strings are stepped over. */
+function nestsWithin(text: string, limit: number): boolean {
+  let depth = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      // To the closing quote: one not escaped by an odd number of backslashes.
+      for (;;) {
+        i = text.indexOf('"', i + 1);
+        if (i < 0) return true; // unterminated: the parser says so
+        let backslashes = 0;
+        while (text.charCodeAt(i - 1 - backslashes) === BACKSLASH) backslashes += 1;
+        if (backslashes % 2 === 0) break;
+      }
+    } else if (code === 0x5b || code === 0x7b) {
+      depth += 1;
+      if (depth > limit) return false;
+    } else if (code === 0x5d || code === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return true;
+}
+
+/**
  * JSON text to values, keeping how each number was written: an integer literal becomes a
  * bigint, anything with a fraction or an exponent a plain number. JSON.parse reads 3.0 as 3,
- * so it cannot tell a fraction in an integer field.
+ * so it cannot tell a fraction in an integer field. Text nested deeper than `MAX_NESTING` is
+ * refused before it is read.
  */
 export function parseJsonExact(text: string): unknown {
+  if (!nestsWithin(text, MAX_NESTING)) {
+    throw new RecordError(`the answer nests arrays or objects more than ${MAX_NESTING} deep`);
+  }
   return parse(text, null, {
     parseNumber: (literal) => (INTEGER_LITERAL.test(literal) ? BigInt(literal) : Number(literal)),
     // The last of repeated keys wins, as with JSON.parse.

@@ -1,4 +1,6 @@
-import { RecordError } from './json_reader';
+import * as fc from 'fast-check';
+
+import { MAX_NESTING, RecordError } from './json_reader';
 import { notificationModelFromJson } from './notification_model';
 
 const page = (notifications: unknown[], counts = '"total_count":1,"offset":0,"limit":50') =>
@@ -78,5 +80,49 @@ describe('notificationModelFromJson', () => {
 
   it.each(['<html>502</html>', '', '{"total_count":1,}'])('fails on text that is not JSON: %j', (text) => {
     expect(() => notificationModelFromJson(text)).toThrow(SyntaxError);
+  });
+
+  describe('deep nesting', () => {
+    // Nesting under a key the records ignore: the top object is one level.
+    const nested = (depth: number) =>
+      page([]).replace(/}$/, `,"extra":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`);
+
+    it('reads an answer nested as deep as allowed, and refuses one level more with its own error', () => {
+      expect(notificationModelFromJson(nested(MAX_NESTING)).notifications).toEqual([]);
+      expect(() => notificationModelFromJson(nested(MAX_NESTING + 1))).toThrow(
+        new RecordError(`the answer nests arrays or objects more than ${MAX_NESTING} deep`),
+      );
+    });
+
+    it('refuses the nesting that ran the parser out of stack, and counts no bracket inside a text', () => {
+      expect(() => notificationModelFromJson(nested(4700))).toThrow(RecordError);
+      const brackets = JSON.stringify(`\\"${'[{'.repeat(5000)}\\`);
+      const [read] = notificationModelFromJson(
+        page([{ ...full, global_image: JSON.parse(brackets) }]),
+      ).notifications;
+      expect(read?.global_image).toBe(JSON.parse(brackets));
+    });
+
+    it('decodes or refuses any nesting, never running out of stack', () => {
+      fc.assert(
+        fc.property(fc.integer({ min: 1, max: 6000 }), fc.constantFrom('[', '{"a":'), (depth, opening) => {
+          const closing = opening === '[' ? ']' : '}';
+          const text = page([]).replace(/}$/, `,"extra":${opening.repeat(depth)}0${closing.repeat(depth)}}`);
+          if (depth + 1 <= MAX_NESTING) expect(notificationModelFromJson(text).notifications).toEqual([]);
+          else expect(() => notificationModelFromJson(text)).toThrow(RecordError);
+        }),
+        { numRuns: 200 },
+      );
+    });
+
+    it('reads any JSON under a key it ignores as if it were not there', () => {
+      const plain = notificationModelFromJson(page([full]));
+      fc.assert(
+        fc.property(fc.jsonValue(), (value) => {
+          const text = page([full]).replace(/}$/, `,"extra":${JSON.stringify(value)}}`);
+          expect(notificationModelFromJson(text)).toEqual(plain);
+        }),
+      );
+    });
   });
 });

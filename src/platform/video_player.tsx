@@ -7,7 +7,7 @@ import { ignoreInterruptedPlays } from './media_abort';
 import { NOT_LOADED, type PlaybackController, type PlaybackValue } from './video_player.types';
 import { installPlayerGlobal } from './video_player_global';
 import { waitUntilReady } from './video_ready';
-import { captionAt, type CaptionCue } from './webvtt';
+import { captionAt, type CaptionCue, captionTimeline, NO_CAPTIONS } from './webvtt';
 
 export type { PlaybackController, PlaybackValue };
 
@@ -19,7 +19,7 @@ class ExpoPlaybackController implements PlaybackController {
   value: PlaybackValue = NOT_LOADED;
   private readonly listeners = new Set<() => void>();
   private readonly subscriptions: { remove(): void }[];
-  private cues: readonly CaptionCue[] = [];
+  private captions = NO_CAPTIONS;
   private wantsToPlay = false;
   private released = false;
 
@@ -82,7 +82,7 @@ class ExpoPlaybackController implements PlaybackController {
   }
 
   setClosedCaptions(cues: readonly CaptionCue[]): void {
-    this.cues = cues;
+    this.captions = captionTimeline(cues);
     this.update({});
   }
 
@@ -117,7 +117,7 @@ class ExpoPlaybackController implements PlaybackController {
 
   private update(change: Partial<PlaybackValue>): void {
     const next = { ...this.value, ...change };
-    next.caption = captionAt(this.cues, next.position);
+    next.caption = captionAt(this.captions, next.position);
     const old = this.value;
     const changed = (Object.keys(next) as (keyof PlaybackValue)[]).some((key) => next[key] !== old[key]);
     if (!changed) return;

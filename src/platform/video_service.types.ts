@@ -5,6 +5,8 @@ export type { Caption };
 /** One playable stream of a video. */
 export interface Stream {
   url: string;
+  /** Whether it carries both picture and sound; absent where the service's list does not say. */
+  combined?: boolean;
 }
 
 /** The streams of a video, in the service's order: combined picture-and-sound ones first. */

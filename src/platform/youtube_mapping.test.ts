@@ -2,20 +2,30 @@ import { captionsOfJson3, json3Link, streamsOf, tracksOf } from './youtube_mappi
 
 // Small fakes of the library's own objects: only the fields the mapping reads.
 type Info = Parameters<typeof streamsOf>[0] & Parameters<typeof tracksOf>[0];
-const format = (url: string) => ({ url, decipher: jest.fn() });
+const format = (url: string, has_audio = true, has_video = true) => ({
+  url,
+  has_audio,
+  has_video,
+  decipher: jest.fn(),
+});
 const text = (value: string) => ({ toString: () => value });
 const base = 'https://captions.invalid/api/timedtext?v=abc&lang=';
 
 describe('the real client mapping', () => {
-  it('lists combined streams before the adaptive ones, with their deciphered links', async () => {
+  it('lists combined streams before the single-track ones, with their deciphered links and kinds', async () => {
     const info = {
       streaming_data: {
         formats: [format('c1'), format('c2')],
-        adaptive_formats: [format('a1'), format('')],
+        adaptive_formats: [format('v1', false, true), format('', false, true), format('a1', true, false)],
       },
     } as unknown as Info;
     const streams = await streamsOf(info, async (f) => (f.url ? `${f.url}-ok` : ''));
-    expect(streams).toEqual([{ url: 'c1-ok' }, { url: 'c2-ok' }, { url: 'a1-ok' }]);
+    expect(streams).toEqual([
+      { url: 'c1-ok', combined: true },
+      { url: 'c2-ok', combined: true },
+      { url: 'v1-ok', combined: false },
+      { url: 'a1-ok', combined: false },
+    ]);
   });
 
   it("fails with the service's reason when a video has no streams", async () => {

@@ -6,7 +6,7 @@ import type { Caption, CaptionTrack, Stream } from './video_service.types';
 type VideoInfo = YT.VideoInfo;
 type Format = NonNullable<VideoInfo['streaming_data']>['formats'][number];
 
-/** Every stream of a video, combined picture-and-sound ones first, as the service lists them. */
+/** Every stream of a video, combined picture-and-sound ones first, as the service lists them, each saying whether it is combined. */
 export async function streamsOf(
   info: Pick<VideoInfo, 'streaming_data' | 'playability_status'>,
   decipher: (format: Format) => Promise<string>,
@@ -18,7 +18,9 @@ export async function streamsOf(
   }
   const formats = [...data.formats, ...data.adaptive_formats];
   const urls = await Promise.all(formats.map(decipher));
-  return urls.filter((url) => url !== '').map((url) => ({ url }));
+  return formats
+    .map((format, i) => ({ url: urls[i]!, combined: format.has_audio === true && format.has_video === true }))
+    .filter((stream) => stream.url !== '');
 }
 
 /** The caption tracks of a video; the format code is the track link's own `fmt`, if any. */

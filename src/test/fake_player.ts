@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { NOT_LOADED, type PlaybackController, type PlaybackValue } from '../platform/video_player.types';
-import { captionAt, type CaptionCue } from '../platform/webvtt';
+import { captionAt, type CaptionCue, captionTimeline, NO_CAPTIONS } from '../platform/webvtt';
 
 // The playback controller in component tests: it records what it was told and plays when the
 // test moves its position.
@@ -13,6 +13,7 @@ export class FakePlaybackController implements PlaybackController {
   looping = true;
   released = false;
   cues: readonly CaptionCue[] = [];
+  private captions = NO_CAPTIONS;
   readonly listeners = new Set<() => void>();
   /** Set by a test to make initialisation fail. */
   initializeError: Error | null = null;
@@ -34,6 +35,7 @@ export class FakePlaybackController implements PlaybackController {
   });
   setClosedCaptions = jest.fn((cues: readonly CaptionCue[]) => {
     this.cues = cues;
+    this.captions = captionTimeline(cues);
     this.change({});
   });
   addListener = jest.fn((listener: () => void) => this.listeners.add(listener));
@@ -45,7 +47,7 @@ export class FakePlaybackController implements PlaybackController {
   /** Moves the playback on, as the platform's player would report it. */
   change(change: Partial<PlaybackValue>): void {
     const next = { ...this.value, ...change };
-    this.value = { ...next, caption: captionAt(this.cues, next.position) };
+    this.value = { ...next, caption: captionAt(this.captions, next.position) };
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,0 +1,73 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { backButton, openHome, waitForScreen } from './support';
+
+// Programmes whose ids or names an address could lose: the browser's own URL parser resolves
+// "." and "..", and a lone surrogate has no UTF-8 form.
+const PROGRAMMES = [
+  { id: '.', name: 'Dot programme' },
+  { id: '..', name: 'Two dots programme' },
+  { id: '\ud83c', name: 'Eid \ud83c appeal' },
+];
+
+/** Home's programmes with the odd ones added after the sample data's. */
+async function addProgrammes(page: Page): Promise<void> {
+  await page.route('**/fetchProducts.php', async (route) => {
+    const response = await route.fetch();
+    const programmes = (await response.json()) as { image: string }[];
+    const image = programmes[0]!.image;
+    const extra = PROGRAMMES.map(({ id, name }) => ({
+      id,
+      name,
+      isgrid: 'false',
+      image,
+      have_subcat: false,
+    }));
+    await route.fulfill({ response, body: JSON.stringify([...programmes, ...extra]) });
+  });
+}
+
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** The app bar's title, code unit by code unit: a lone surrogate would not survive as text. */
+const titleUnits = (page: Page) =>
+  page
+    .getByTestId('ListPage')
+    .getByText(/(programme|appeal)$/)
+    .evaluate((title) => [...(title.textContent ?? '')].map((char) => char.charCodeAt(0)));
+
+test.describe('addresses of programmes with odd ids and names', () => {
+  for (const [index, { id, name }] of PROGRAMMES.entries()) {
+    test(`the programme of id ${JSON.stringify(id)} keeps its address, and a reload opens it again`, async ({
+      page,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await addProgrammes(page);
+      const home = await openHome(page);
+      // The button's name holds the lone surrogate too: found by its place among the programmes.
+      await home
+        .getByTestId('HomePageButton')
+        .nth(7 + index)
+        .click();
+      const list = await waitForScreen(page, 'ListPage');
+      await expect(backButton(list)).toBeVisible();
+      const title = await titleUnits(page);
+      expect(title).toEqual([...name].map((char) => char.charCodeAt(0)));
+      const opened = address(page);
+      expect(opened).toMatch(/^\/programme\/[^/]+\/list\?name=/);
+
+      await page.reload();
+      await waitForScreen(page, 'ListPage');
+      expect(address(page)).toBe(opened);
+      expect(await titleUnits(page)).toEqual(title);
+
+      await page.goBack();
+      await waitForScreen(page, 'HomePage');
+      expect(errors).toEqual([]);
+    });
+  }
+});
