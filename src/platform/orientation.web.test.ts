@@ -1,9 +1,13 @@
 import { debugLog } from './log';
-import { lockOrientation, onLandscapeLeft, unlockOrientation } from './orientation.web';
+import type * as Seam from './orientation.web';
 
-const before = Object.fromEntries(
-  (['document', 'screen'] as const).map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]),
-);
+// The shared setup stands in for the orientation seam, which in a browser's tests is this file.
+const { lockOrientation, onLandscapeLeft, unlockOrientation } =
+  jest.requireActual<typeof Seam>('./orientation.web');
+
+// The parts of the page the seam uses, put on the test's own page (whose document cannot be
+// swapped) and taken off after each test.
+const DOCUMENT_PARTS = ['fullscreenElement', 'addEventListener', 'removeEventListener', 'exitFullscreen'];
 
 type Listener = (event: { key?: string; stopImmediatePropagation(): void; preventDefault(): void }) => void;
 
@@ -15,26 +19,36 @@ function browser({ lock }: { lock?: () => Promise<void> } = {}) {
     for (const listener of [...(listeners.get(type) ?? [])]) listener(full);
     return full;
   };
-  const document = {
-    fullscreenElement: null as object | null,
+  let fullscreenElement: object | null = null;
+  const fake = {
+    get fullscreenElement() {
+      return fullscreenElement;
+    },
+    set fullscreenElement(element: object | null) {
+      fullscreenElement = element;
+    },
     addEventListener: (type: string, listener: Listener) =>
       listeners.set(type, (listeners.get(type) ?? new Set()).add(listener)),
     removeEventListener: (type: string, listener: Listener) => listeners.get(type)?.delete(listener),
     exitFullscreen: jest.fn(async () => {
-      document.fullscreenElement = null;
+      fullscreenElement = null;
       fire('fullscreenchange');
     }),
   };
-  const orientation = { lock: jest.fn(lock ?? (async () => {})), unlock: jest.fn() };
-  for (const [name, value] of Object.entries({ document, screen: { orientation } })) {
-    Object.defineProperty(globalThis, name, { configurable: true, value });
+  for (const part of DOCUMENT_PARTS) {
+    Object.defineProperty(document, part, {
+      ...Object.getOwnPropertyDescriptor(fake, part),
+      configurable: true,
+    });
   }
+  const orientation = { lock: jest.fn(lock ?? (async () => {})), unlock: jest.fn() };
+  Object.defineProperty(screen, 'orientation', { configurable: true, value: orientation });
   /** A view's element that goes full screen when asked, or refuses with `refusal`. */
   const element = (refusal?: Error) => {
     const view = {
       requestFullscreen: jest.fn(async () => {
         if (refusal) throw refusal;
-        document.fullscreenElement = view;
+        fullscreenElement = view;
         fire('fullscreenchange');
       }),
     };
@@ -42,7 +56,7 @@ function browser({ lock }: { lock?: () => Promise<void> } = {}) {
   };
   const watching = () =>
     (listeners.get('fullscreenchange')?.size ?? 0) + (listeners.get('keydown')?.size ?? 0);
-  return { document, orientation, element, fire, watching };
+  return { document: fake, orientation, element, fire, watching };
 }
 
 const target = (view: object | null) => ({ current: view }) as Parameters<typeof lockOrientation>[1];
@@ -51,10 +65,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => {
   // Whatever a test left in full screen is left, so the next starts from a page without it.
   unlockOrientation();
-  for (const [name, descriptor] of Object.entries(before)) {
-    if (descriptor) Object.defineProperty(globalThis, name, descriptor);
-    else delete (globalThis as Record<string, unknown>)[name];
-  }
+  for (const part of DOCUMENT_PARTS) delete (document as unknown as Record<string, unknown>)[part];
+  delete (screen as unknown as Record<string, unknown>).orientation;
 });
 
 describe('landscape in a browser', () => {
