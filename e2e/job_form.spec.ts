@@ -281,18 +281,20 @@ test.describe('the job application', () => {
       await page.setViewportSize(viewport);
       await setFaults(context, { [UPLOAD_PATH]: 'refuse' });
       const form = await openForm(page);
+      await fillForm(form);
       await pickClip(page, form);
       const shown = toast(page, 'Video upload failed, please select again');
       await expect(shown).toBeVisible();
-      await form.getByTestId('submit-button').scrollIntoViewIfNeeded();
       await form.getByTestId('submit-button').click();
       await expect(shown).toBeVisible();
       // Once it has slid in.
       await page.waitForTimeout(600);
       const box = (await shown.boundingBox())!;
       for (const id of ['video-button', 'submit-button']) {
-        const button = (await form.getByTestId(id).boundingBox())!;
-        const apart = box.y + box.height <= button.y || button.y + button.height <= box.y;
+        const button = form.getByTestId(id);
+        await expect(button).toBeInViewport();
+        const place = (await button.boundingBox())!;
+        const apart = box.y + box.height <= place.y || place.y + place.height <= box.y;
         expect(apart, `the toast lies over ${id}`).toBe(true);
       }
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);

@@ -75,10 +75,15 @@ test.describe('a sideways swipe', () => {
     await programmeButton(home, 'Education Support').tap();
     const list = await waitForScreen(page, 'ListPage');
     const address = page.url();
-    await touchDrag(page, { x: 8, y: 500 }, 300);
-    await touchDrag(page, { x: 404, y: 500 }, -300);
-    await settle(page);
-    expect(page.url()).toBe(address);
+    // Each on its own: a swipe back out and one forward in again would end where they began.
+    for (const { x, dx } of [
+      { x: 8, dx: 300 },
+      { x: 404, dx: -300 },
+    ]) {
+      await touchDrag(page, { x, y: 500 }, dx);
+      await settle(page);
+      expect(page.url()).toBe(address);
+    }
     await expect(list).toBeVisible();
   });
 });
@@ -150,9 +155,12 @@ test.describe('back with something open over home', () => {
     const home = await openDrawer(page);
     await page.goBack();
     await expect(drawerOf(page)).toBeHidden();
+    // Gone, should the app be loaded afresh.
+    await page.evaluate(() => Object.assign(window, { stayed: true }));
     await page.goForward();
     await settle(page);
     expect(pathOf(page)).toBe('/home');
+    expect(await page.evaluate(() => 'stayed' in window)).toBe(true);
     await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
     await programmeButton(home, 'Health Camps').click();
     await waitForScreen(page, 'ListPage');
