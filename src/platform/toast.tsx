@@ -142,7 +142,7 @@ const toastConfig: ToastConfig = {
 };
 
 /** Where a toast shows: just under the app bar. */
-export const TOAST_BELOW_APP_BAR = 64 + 8;
+const TOAST_BELOW_APP_BAR = 64 + 8;
 
 // Toasts show at the top, under the app bar: at the bottom they lay over the buttons a screen
 // keeps there (the job form's Submit), and on a phone behind the keyboard.

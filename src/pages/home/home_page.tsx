@@ -140,10 +140,7 @@ const HomeAppBar = memo(function HomeAppBar({
       {/* Its own text, not the bar's one line: on a narrow or zoomed screen it wraps, and the bar grows. */}
       <Appbar.Content
         title={
-          <Text
-            {...headingProps()}
-            style={[theme.fonts.titleLarge, styles.title, { fontFamily: theme.fonts.titleLarge.fontFamily }]}
-          >
+          <Text {...headingProps()} style={[theme.fonts.titleLarge, styles.title]}>
             {HOME_TITLE}
           </Text>
         }
