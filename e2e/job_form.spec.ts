@@ -165,6 +165,9 @@ async function focusIsIn(page: Page): Promise<'indicator' | 'screens' | 'nothing
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
+/** The frame drawn around a field's input (with its label inside). */
+const frameOf = (input: Locator) => input.locator('xpath=..');
+
 test.describe('the job application', () => {
   test('a filled form with an uploaded clip opens WhatsApp with the composed application', async ({
     page,
@@ -240,6 +243,64 @@ test.describe('the job application', () => {
     await snap(page, 'job-form-messages');
     expect(await openedLinks(page)).toEqual([]);
   });
+
+  test('after an empty Submit the focused field has a blue ring of its own, apart from the red frames', async ({
+    page,
+  }) => {
+    const form = await openForm(page);
+    await form.getByTestId('submit-button').click();
+    const first = form.getByTestId('postController');
+    await expect(first).toBeFocused();
+    const rings = form.getByTestId('focus-ring');
+    await expect(rings).toHaveCount(1);
+    await expect(rings).toHaveCSS('border-top-color', 'rgb(11, 87, 208)');
+    const frame = (await frameOf(first).boundingBox())!;
+    const ring = (await rings.boundingBox())!;
+    // Outside the frame, with a white gap between.
+    expect(ring.x).toBeCloseTo(frame.x - 4, 0);
+    expect(ring.width).toBeCloseTo(frame.width + 8, 0);
+    await expect(frameOf(first)).toHaveCSS('border-top-color', 'rgb(179, 38, 30)');
+    await snap(page, 'job-form-focus-after-submit');
+
+    // The ring goes with the focus; the field it left keeps its red frame alone.
+    await page.keyboard.press('Tab');
+    const next = form.getByTestId('dateController');
+    await expect(next).toBeFocused();
+    await expect(rings).toHaveCount(1);
+    expect((await rings.boundingBox())!.x).toBeCloseTo((await frameOf(next).boundingBox())!.x - 4, 0);
+  });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 320, height: 640 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height} a toast shows clear of the form's buttons`, async ({
+      page,
+      context,
+    }) => {
+      await page.setViewportSize(viewport);
+      await setFaults(context, { [UPLOAD_PATH]: 'refuse' });
+      const form = await openForm(page);
+      await fillForm(form);
+      await pickClip(page, form);
+      const shown = toast(page, 'Video upload failed, please select again');
+      await expect(shown).toBeVisible();
+      await form.getByTestId('submit-button').click();
+      await expect(shown).toBeVisible();
+      // Once it has slid in.
+      await page.waitForTimeout(600);
+      const box = (await shown.boundingBox())!;
+      for (const id of ['video-button', 'submit-button']) {
+        const button = form.getByTestId(id);
+        await expect(button).toBeInViewport();
+        const place = (await button.boundingBox())!;
+        const apart = box.y + box.height <= place.y || place.y + place.height <= box.y;
+        expect(apart, `the toast lies over ${id}`).toBe(true);
+      }
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+      await snap(page, `job-form-toast-${viewport.width}`);
+    });
+  }
 
   const refusals = [
     {

@@ -298,7 +298,7 @@ test.describe('reading and Tab order', () => {
     await expect(list.getByRole('button', { name: 'Adult Literacy Classes' })).toBeVisible();
     expect(await readingOrder(list)).toEqual([
       'button Back',
-      'text Education Support',
+      'heading "Education Support" [level=1]',
       'button School Fee Assistance',
       'button Free Textbooks and Uniforms',
       'button Adult Literacy Classes',
@@ -317,7 +317,7 @@ test.describe('reading and Tab order', () => {
     const grid = await waitForScreen(page, 'GridPage');
     expect(await readingOrder(grid)).toEqual([
       'button Back',
-      'text Bank Details',
+      'heading "Bank Details" [level=1]',
       'button Download Bank Account Details',
     ]);
     expect(await tabStops(page, 2)).toEqual(['Back', 'Download Bank Account Details']);
@@ -330,7 +330,11 @@ test.describe('reading and Tab order', () => {
     await list.getByRole('button', { name: 'School Fee Assistance' }).click();
     const web = await waitForScreen(page, 'WebViewScreen');
     await expect(web.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
-    expect(await readingOrder(web)).toEqual(['button Back', 'text School Fee Assistance', 'iframe']);
+    expect(await readingOrder(web)).toEqual([
+      'button Back',
+      'heading "School Fee Assistance" [level=1]',
+      'iframe',
+    ]);
     expect(await tabStops(page, 2)).toEqual(['Back', 'School Fee Assistance']);
   });
 });

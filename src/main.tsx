@@ -18,6 +18,7 @@ import {
 import { pendingGalleryVideo } from './platform/picker';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { AppStatusBar } from './platform/status_bar';
+import { listenForSystemBack } from './platform/system_back';
 import { ToastLayer } from './platform/toast';
 import { PaperProvider } from './platform/ui';
 import { SocialMediaPage } from './pages/drawerItems/social_media';
@@ -32,6 +33,9 @@ import { ScreenErrorBoundary } from './screen_error_boundary';
 import { appTheme } from './theme';
 
 export const APP_TITLE = 'Corvend Welfare Trust';
+
+// Ahead of the navigator: back with the drawer or a dialog open closes that, and stays on home.
+listenForSystemBack();
 
 /** Starts the push client and asks for the notification permission; nothing waits for either. */
 export async function initPlatformState(): Promise<void> {
@@ -174,8 +178,9 @@ export function MyApp() {
     loadAppFonts().catch((error: unknown) => debugLog(`Fonts failed to load: ${describeError(error)}`));
   }, []);
 
+  // One landmark for all the app shows, so a screen reader's landmark list finds it.
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="main">
       <PaperProvider theme={appTheme}>
         <ToastLayer>
           {jobApplicationSetting !== null && (

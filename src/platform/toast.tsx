@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { coveredProps, moveFocus, rememberFocus } from './focus';
@@ -140,11 +141,17 @@ const toastConfig: ToastConfig = {
   ),
 };
 
-// While no toast shows, the toast waits below the window: there it would make the page taller
+/** Where a toast shows: just under the app bar. */
+const TOAST_BELOW_APP_BAR = 64 + 8;
+
+// Toasts show at the top, under the app bar: at the bottom they lay over the buttons a screen
+// keeps there (the job form's Submit), and on a phone behind the keyboard.
+// While no toast shows, the toast waits outside the window: there it would make the page taller
 // than the window and take a Tab stop. So the layer is clipped to the window and, while empty,
 // not laid out at all.
 function ToastSlot() {
   const shown = useSyncExternalStore(subscribe, () => shownToast !== 0);
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View
       style={[styles.toastSlot, !shown && styles.hidden]}
@@ -152,7 +159,7 @@ function ToastSlot() {
       aria-hidden={!shown}
       testID="toast-layer"
     >
-      <Toast config={toastConfig} position="bottom" bottomOffset={64} />
+      <Toast config={toastConfig} position="top" topOffset={top + TOAST_BELOW_APP_BAR} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from '../platform/system_back';
 import { Button, Dialog, Surface, useTheme } from '../platform/ui';
 
 /** The about paragraph, with the founder's honorific and name from the configuration. */
@@ -17,26 +18,42 @@ export interface AboutDialogProps {
   onClose: () => void;
 }
 
+// The dialog is named by its title. In the browser the Modal's own element is the dialog, and
+// it takes the name from the title's id.
+const TITLE_ID = 'about-dialog-title';
+
 /**
  * "About App", modal: it takes the focus while open (and hands it back on close), and closes
- * with "Ok", a tap beside it, the back key or Escape.
+ * with "Ok", a tap beside it, the back key or Escape. On a short window (a large text size, a
+ * zoomed page) its text scrolls between the title and "Ok", which stay in view.
  */
 export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps) {
   const theme = useTheme();
+  useBackCloses(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-labelledby={TITLE_ID}
+    >
       <View style={styles.centre}>
         <Surface
           style={[styles.dialog, { backgroundColor: theme.colors.elevation.level3 }]}
           elevation={3}
           testID="about-dialog"
         >
-          <Dialog.Title accessibilityRole="header">About App</Dialog.Title>
-          <Dialog.Content>
-            <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>
-              {aboutText(founderName)}
-            </Text>
-          </Dialog.Content>
+          <Dialog.Title accessibilityRole="header" nativeID={TITLE_ID}>
+            About App
+          </Dialog.Title>
+          <ScrollView style={styles.text} testID="about-dialog-text">
+            <Dialog.Content>
+              <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>
+                {aboutText(founderName)}
+              </Text>
+            </Dialog.Content>
+          </ScrollView>
           <Dialog.Actions>
             <Button onPress={onClose}>Ok</Button>
           </Dialog.Actions>
@@ -55,6 +72,8 @@ export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps)
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  dialog: { marginHorizontal: 26, maxWidth: 560, borderRadius: 28, zIndex: 1 },
+  // The room above and below keeps the dialog off the window's edges when it has to shrink.
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  dialog: { marginHorizontal: 26, maxWidth: 560, maxHeight: '100%', borderRadius: 28, zIndex: 1 },
+  text: { flexGrow: 0, flexShrink: 1 },
 });

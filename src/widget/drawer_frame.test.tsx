@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AccessibilityInfo, Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  Pressable,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { DrawerController } from './drawer_controller';
 import {
@@ -192,6 +199,22 @@ describe('DrawerFrame', () => {
     expect(controller.isOpen).toBe(false);
     expect(screen.queryByTestId('drawer-cover')).toBeNull();
     expect(screen.queryByTestId('drawer-content')).toBeNull();
+  });
+
+  it('closes with the back key while open, and leaves the key alone while closed', () => {
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const controller = renderFrame();
+    expect(listeners).toHaveLength(0);
+    act(() => controller.open());
+    act(() => {
+      expect(listeners.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
+    });
+    expect(controller.isOpen).toBe(false);
+    expect(listeners).toHaveLength(0);
   });
 
   it('hides the covered home screen from a screen reader; the focus goes into the drawer and back to the opener', () => {

@@ -9,11 +9,13 @@ import {
   View,
   useWindowDimensions,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import { coveredProps, moveFocus, type FocusTarget } from '../platform/focus';
 import { whenIdle } from '../platform/idle';
 import { LinearGradient } from '../platform/gradient';
+import { useBackCloses } from '../platform/system_back';
 import { BRAND_RED } from '../theme';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
 
@@ -97,6 +99,8 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
   const drawerRef = useRef<View>(null);
   const dragClick = useSwallowedDragClick(frameRef);
   useFocusFollows(isOpen, drawerRef, opener);
+  // Back (and Escape) closes the open drawer and stays on home, as a phone's drawer does.
+  useBackCloses(isOpen, () => controller.close());
 
   const slideTo = useCallback(
     (open: boolean) =>
@@ -324,9 +328,17 @@ function useSwallowedDragClick(frameRef: RefObject<View | null>) {
   );
 }
 
+// In a browser a sideways drag is the drawer's alone: the browser keeps up and down and the
+// pinch that zooms, so it neither takes the drag over (and the drawer stops following the
+// finger) nor goes back in its history.
+const SIDEWAYS_TO_THE_APP = Platform.select<ViewStyle>({
+  web: { touchAction: 'pan-y pinch-zoom' } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   // Clipped, so the shifted home screen never makes the page scroll sideways.
-  frame: { flex: 1, overflow: 'hidden' },
+  frame: { flex: 1, overflow: 'hidden', ...SIDEWAYS_TO_THE_APP },
   drawer: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   hidden: { display: 'none' },
   home: { flex: 1, overflow: 'hidden' },

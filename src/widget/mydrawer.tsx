@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '../config';
 import { LaunchUrl } from '../pages/drawerItems/social_media';
+import { headingProps } from '../platform/heading';
 import { FontAwesomeIcon, MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { debugLog, describeError } from '../platform/log';
 import { useAppNavigation } from '../platform/navigation';
@@ -27,6 +28,7 @@ export function showsJobApplication(jobApplicationSetting: string): boolean {
 }
 
 const WHITE = '#FFFFFF';
+const TRUST_NAME = 'Corvend Welfare Trust';
 
 /** The side drawer's content: the logo, the entries, and the privacy policy at the bottom. */
 export function MyDrawer(props: MyDrawerProps) {
@@ -57,7 +59,8 @@ const DrawerContent = memo(function DrawerContent({
   return (
     <View style={styles.drawer} testID="MyDrawer">
       <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.logo}>
+        {/* The open drawer covers home's title: its logo names the trust in its stead. */}
+        <View style={styles.logo} accessible {...headingProps()} accessibilityLabel={TRUST_NAME}>
           <Image source={require('../../assets/icons/appLogo.png')} style={styles.logoImage} />
         </View>
         <Entry

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../platform/heading';
 import { MaterialIcon } from '../platform/icons';
 import { useAppNavigation } from '../platform/navigation';
 import { Appbar, IconButton } from '../platform/ui';
@@ -22,7 +23,7 @@ export function RedAppBar({ title }: { title: string | null }) {
         icon={backIcon}
         onPress={() => navigation.goBack()}
       />
-      <View style={styles.title}>
+      <View style={styles.title} {...headingProps()}>
         {customTextWidget(title, { color: '#FFFFFF', isRaleway: true, fontSize: 14, textAlign: 'center' })}
       </View>
       <View style={styles.balance} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../platform/heading';
 import { MaterialIcon } from '../platform/icons';
 import { useAppNavigation } from '../platform/navigation';
 import { Appbar, IconButton, useTheme } from '../platform/ui';
@@ -20,7 +21,7 @@ export function ThemeAppBar({ title }: { title: string }) {
         icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={theme.colors.onSurface} />}
         onPress={() => navigation.goBack()}
       />
-      <View style={styles.title} accessibilityRole="header">
+      <View style={styles.title} {...headingProps()}>
         {customTextWidget(title, { color: TITLE_GREY, isRaleway: true, fontSize: 14, textAlign: 'center' })}
       </View>
       <View style={styles.balance} />

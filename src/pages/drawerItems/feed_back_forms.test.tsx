@@ -91,6 +91,19 @@ describe('FeedbackForms', () => {
     expect(shownMessages()).toEqual(['Please enter your Permanent Address ']);
   });
 
+  it('rings the focused field alone, whether its answer is missing or not', () => {
+    renderScreen(<FeedbackForms />);
+    fireEvent.press(screen.getByTestId('submit-button'));
+    expect(screen.queryAllByTestId('focus-ring')).toHaveLength(0);
+    fireEvent(screen.getByTestId('postController'), 'focus');
+    expect(screen.getAllByTestId('focus-ring')).toHaveLength(1);
+    fireEvent(screen.getByTestId('postController'), 'blur');
+    fireEvent(screen.getByTestId('dateController'), 'focus');
+    expect(screen.getAllByTestId('focus-ring')).toHaveLength(1);
+    fireEvent(screen.getByTestId('dateController'), 'blur');
+    expect(screen.queryAllByTestId('focus-ring')).toHaveLength(0);
+  });
+
   it('with every field answered asks for a video first: "Pick Video", nothing sent', () => {
     renderScreen(<FeedbackForms />);
     fillAll();

@@ -21,6 +21,9 @@ import { JobFormAppBar } from './job_form_app_bar';
 
 // Red 700: white labels on it stay readable (red 500 is too light for small white text).
 const BUTTON_RED = '#D32F2F';
+// The focused field's ring: blue, so that it stands out among the red frames of the fields a
+// Submit found unanswered; 6.4 : 1 against the white around it.
+const FOCUS_RING = '#0B57D0';
 const FIRST_VIDEO_LABEL =
   'Record 30 second video and tell us about yourself / \n 30 سیکنڈ کی ویڈیو ریکارڈ کریں اور ہمیں اپنے بارے میں بتائیں';
 const LINES = formLines(FORM_FIELDS);
@@ -217,31 +220,35 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
           {customTextWidget(field.heading)}
         </View>
       )}
-      <View
-        style={[styles.box, focused ? styles.boxFocused : null, message === null ? null : styles.boxFailed]}
-      >
-        {field.label === undefined ? null : (
-          <Text style={styles.label} importantForAccessibility="no" aria-hidden>
-            {field.label}
-          </Text>
-        )}
-        <TextInput
-          ref={(input) => register(field.holder, input)}
-          testID={field.holder}
-          accessibilityLabel={message === null ? name : `${name}\n${message}`}
-          aria-invalid={message !== null}
-          value={text}
-          onChangeText={(next) => {
-            holder.text = next;
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType={field.keyboard === 'number' ? 'number-pad' : 'default'}
-          multiline={lines > 1}
-          numberOfLines={lines}
-          textAlignVertical={lines > 1 ? 'top' : 'center'}
-          style={[styles.input, lines > 1 ? { minHeight: 22 * lines } : null]}
-        />
+      <View>
+        {/* Around the frame with a white gap, so it never touches a red one. */}
+        {focused ? <View style={styles.focusRing} testID="focus-ring" /> : null}
+        <View
+          style={[styles.box, focused ? styles.boxFocused : null, message === null ? null : styles.boxFailed]}
+        >
+          {field.label === undefined ? null : (
+            <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+              {field.label}
+            </Text>
+          )}
+          <TextInput
+            ref={(input) => register(field.holder, input)}
+            testID={field.holder}
+            accessibilityLabel={message === null ? name : `${name}\n${message}`}
+            aria-invalid={message !== null}
+            value={text}
+            onChangeText={(next) => {
+              holder.text = next;
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            keyboardType={field.keyboard === 'number' ? 'number-pad' : 'default'}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            textAlignVertical={lines > 1 ? 'top' : 'center'}
+            style={[styles.input, lines > 1 ? { minHeight: 22 * lines } : null]}
+          />
+        </View>
       </View>
       {message === null ? null : (
         // The field's own name carries its message, so a screen reader hears it once, with the field.
@@ -273,6 +280,17 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   boxFocused: { borderColor: BUTTON_RED, borderWidth: 2 },
+  focusRing: {
+    position: 'absolute',
+    top: -4,
+    left: -4,
+    right: -4,
+    bottom: -4,
+    borderWidth: 2,
+    borderRadius: 8,
+    borderColor: FOCUS_RING,
+    pointerEvents: 'none',
+  },
   boxFailed: { borderColor: '#B3261E', borderWidth: 2 },
   label: { fontFamily: BODY_FONT, fontSize: 12, lineHeight: 16, color: '#49454F' },
   // The box shows the focus, so the browser's own outline would only draw a second frame.

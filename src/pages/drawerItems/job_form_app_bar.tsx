@@ -1,3 +1,6 @@
+import { View } from 'react-native';
+
+import { headingProps } from '../../platform/heading';
 import { useAppNavigation } from '../../platform/navigation';
 import { Appbar } from '../../platform/ui';
 import { customTextWidget } from '../../text_wid';
@@ -9,12 +12,16 @@ export function JobFormAppBar() {
     <Appbar.Header mode="center-aligned">
       <Appbar.BackAction testID="back-button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
       <Appbar.Content
-        title={customTextWidget('Job Application', {
-          color: '#2B2B2B',
-          fontSize: 14,
-          isRaleway: true,
-          textAlign: 'center',
-        })}
+        title={
+          <View {...headingProps()}>
+            {customTextWidget('Job Application', {
+              color: '#2B2B2B',
+              fontSize: 14,
+              isRaleway: true,
+              textAlign: 'center',
+            })}
+          </View>
+        }
       />
     </Appbar.Header>
   );

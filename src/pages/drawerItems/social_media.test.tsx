@@ -24,7 +24,7 @@ describe('SocialMediaPage', () => {
       'Instagram',
       '(X)Twitter',
     ]);
-    for (const button of buttons) expect(button).toHaveStyle({ width: 125, height: 125 });
+    for (const button of buttons) expect(button).toHaveStyle({ width: 125, minHeight: 125 });
     const pictureOf = (button: Node) =>
       button.find((node: Node) => node.props.cachePolicy !== undefined).props.source.uri;
     expect(buttons.map(pictureOf)).toEqual([

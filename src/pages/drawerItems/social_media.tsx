@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getConfig, type AppConfig } from '../../config';
 import { openLinkOutside } from '../../platform/links';
@@ -41,10 +41,11 @@ export function SocialMediaPage() {
   return (
     <View style={styles.screen} testID="SocialMediaPage">
       <ThemeAppBar title="Social Media" />
-      <View style={styles.body}>
+      {/* Scrolls only where the squares, one under another, are taller than the window. */}
+      <ScrollView contentContainerStyle={styles.body}>
         <Row entries={entries.slice(0, 2)} />
         <Row entries={entries.slice(2, 4)} />
-      </View>
+      </ScrollView>
     </View>
   );
 }
@@ -68,6 +69,7 @@ function Row({ entries }: { entries: SocialEntry[] }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, justifyContent: 'center', gap: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  body: { flexGrow: 1, justifyContent: 'center', gap: 10 },
+  // Where two squares do not fit side by side (a zoomed page), one goes under the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 10 },
 });

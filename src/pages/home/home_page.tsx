@@ -4,31 +4,34 @@ import {
   Easing,
   FlatList,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import type { ProductModel } from '../../model/product_model';
+import { headingProps } from '../../platform/heading';
 import { MaterialIcon } from '../../platform/icons';
 import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
 import { Appbar, IconButton, useTheme } from '../../platform/ui';
 import { programmesSource } from '../../services/backend';
 import { BRAND_RED } from '../../theme';
 import { useLoadOnShow } from '../../use_load_on_show';
-import { getLayout, gridDelegate, placeTile, type TileLayout } from '../../widget/custom_delgate';
+import { getLayout, gridDelegate, type TileLayout } from '../../widget/custom_delgate';
 import { DrawerController, useDrawerOpen } from '../../widget/drawer_controller';
 import { DrawerFrame } from '../../widget/drawer_frame';
 import { OfflineBar, RetryLine } from '../../widget/load_trouble';
 import { MyDrawer } from '../../widget/mydrawer';
 import { RenderedInSlices } from '../../render_in_slices';
+import { homeColumnCount } from './home_columns';
 import { ButtomShimmer, HomePageButton } from './home_page_button';
 import { programmeOf, type Programme } from './routing';
 
 export const HOME_TITLE = 'Corvend Welfare Trust';
 export const PLACEHOLDER_COUNT = 10;
 
-const HOME_GRID = gridDelegate({ columnCount: 3, rowHeight: 150, rowSpacing: 2, columnSpacing: 0 });
+const HOME_GRID = { rowHeight: 150, rowSpacing: 2, columnSpacing: 0 } as const;
 const PLACEHOLDER_MARGIN = 8;
 const BUTTON_MARGIN = 4;
 const MENU_FADE_MS = 250;
@@ -134,9 +137,13 @@ const HomeAppBar = memo(function HomeAppBar({
         icon={({ size }) => <MenuGlyph open={isOpen} size={size} />}
         onPress={_handleMenuButtonPressed}
       />
+      {/* Its own text, not the bar's one line: on a narrow or zoomed screen it wraps, and the bar grows. */}
       <Appbar.Content
-        title={HOME_TITLE}
-        titleStyle={[styles.title, { fontFamily: theme.fonts.titleLarge.fontFamily }]}
+        title={
+          <Text {...headingProps()} style={[theme.fonts.titleLarge, styles.title]}>
+            {HOME_TITLE}
+          </Text>
+        }
       />
       <IconButton
         testID="bell-button"
@@ -183,19 +190,17 @@ function ProgrammeGrid({ cells }: { cells: Cell[] }) {
   // The window's width until the grid has measured its own, so the first frame is laid out already.
   const [width, setWidth] = useState(windowWidth);
   const layout = useMemo(
-    () => getLayout(HOME_GRID, { crossAxisExtent: width, crossAxisDirection: 'left-to-right' }),
+    () =>
+      getLayout(gridDelegate({ ...HOME_GRID, columnCount: homeColumnCount(width) }), {
+        crossAxisExtent: width,
+        crossAxisDirection: 'left-to-right',
+      }),
     [width],
   );
   const rows = useMemo(() => toRows(cells, layout.columnCount), [cells, layout.columnCount]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: GridRowData; index: number }) => (
-      <GridRow cells={item} rowIndex={index} layout={layout} />
-    ),
-    [layout],
-  );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length: layout.tileExtent, offset: layout.rowPitch * index, index }),
+    ({ item }: { item: GridRowData }) => <GridRow cells={item} layout={layout} />,
     [layout],
   );
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
@@ -209,7 +214,6 @@ function ProgrammeGrid({ cells }: { cells: Cell[] }) {
       data={rows}
       renderItem={renderItem}
       keyExtractor={rowKey}
-      getItemLayout={getItemLayout}
       ItemSeparatorComponent={RowGap}
       onLayout={onLayout}
       initialNumToRender={7}
@@ -234,35 +238,23 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-const GridRow = memo(function GridRow({
-  cells,
-  rowIndex,
-  layout,
-}: {
-  cells: GridRowData;
-  rowIndex: number;
-  layout: TileLayout;
-}) {
-  const rowTop = rowIndex * layout.rowPitch;
+// A row is the tiles' height, or taller where a name needs more lines than the tile has room for
+// (a narrow screen, a large text size): the name wraps, never cut, and the row's cards grow alike.
+const GridRow = memo(function GridRow({ cells, layout }: { cells: GridRowData; layout: TileLayout }) {
+  const columnSpacing = layout.columnPitch - layout.tileWidth;
   return (
-    <View style={{ height: layout.tileExtent }}>
+    <View style={[styles.row, { minHeight: layout.tileExtent }]}>
       {cells.map((cell, column) => {
-        const tile = placeTile(layout, rowIndex * layout.columnCount + column);
         const margin = cell.programme ? BUTTON_MARGIN : PLACEHOLDER_MARGIN;
-        const size = { width: tile.width - 2 * margin, height: tile.height - 2 * margin };
+        const size = { width: layout.tileWidth - 2 * margin, height: layout.tileExtent - 2 * margin };
         return (
           <View
             key={cell.key}
-            style={[
-              styles.cell,
-              {
-                top: tile.top - rowTop,
-                left: tile.left,
-                width: tile.width,
-                height: tile.height,
-                padding: margin,
-              },
-            ]}
+            style={{
+              width: layout.tileWidth,
+              marginLeft: column === 0 ? 0 : columnSpacing,
+              padding: margin,
+            }}
           >
             {cell.programme ? <HomePageButton {...cell.programme} {...size} /> : <ButtomShimmer {...size} />}
           </View>
@@ -274,9 +266,10 @@ const GridRow = memo(function GridRow({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { backgroundColor: BRAND_RED },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700' },
+  // A title on two lines makes the bar taller rather than being cut.
+  bar: { backgroundColor: BRAND_RED, height: 'auto', minHeight: 64 },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', paddingVertical: 8 },
   grid: { flex: 1 },
   rowGap: { height: HOME_GRID.rowSpacing },
-  cell: { position: 'absolute' },
+  row: { flexDirection: 'row' },
 });

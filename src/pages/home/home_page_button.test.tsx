@@ -78,9 +78,13 @@ describe('HomePageButton', () => {
     expect(mockPush).toHaveBeenCalledTimes(1);
   });
 
-  it('takes exactly the box it is given', () => {
+  it('takes the width it is given, and its height unless the name needs more', () => {
     renderInTheme(<HomePageButton {...tips} {...size} />);
-    expect(screen.getByTestId('HomePageButton')).toHaveStyle({ width: 120, height: 142, borderRadius: 20 });
+    expect(screen.getByTestId('HomePageButton')).toHaveStyle({
+      width: 120,
+      minHeight: 142,
+      borderRadius: 20,
+    });
   });
 });
 

@@ -10,7 +10,10 @@ import { SHIMMER_BASE, ShimmerText, shimmerIcon } from '../../widget/shimmer';
 import { TOOLTIP_DELAY_MS, useCardTooltip } from './button_tooltip';
 import { openedProduct, routeFor, type Programme } from './routing';
 
-/** The exact box a card is laid out in: a grid cell, or the social-media page's square. */
+/**
+ * The box a card is laid out in: a grid cell, or the social-media page's square. It is `height`
+ * tall, or taller when its name needs more lines (a narrow screen, a large text size).
+ */
 export interface CardSize {
   width: number;
   height: number;
@@ -33,6 +36,7 @@ export const HomePageButton = memo(function HomePageButton({
     <ButtonCard
       width={width}
       height={height}
+      fillsCell
       leftBorder={styles.programmeBorder}
       tooltip={name}
       testID="HomePageButton"
@@ -85,6 +89,7 @@ export const ButtomShimmer = memo(function ButtomShimmer({ width, height }: Card
     <ButtonCard
       width={width}
       height={height}
+      fillsCell
       leftBorder={styles.programmeBorder}
       tooltip="....."
       testID="ButtomShimmer"
@@ -100,6 +105,8 @@ export const ButtomShimmer = memo(function ButtomShimmer({ width, height }: Card
 function doNothing(): void {}
 
 interface ButtonCardProps extends CardSize {
+  /** In a grid row: as tall as the row, which the tallest card of the row sets. */
+  fillsCell?: boolean;
   /** The red strip's width, as a style. */
   leftBorder: ViewStyle;
   tooltip: string;
@@ -115,6 +122,7 @@ interface ButtonCardProps extends CardSize {
 function ButtonCard({
   width,
   height,
+  fillsCell = false,
   leftBorder,
   tooltip,
   testID,
@@ -139,7 +147,7 @@ function ButtonCard({
         onHoverIn={tip.onHoverIn}
         onHoverOut={tip.onHoverOut}
         delayLongPress={TOOLTIP_DELAY_MS}
-        style={[look.card, { width, height }]}
+        style={[look.card, { width, minHeight: height }, fillsCell && styles.fillsCell]}
       >
         <View style={styles.column}>
           <View />
@@ -203,8 +211,16 @@ function labelStyle(theme: MD3Theme, scale: number): TextStyle {
     fontWeight: '700',
     color: theme.colors.onSurface,
     textAlign: 'center',
+    ...BREAK_LONG_WORDS,
   };
 }
+
+// A word longer than the card is wide goes on over two lines rather than being cut at the card's
+// edge; Android's text does so by itself.
+const BREAK_LONG_WORDS = Platform.select<TextStyle>({
+  web: { wordBreak: 'break-word' } as TextStyle,
+  default: {},
+});
 
 // A raised card takes on some of its tint colour; at this height the tint covers 14 %.
 const TINT_SHARE = 0.14;
@@ -231,7 +247,9 @@ const ELEVATION_20 = Platform.select({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden', ...ELEVATION_20 },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  fillsCell: { flexGrow: 1 },
+  // Grows to the card's height, and makes the card taller when its name needs the room.
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
   leftBorder: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: BRAND_RED },
   programmeBorder: { width: 2 },
   socialBorder: { width: 4 },

@@ -1,0 +1,5 @@
+import type { HeadingProps } from './heading.types';
+
+export type { HeadingProps } from './heading.types';
+
+export const headingProps: HeadingProps = () => ({ accessibilityRole: 'header' });
