@@ -41,7 +41,16 @@ async function openProgramme(page: Page, programme: string, id: 'ListPage' | 'Su
 
 /** Stops the page's timers where they are: from now on only the test moves them. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A loaded machine can take longer than the margin between reading the time and pausing:
+  // the pause then lies in the past, and is asked again from a fresh reading.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+      return;
+    } catch (error) {
+      if (tries === 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 const spinner = (screen: Locator) => screen.getByRole('progressbar', { name: 'Loading' });

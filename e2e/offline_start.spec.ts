@@ -224,6 +224,25 @@ test.describe('a new build', () => {
       expect(await build(first)).toBe('1');
 
       await first.close();
+      // With its last window closed the waiting worker becomes the active one a moment later
+      // (longer on a loaded machine); a window opened before that would keep the old one on.
+      await expect
+        .poll(
+          async () => {
+            for (const worker of context.serviceWorkers()) {
+              const settled = await worker
+                .evaluate(() => {
+                  const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+                  return registration.waiting === null && registration.active?.state === 'activated';
+                })
+                .catch(() => false);
+              if (settled) return true;
+            }
+            return false;
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
       const next = await context.newPage();
       await next.goto(`${server.origin}/`);
       expect(await build(next)).toBe('2');
