@@ -41,14 +41,14 @@ async function openProgramme(page: Page, programme: string, id: 'ListPage' | 'Su
 
 /** Stops the page's timers where they are: from now on only the test moves them. */
 async function pauseClock(page: Page): Promise<void> {
-  // A loaded machine can take longer than the margin between reading the time and pausing:
-  // the pause then lies in the past, and is asked again from a fresh reading.
-  for (let tries = 1; ; tries++) {
+  // On a busy machine the page's clock may pass the moment picked before the pause is made:
+  // then a later moment is picked.
+  for (let attempt = 1; ; attempt++) {
     try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10 * attempt);
       return;
     } catch (error) {
-      if (tries === 5 || !String(error).includes('to the past')) throw error;
+      if (attempt === 5 || !String(error).includes('fast-forward to the past')) throw error;
     }
   }
 }
@@ -159,10 +159,12 @@ test.describe('a failed load tries again by itself', () => {
     await setFaults(context, { '/fetchProducts.php': 'drop' });
     const home = await openHome(page);
     await expect(home.getByText(TRYING_AGAIN)).toBeVisible();
+    // The clock stands still before the fault is lifted: a try of its own, due 2 s after the
+    // failure, would otherwise fill home before the press on a slow run. Only the press can
+    // send the request now.
+    await pauseClock(page);
     await setFaults(context, {});
     const asked = requestEnded(page, '/fetchProducts.php');
-    // The clock stands still: only the press can send the request now.
-    await pauseClock(page);
     await home.getByRole('button', { name: 'Try again' }).click();
     await asked;
     await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
