@@ -2,14 +2,14 @@
 // by the devserver, printed as one table. A figure over its budget is reported, not failed:
 // the exit code says only whether the run itself worked.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/server';
-import { startLocalServices } from '../devserver/start';
+import { startLocalServices, webEnvFor } from '../devserver/start';
 import { buildWebApp, REPO } from '../e2e/build';
 import { type BytecodeFile, bytecodeFiles, exportAndroidBundle } from '../scripts/export_android';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
@@ -28,6 +28,10 @@ const REPETITIONS = Number(process.env.BENCH_REPETITIONS ?? 5);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const HAND_OVER_MS = 2000;
 const LARGE_LIST = 5000;
+// The sizes at which a list's and the notification page's first rows are timed.
+const LIST_SIZES = [100, 1000, 5000, 20000] as const;
+const PUSH_REST_BASE = webEnvFor(PORT).EXPO_PUBLIC_PUSH_REST_BASE!;
+const NOTIFICATIONS_PATH = '/api/v1/notifications';
 
 const HOME = testIdSelector('HomePage');
 const SPLASH = testIdSelector('SplashScreen');
@@ -36,19 +40,30 @@ const GRID = `${HOME} [data-testid="ButtomShimmer"], ${HOME} [data-testid="HomeP
 const BUTTON = testIdSelector('HomePageButton');
 // List rows are the buttons of the list page other than its app bar's back button.
 const ROW = `${testIdSelector('ListPage')} [role="button"]:not([data-testid="back-button"])`;
+const NOTIFICATION_ROW = `${testIdSelector('NotificationPage')} [data-testid="notification-row"]`;
 
 type Sample = {
   splashToHome: number;
   hungReopen: number;
   offlineStart: number;
   answerToButtons: number;
-  answerToRows: number;
+  /** Answer to first rows, and JSON.parse of the same answer, by kind and size. */
+  firstRows: Record<ListKind, Record<number, { rows: number; parse: number }>>;
   maxRows: number;
+  maxNotificationRows: number;
   wireBytes: number;
   requests: number;
   secondVisitBytes: number;
 };
-type Walk = { maxDownloads: number; worstPicture: string; reachedLast: boolean };
+/** The figures of a sample that are one number each. */
+type Timed = { [K in keyof Sample]: Sample[K] extends number ? K : never }[keyof Sample];
+type Walk = {
+  maxDownloads: number;
+  worstPicture: string;
+  reachedLast: boolean;
+  notificationsReachedLast: boolean;
+};
+type ListKind = 'list' | 'notifications';
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 const KB = 1024;
@@ -190,27 +205,99 @@ async function measureSecondVisit(browser: Browser, server: DevServer): Promise<
   return need(atSettings, 'settings request') - before;
 }
 
-/** The rows of a 5,000-item list: the first render, then a scroll to the end while counting rows. */
-async function measureLargeList(browser: Browser, origin: string) {
-  const { context, page } = await newPhone(browser, origin, {
-    '/fetchSubProduct.php': `large:${LARGE_LIST}`,
-  });
-  await recordFirstSeen(page, [ROW]);
-  await openHome(page, origin);
-  await page.locator(`${BUTTON}[aria-label="Education Support"]`).click();
-  await page.locator(ROW).first().waitFor({ timeout: 20_000 });
-  const answerToRows =
-    need(await firstSeen(page, ROW), 'list row') -
-    need(await responseEnd(page, '/fetchSubProduct.php'), 'items answer');
+/** The notifications of a generated answer, shaped as the push stand-in shapes them. */
+function notificationAnswer(n: number): string {
+  const notifications = Array.from({ length: n }, (_, i) => ({
+    id: `generated-${i + 1}`,
+    headings: { en: `Notification ${i + 1}` },
+    contents: { en: `Text of notification ${i + 1}` },
+    data: {},
+  }));
+  return JSON.stringify({ total_count: n, offset: 0, limit: 50, notifications });
+}
 
-  const scrolled = await page.evaluate(
-    async ({ rowSelector, lastTitle }) => {
-      const list = document.querySelector('[data-testid="ListPage"]');
+const LIST_KINDS = {
+  list: {
+    screen: 'ListPage',
+    row: ROW,
+    answerPath: '/fetchSubProduct.php',
+    last: (n: number) => `Item ${n}`,
+  },
+  notifications: {
+    screen: 'NotificationPage',
+    row: NOTIFICATION_ROW,
+    answerPath: NOTIFICATIONS_PATH,
+    last: (n: number) => `Notification ${n}Text of notification ${n}`,
+  },
+} as const;
+
+/**
+ * An n-row list or notification page: its answer to first rows, JSON.parse of the same answer
+ * in the same page, and, when `scroll`, a scroll to the end while counting the rows mounted.
+ */
+async function measureFirstRows(
+  browser: Browser,
+  origin: string,
+  kind: ListKind,
+  n: number,
+  scroll: boolean,
+) {
+  const { screen, row, answerPath, last } = LIST_KINDS[kind];
+  const { context, page } = await newPhone(
+    browser,
+    origin,
+    kind === 'list' ? { '/fetchSubProduct.php': `large:${n}` } : undefined,
+  );
+  if (kind === 'notifications') {
+    // Past the gateway, which keeps answers for a minute: the page gets this answer every time.
+    const body = notificationAnswer(n);
+    await page.route(`${PUSH_REST_BASE}${NOTIFICATIONS_PATH}?*`, (route) =>
+      route.fulfill({
+        status: 200,
+        body,
+        headers: { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': origin },
+      }),
+    );
+  }
+  await recordFirstSeen(page, [row]);
+  await openHome(page, origin);
+  if (kind === 'list') await page.locator(`${BUTTON}[aria-label="Education Support"]`).click();
+  else await page.locator(testIdSelector('bell-button')).click();
+  await page.locator(row).first().waitFor({ timeout: 30_000 });
+  const rows =
+    need(await firstSeen(page, row), `${kind} row`) -
+    need(await responseEnd(page, answerPath), `${kind} answer`);
+  // The same answer fetched again in the page, parsed three times: the fastest is JSON.parse's own cost.
+  const parse = await page.evaluate(async (path) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname === path)
+      .at(-1);
+    if (!entry) throw new Error(`no request to ${path}`);
+    const text = await (await fetch(entry.name)).text();
+    let best = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now();
+      JSON.parse(text);
+      best = Math.min(best, performance.now() - started);
+    }
+    return best;
+  }, answerPath);
+  const scrolled = scroll ? await scrollToEnd(page, screen, row, last(n)) : { maxRows: 0, reachedLast: true };
+  await context.close();
+  return { rows, parse, ...scrolled };
+}
+
+/** Scrolls a screen's list to its last row, counting the rows mounted at every commit. */
+async function scrollToEnd(page: Page, screen: string, rowSelector: string, lastText: string) {
+  return page.evaluate(
+    async ({ screenSelector, rowSelector, lastText }) => {
+      const list = document.querySelector(screenSelector);
       const scroller = [...(list?.querySelectorAll('div') ?? [])].find((el) => {
         const overflow = getComputedStyle(el).overflowY;
         return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
       });
-      if (!scroller) throw new Error('the list page has no scrolling element');
+      if (!scroller) throw new Error(`${screenSelector} has no scrolling element`);
       let maxRows = 0;
       const count = () => {
         maxRows = Math.max(maxRows, document.querySelectorAll(rowSelector).length);
@@ -225,7 +312,9 @@ async function measureLargeList(browser: Browser, origin: string) {
           step(n);
         });
       const lastShown = () =>
-        [...document.querySelectorAll(rowSelector)].some((el) => el.getAttribute('aria-label') === lastTitle);
+        [...document.querySelectorAll(rowSelector)].some(
+          (el) => el.getAttribute('aria-label') === lastText || el.textContent === lastText,
+        );
       const started = performance.now();
       // Rows are measured as they are laid out, so the list is only as long as what it has
       // built: at its end, wait for the next rows before scrolling on.
@@ -243,10 +332,31 @@ async function measureLargeList(browser: Browser, origin: string) {
       observer.disconnect();
       return { maxRows, reachedLast: lastShown() };
     },
-    { rowSelector: ROW, lastTitle: `Item ${LARGE_LIST}` },
+    { screenSelector: testIdSelector(screen), rowSelector, lastText },
   );
-  await context.close();
-  return { answerToRows, ...scrolled };
+}
+
+/** Both kinds at every size; the scroll to the end at the large list's size. */
+async function measureLists(browser: Browser, origin: string) {
+  const firstRows = { list: {}, notifications: {} } as Sample['firstRows'];
+  const scrolled = {
+    list: { maxRows: 0, reachedLast: false },
+    notifications: { maxRows: 0, reachedLast: false },
+  };
+  for (const kind of ['list', 'notifications'] as const) {
+    for (const n of LIST_SIZES) {
+      const { rows, parse, ...scroll } = await measureFirstRows(browser, origin, kind, n, n === LARGE_LIST);
+      firstRows[kind][n] = { rows, parse };
+      if (n === LARGE_LIST) scrolled[kind] = scroll;
+    }
+  }
+  return {
+    firstRows,
+    maxRows: scrolled.list.maxRows,
+    maxNotificationRows: scrolled.notifications.maxRows,
+    reachedLast: scrolled.list.reachedLast,
+    notificationsReachedLast: scrolled.notifications.reachedLast,
+  };
 }
 
 type Stats = { hits: Record<string, number>; revalidated: Record<string, number> };
@@ -284,6 +394,65 @@ async function androidBytecode(): Promise<BytecodeFile[]> {
   return exportAndroidBundle(ANDROID_DIR);
 }
 
+const loadAverage = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ');
+
+const LIST_KINDS_SHOWN = [
+  ['list', 'List'],
+  ['notifications', 'Notification page'],
+] as const;
+
+/**
+ * A kind's rows of the table: answer to first rows beside JSON.parse of the same answer at each
+ * size, the growth beyond JSON.parse per 1,000 items between 1,000 and 20,000, and the scroll.
+ */
+function listRows(samples: Sample[], walks: Walk[], kind: ListKind, name: string): string[][] {
+  const budgets: Record<number, number> = { 5000: 150, 20000: 80 };
+  const at = (n: number, part: 'rows' | 'parse') => samples.map((s) => s.firstRows[kind][n]![part]);
+  const sizes = LIST_SIZES.map((n) => {
+    const rows = median(at(n, 'rows'));
+    const budget = budgets[n];
+    return [
+      `${name}, ${n} items: answer to first rows (JSON.parse alone)`,
+      `${rows.toFixed(0)} ms (${median(at(n, 'parse')).toFixed(1)} ms)`,
+      `${Math.max(...at(n, 'rows')).toFixed(0)} ms`,
+      budget === undefined ? 'reported' : `${budget} ms`,
+      budget === undefined ? '' : rows <= budget ? 'ok' : 'over',
+    ];
+  });
+  const beyondParse = (n: number) =>
+    median(samples.map((s) => s.firstRows[kind][n]!.rows - s.firstRows[kind][n]!.parse));
+  const slope = (beyondParse(20000) - beyondParse(1000)) / 19;
+  const maxRows = samples.map((s) => (kind === 'list' ? s.maxRows : s.maxNotificationRows));
+  const reached = walks.every((w) => (kind === 'list' ? w.reachedLast : w.notificationsReachedLast));
+  return [
+    ...sizes,
+    [
+      `${name}: growth beyond JSON.parse per 1,000 items (1,000 to 20,000)`,
+      `${slope.toFixed(2)} ms`,
+      '',
+      '2 ms',
+      slope <= 2 ? 'ok' : 'over',
+    ],
+    [
+      `${name}, ${LARGE_LIST} items: rows mounted while scrolling (max)`,
+      String(median(maxRows)),
+      String(Math.max(...maxRows)),
+      '40',
+      Math.max(...maxRows) <= 40 ? 'ok' : 'over',
+    ],
+    [
+      `${name}, ${LARGE_LIST} items: last item reached`,
+      reached ? 'yes' : 'no',
+      reached ? 'yes' : 'no',
+      'yes',
+      reached ? 'ok' : 'over',
+    ],
+  ];
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, col) => Math.max(...rows.map((row) => row[col]!.length)));
   const line = (row: string[]) => row.map((cell, col) => cell.padEnd(widths[col]!)).join('  ');
@@ -307,14 +476,18 @@ async function main(): Promise<void> {
     for (let rep = 1; rep <= REPETITIONS; rep++) {
       process.stdout.write(`repetition ${rep} of ${REPETITIONS}\n`);
       const start = await measureStart(browser, server.origin);
-      const list = await measureLargeList(browser, server.origin);
+      const list = await measureLists(browser, server.origin);
       const pictures = await measurePictureDownloads(browser, server.origin);
       const hungReopen = await measureHungReopen(browser, server.origin);
       const offlineStart = await measureOfflineStart(browser, server.origin);
       const secondVisitBytes = await measureSecondVisit(browser, server);
       if (rep === 1) initial = start.initial;
       samples.push({ ...start, ...list, hungReopen, offlineStart, secondVisitBytes });
-      walks.push({ ...pictures, reachedLast: list.reachedLast });
+      walks.push({
+        ...pictures,
+        reachedLast: list.reachedLast,
+        notificationsReachedLast: list.notificationsReachedLast,
+      });
     }
 
     const form = await measureJobForm(browser, server.origin);
@@ -323,21 +496,19 @@ async function main(): Promise<void> {
     await browser.close();
     const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS);
 
-    const ms = (key: keyof Sample) => median(samples.map((s) => s[key]));
-    const worst = (key: keyof Sample) => Math.max(...samples.map((s) => s[key]));
+    const ms = (key: Timed) => median(samples.map((s) => s[key]));
+    const worst = (key: Timed) => Math.max(...samples.map((s) => s[key]));
     const verdict = (value: number, budget: number) => (value <= budget ? 'ok' : 'over');
     const atLeast = (value: number, budget: number) => (value >= budget ? 'ok' : 'over');
-    const timing = (label: string, key: keyof Sample, budget: number) => [
+    const timing = (label: string, key: Timed, budget: number) => [
       label,
       `${ms(key).toFixed(0)} ms`,
       `${worst(key).toFixed(0)} ms`,
       `${budget} ms`,
       verdict(ms(key), budget),
     ];
-    const maxRows = worst('maxRows');
     const maxDownloads = Math.max(...walks.map((w) => w.maxDownloads));
     const worstWalk = walks.find((w) => w.maxDownloads === maxDownloads)!;
-    const allReached = walks.every((w) => w.reachedLast);
     const initialGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
     const all = exportedScripts(dir);
     const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
@@ -376,27 +547,14 @@ async function main(): Promise<void> {
         : []),
     ];
 
-    console.log(`\nWeb build figures, ${REPETITIONS} repetitions (median; worst; budget)\n`);
+    console.log(`\nWeb build figures, ${REPETITIONS} repetitions (median; worst; budget)`);
+    console.log(`Load average (1, 5, 15 min) at the start of the table: ${loadAverage()}\n`);
     console.log(
       table([
         ['Figure', 'Median', 'Worst', 'Budget', 'Verdict'],
         timing('Splash to home, beyond the 2 s hand-over', 'splashToHome', 50),
         timing('Programmes answer to buttons drawn', 'answerToButtons', 50),
-        timing(`${LARGE_LIST}-item list: answer to first rows`, 'answerToRows', 150),
-        [
-          `${LARGE_LIST}-item list: rows mounted while scrolling (max)`,
-          String(median(samples.map((s) => s.maxRows))),
-          String(maxRows),
-          '40',
-          verdict(maxRows, 40),
-        ],
-        [
-          `${LARGE_LIST}-item list: last item reached`,
-          allReached ? 'yes' : 'no',
-          allReached ? 'yes' : 'no',
-          'yes',
-          allReached ? 'ok' : 'over',
-        ],
+        ...LIST_KINDS_SHOWN.flatMap(([kind, name]) => listRows(samples, walks, kind, name)),
         [
           'Downloads per distinct picture link (max)',
           String(median(walks.map((w) => w.maxDownloads))),
@@ -483,6 +641,7 @@ async function main(): Promise<void> {
         ...lighthouse.flatMap(scoreRows),
       ]),
     );
+    console.log(`Load average (1, 5, 15 min) at the end of the table: ${loadAverage()}`);
     console.log('\nInitial script files (gzip -9):');
     for (const f of initial) console.log(`  ${f.file}  ${kb(f.bytes)}`);
     console.log(`\nAll ${all.length} script files in the export: ${kb(allGzip)} gzip`);

@@ -1,7 +1,5 @@
 // Strict readers for the backend's JSON records: a value of the wrong type
 // rejects the whole answer, so a screen never shows a partial list.
-import { parse } from 'lossless-json';
-
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export class RecordError extends Error {
@@ -20,15 +18,26 @@ export function asObject(value: unknown, what: string): JsonObject {
 
 /** A text field: a JSON string, or null when the key is absent or null. */
 export function textField(object: JsonObject, key: string): string | null {
-  const value = object[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new RecordError(`"${key}" is not a string`);
-  return value;
+  return textValue(object[key], key);
 }
 
 /** A truth-value field: true or false, or null when the key is absent or null. */
 export function boolField(object: JsonObject, key: string): boolean | null {
-  const value = object[key];
+  return boolValue(object[key], key);
+}
+
+// The readers take the value read by the caller (`object.title`, not `object[key]`): a read
+// by a fixed name stays fast over thousands of records, a read by a variable name does not.
+
+/** The value of a text field `key`: a JSON string, or null when absent or null. */
+export function textValue(value: unknown, key: string): string | null {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return null;
+  throw new RecordError(`"${key}" is not a string`);
+}
+
+/** The value of a truth-value field `key`: true or false, or null when absent or null. */
+export function boolValue(value: unknown, key: string): boolean | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new RecordError(`"${key}" is not true or false`);
   return value;
@@ -36,62 +45,111 @@ export function boolField(object: JsonObject, key: string): boolean | null {
 
 /** Decodes a JSON array and reads every element; one bad element fails the whole list. */
 export function readArray<T>(text: string, readOne: (value: unknown) => T): T[] {
-  const decoded: unknown = JSON.parse(text);
+  return readArrayValue(JSON.parse(text), readOne);
+}
+
+/** Reads every element of an array already decoded; one bad element fails the whole list. */
+export function readArrayValue<T>(decoded: unknown, readOne: (value: unknown) => T): T[] {
   if (!Array.isArray(decoded)) throw new RecordError('the answer is not a JSON array');
-  return decoded.map(readOne);
+  const read = new Array<T>(decoded.length);
+  for (let i = 0; i < decoded.length; i += 1) read[i] = readOne(decoded[i]);
+  return read;
 }
 
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
 
 /**
- * How deep arrays and objects may nest in an exact read: far deeper than any record, and far
- * within the call stack of the exact parser, which goes one call deeper for each level (about
- * 4,700 levels ran it out).
+ * How deep arrays and objects may nest: far deeper than any record, and far within the call
+ * stack of a parser that goes one call deeper for each level (about 4,700 levels ran one out).
  */
 export const MAX_NESTING = 512;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const NUMBER_CHAR = /[-+.eE0-9]/;
 
-/** Whether the text's arrays and objects nest at most `limit` deep; strings are stepped over. */
-function nestsWithin(text: string, limit: number): boolean {
+/**
+ * One walk over the text: whether its arrays and objects nest at most `limit` deep, and the
+ * literal of each number written directly in a top-level object, by its key (the last of
+ * repeated keys wins, as with JSON.parse). Strings are stepped over whole. Null when too deep.
+ */
+function walkTopLevel(text: string, limit: number): Map<string, string> | null {
+  const literals = new Map<string, string>();
   let depth = 0;
+  let inObject = false;
+  let keyStart = -1;
+  let keyEnd = -1;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
     if (code === QUOTE) {
+      const start = i;
       // To the closing quote: one not escaped by an odd number of backslashes.
       for (;;) {
         i = text.indexOf('"', i + 1);
-        if (i < 0) return true; // unterminated: the parser says so
+        if (i < 0) return literals; // unterminated: the parser says so
         let backslashes = 0;
         while (text.charCodeAt(i - 1 - backslashes) === BACKSLASH) backslashes += 1;
         if (backslashes % 2 === 0) break;
       }
-    } else if (code === 0x5b || code === 0x7b) {
+      if (depth === 1) {
+        keyStart = start;
+        keyEnd = i;
+      }
+    } else if (code === 0x5b || code === OPEN_BRACE) {
+      if (depth === 0) inObject = code === OPEN_BRACE;
       depth += 1;
-      if (depth > limit) return false;
+      if (depth > limit) return null;
     } else if (code === 0x5d || code === 0x7d) {
       depth -= 1;
+    } else if (depth === 1 && inObject && (code === 0x2d || (code >= 0x30 && code <= 0x39))) {
+      // A number in the top object is a value, so the last text before it was its key.
+      let end = i + 1;
+      while (end < text.length && NUMBER_CHAR.test(text[end]!)) end += 1;
+      if (keyStart >= 0) literals.set(keyOf(text.slice(keyStart, keyEnd + 1)), text.slice(i, end));
+      i = end - 1;
     }
   }
-  return true;
+  return literals;
+}
+
+/** A key's text as JSON reads it; only one with an escape needs reading. */
+function keyOf(quoted: string): string {
+  if (!quoted.includes('\\')) return quoted.slice(1, -1);
+  try {
+    return JSON.parse(quoted) as string;
+  } catch {
+    return ''; // a bad escape: the parser refuses the whole text
+  }
 }
 
 /**
- * JSON text to values, keeping how each number was written: an integer literal becomes a
- * bigint, anything with a fraction or an exponent a plain number. JSON.parse reads 3.0 as 3,
- * so it cannot tell a fraction in an integer field. Text nested deeper than `MAX_NESTING` is
- * refused before it is read.
+ * JSON text to values by JSON.parse, keeping how the numbers of the top-level object were
+ * written: an integer literal there becomes a bigint, anything with a fraction or an exponent
+ * stays a plain number. JSON.parse alone reads 3.0 as 3 and rounds past 2^53, so it cannot
+ * tell a fraction in an integer field, nor keep a 64-bit count. Numbers deeper down are
+ * plain numbers: no record reads one. Text nested deeper than `MAX_NESTING` is refused before
+ * it is read.
  */
 export function parseJsonExact(text: string): unknown {
-  if (!nestsWithin(text, MAX_NESTING)) {
+  const literals = walkTopLevel(text, MAX_NESTING);
+  if (literals === null) {
     throw new RecordError(`the answer nests arrays or objects more than ${MAX_NESTING} deep`);
   }
-  return parse(text, null, {
-    parseNumber: (literal) => (INTEGER_LITERAL.test(literal) ? BigInt(literal) : Number(literal)),
-    // The last of repeated keys wins, as with JSON.parse.
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  for (const [key, literal] of literals) {
+    // Only where the last of repeated keys is the number: a later text or object wins.
+    if (typeof (value as JsonObject)[key] !== 'number' || !INTEGER_LITERAL.test(literal)) continue;
+    // Defined, not assigned: a key such as "__proto__" is only a key here.
+    Object.defineProperty(value, key, {
+      value: BigInt(literal),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return value;
 }
 
 const INT64_MIN = -(2n ** 63n);

@@ -58,6 +58,20 @@ describe('notificationModelFromJson', () => {
   });
 
   it.each([
+    ['the last of repeated counts', '"total_count":1.5,"total_count":7,"offset":0,"limit":50', 7n],
+    ['a key written with an escape', '"total\\u005fcount":7,"offset":0,"limit":50', 7n],
+    ['spaces around the colon', '"total_count" : 7 ,"offset":0,"limit":50', 7n],
+    [
+      'a count beside a text that looks like one',
+      '"x":"\\"total_count\\":3.0","total_count":7,"offset":0,"limit":50',
+      7n,
+    ],
+    ['a count past 2^53', '"total_count":9007199254740993,"offset":0,"limit":50', 9007199254740993n],
+  ])('reads %s exactly', (_, counts, expected) => {
+    expect(notificationModelFromJson(page([], counts)).total_count).toBe(expected);
+  });
+
+  it.each([
     ['a null "data"', page([full, { ...full, data: null }])],
     ['no "data"', page([{ ...full, data: undefined }])],
     ['no "contents"', page([{ ...full, contents: undefined }])],
@@ -68,6 +82,9 @@ describe('notificationModelFromJson', () => {
     ['"limit": 5e1', page([full], '"total_count":1,"offset":0,"limit":5e1')],
     ['"offset" as text', page([full], '"total_count":1,"offset":"0","limit":50')],
     ['a missing "limit"', page([full], '"total_count":1,"offset":0')],
+    ['a fraction repeating a count', page([], '"total_count":7,"total_count":7.0,"offset":0,"limit":50')],
+    ['a text repeating a count', page([], '"total_count":7,"total_count":"7","offset":0,"limit":50')],
+    ['a fraction under an escaped key', page([], '"total\\u005fcount":3.0,"offset":0,"limit":50')],
     ['a count past 64 bits', page([], '"total_count":9223372036854775808,"offset":0,"limit":50')],
     ['"notifications" as an object', '{"total_count":0,"offset":0,"limit":50,"notifications":{}}'],
     ['no "notifications"', '{"total_count":0,"offset":0,"limit":50}'],

@@ -1,4 +1,4 @@
-import { asObject, int64Field, parseJsonExact, RecordError, textField, type JsonObject } from './json_reader';
+import { asObject, int64Field, parseJsonExact, RecordError, textValue, type JsonObject } from './json_reader';
 
 // The push service's list of sent notifications. Read strictly: one bad value anywhere
 // fails the whole answer, so the page never shows part of a list.
@@ -33,18 +33,20 @@ export interface NotificationModel {
 }
 
 /** A text that may be left out: absent and null read as empty. */
-function optionalText(object: JsonObject, key: string): string {
-  return textField(object, key) ?? '';
+function optionalText(value: unknown, key: string): string {
+  return textValue(value, key) ?? '';
 }
 
-function objectField(object: JsonObject, key: string): JsonObject {
-  return asObject(object[key], `"${key}"`);
+function objectField(value: unknown, key: string): JsonObject {
+  // The common case without building the message: this runs for every notification.
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonObject;
+  return asObject(value, `"${key}"`);
 }
 
 export const Contents = {
   fromJson(value: unknown): Contents {
     const object = asObject(value, 'a text in two languages');
-    return Object.freeze({ ar: optionalText(object, 'ar'), en: optionalText(object, 'en') });
+    return Object.freeze({ ar: optionalText(object.ar, 'ar'), en: optionalText(object.en, 'en') });
   },
 };
 
@@ -52,8 +54,8 @@ export const Data = {
   fromJson(value: unknown): Data {
     const object = asObject(value, 'the custom data');
     return Object.freeze({
-      brandId: optionalText(object, 'brandId'),
-      brandId_ar: optionalText(object, 'brandId_ar'),
+      brandId: optionalText(object.brandId, 'brandId'),
+      brandId_ar: optionalText(object.brandId_ar, 'brandId_ar'),
     });
   },
 };
@@ -61,10 +63,10 @@ export const Data = {
 export const NotificationList = {
   fromJson(value: unknown): NotificationList {
     const object = asObject(value, 'a notification');
-    const contents = Contents.fromJson(objectField(object, 'contents'));
-    const data = Data.fromJson(objectField(object, 'data'));
-    const global_image = optionalText(object, 'global_image');
-    const headings = Contents.fromJson(objectField(object, 'headings'));
+    const contents = Contents.fromJson(objectField(object.contents, 'contents'));
+    const data = Data.fromJson(objectField(object.data, 'data'));
+    const global_image = optionalText(object.global_image, 'global_image');
+    const headings = Contents.fromJson(objectField(object.headings, 'headings'));
     return Object.freeze({ contents, data, global_image, headings });
   },
 };
@@ -77,7 +79,9 @@ export const NotificationModel = {
     const limit = int64Field(object, 'limit');
     const list = object.notifications;
     if (!Array.isArray(list)) throw new RecordError('"notifications" is not a JSON array');
-    const notifications = Object.freeze(list.map(NotificationList.fromJson));
+    const notifications: NotificationList[] = new Array<NotificationList>(list.length);
+    for (let i = 0; i < list.length; i += 1) notifications[i] = NotificationList.fromJson(list[i]);
+    Object.freeze(notifications);
     return Object.freeze({ total_count, offset, limit, notifications });
   },
 };

@@ -1,4 +1,4 @@
-import { asObject, boolField, readArray, textField } from './json_reader';
+import { asObject, boolValue, readArray, textValue } from './json_reader';
 
 /** One programme of the trust. */
 export interface ProductModel {
@@ -15,11 +15,11 @@ export const ProductModel = {
   fromJson(value: unknown): ProductModel {
     const object = asObject(value, 'a programme');
     return Object.freeze({
-      id: textField(object, 'id'),
-      isgrid: textField(object, 'isgrid'),
-      name: textField(object, 'name'),
-      image: textField(object, 'image'),
-      haveSubcat: boolField(object, 'have_subcat'),
+      id: textValue(object.id, 'id'),
+      isgrid: textValue(object.isgrid, 'isgrid'),
+      name: textValue(object.name, 'name'),
+      image: textValue(object.image, 'image'),
+      haveSubcat: boolValue(object.have_subcat, 'have_subcat'),
     });
   },
 };

@@ -1,4 +1,4 @@
-import { asObject, readArray, textField } from './json_reader';
+import { asObject, readArray, readArrayValue, textValue } from './json_reader';
 
 /** One item of a programme: a web page or a video. */
 export interface SubProductModel {
@@ -14,11 +14,11 @@ export const SubProductModel = {
   fromJson(value: unknown): SubProductModel {
     const object = asObject(value, 'an item');
     return Object.freeze({
-      id: textField(object, 'id'),
-      productId: textField(object, 'product_id'),
-      title: textField(object, 'title'),
-      webLink: textField(object, 'web_link'),
-      image: textField(object, 'image'),
+      id: textValue(object.id, 'id'),
+      productId: textValue(object.product_id, 'product_id'),
+      title: textValue(object.title, 'title'),
+      webLink: textValue(object.web_link, 'web_link'),
+      image: textValue(object.image, 'image'),
     });
   },
 };
@@ -26,4 +26,9 @@ export const SubProductModel = {
 /** The items of a JSON array, in its order. */
 export function subProductModelFromJson(text: string): SubProductModel[] {
   return readArray(text, SubProductModel.fromJson);
+}
+
+/** The items of an array already decoded from JSON, in its order. */
+export function subProductModelsOf(decoded: unknown): SubProductModel[] {
+  return readArrayValue(decoded, SubProductModel.fromJson);
 }

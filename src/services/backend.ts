@@ -2,7 +2,7 @@ import { getConfig } from '../config';
 import { keptCatalogue } from '../kept_catalogue';
 import { productModelFromJson, type ProductModel } from '../model/product_model';
 import { RecordError } from '../model/json_reader';
-import { subProductModelFromJson, type SubProductModel } from '../model/subprod_model';
+import { subProductModelsOf, type SubProductModel } from '../model/subprod_model';
 import { httpGet } from '../platform/http';
 import { whenIdle } from '../platform/idle';
 import type { LoadSource } from '../use_load_on_show';
@@ -54,7 +54,8 @@ export function readProducts(text: string): ProductModel[] {
 export function readItems(text: string): SubProductModel[] {
   const decoded: unknown = JSON.parse(text);
   if (decoded === NO_DATA_FOUND) return [];
-  return subProductModelFromJson(text);
+  // The text is parsed once: a large list is read from what JSON.parse made of it.
+  return subProductModelsOf(decoded);
 }
 
 /** The job-application setting: the text at "value" of the first settings object. */

@@ -1,6 +1,7 @@
 // How the backend's answer bytes become text: by the charset named in the
 // Content-Type header; ISO-8859-1 byte for byte when none, or an unknown one, is named.
 // Hand-written because phones run Hermes, which cannot be relied on for TextDecoder.
+import { platformUtf8Decoder } from '../platform/utf8';
 
 export class CharsetError extends Error {
   constructor(message: string) {
@@ -57,7 +58,7 @@ export function charsetOf(contentType: string | null): Charset {
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
     case 'utf-8':
-      return decodeUtf8Strict(bytes);
+      return decodeUtf8(bytes);
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':
@@ -65,12 +66,26 @@ export function decodeText(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
+/** Strict UTF-8 by the platform's own decoder where it has one (the browser's is far faster). */
+function decodeUtf8(bytes: Uint8Array): string {
+  if (platformUtf8Decoder === null) return decodeUtf8Strict(bytes);
+  try {
+    return platformUtf8Decoder(bytes);
+  } catch {
+    throw new CharsetError('the answer is not valid UTF-8');
+  }
+}
+
 const CHUNK = 8192;
 
-function fromCodeUnits(units: number[]): string {
+/** The first `length` code units as text, a chunk at a time (one call's arguments are limited). */
+function fromCodeUnits(units: Uint16Array, length: number): string {
   let text = '';
-  for (let i = 0; i < units.length; i += CHUNK) {
-    text += String.fromCharCode(...units.slice(i, i + CHUNK));
+  for (let i = 0; i < length; i += CHUNK) {
+    text += String.fromCharCode.apply(
+      null,
+      units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[],
+    );
   }
   return text;
 }
@@ -79,7 +94,7 @@ function fromCodeUnits(units: number[]): string {
 export function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += CHUNK) {
-    text += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+    text += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
   }
   return text;
 }
@@ -93,11 +108,13 @@ function decodeAscii(bytes: Uint8Array): string {
 /**
  * UTF-8, strictly: overlong forms, surrogates, code points past U+10FFFF and
  * cut-off sequences are errors, not replacement characters. A leading byte order
- * mark is dropped.
+ * mark is dropped. The code units go into one typed array (never more units than bytes),
+ * so a large answer costs one pass and no growing list.
  */
 export function decodeUtf8Strict(bytes: Uint8Array): string {
-  const units: number[] = [];
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const units = new Uint16Array(bytes.length - i);
+  let length = 0;
   const fail = (): never => {
     throw new CharsetError(`invalid UTF-8 at byte ${i}`);
   };
@@ -106,21 +123,23 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
     if (b === undefined || b < low || b > high) fail();
     return (b as number) & 0x3f;
   };
-  while (i < bytes.length) {
+  const end = bytes.length;
+  while (i < end) {
     const b0 = bytes[i] as number;
-    let codePoint: number;
-    let length: number;
     if (b0 < 0x80) {
-      codePoint = b0;
-      length = 1;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
+      units[length++] = b0;
+      i += 1;
+      continue;
+    }
+    let codePoint: number;
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
       codePoint = ((b0 & 0x1f) << 6) | continuation(i + 1);
-      length = 2;
+      i += 2;
     } else if (b0 >= 0xe0 && b0 <= 0xef) {
       const low = b0 === 0xe0 ? 0xa0 : 0x80;
       const high = b0 === 0xed ? 0x9f : 0xbf;
       codePoint = ((b0 & 0x0f) << 12) | (continuation(i + 1, low, high) << 6) | continuation(i + 2);
-      length = 3;
+      i += 3;
     } else if (b0 >= 0xf0 && b0 <= 0xf4) {
       const low = b0 === 0xf0 ? 0x90 : 0x80;
       const high = b0 === 0xf4 ? 0x8f : 0xbf;
@@ -129,17 +148,17 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
         (continuation(i + 1, low, high) << 12) |
         (continuation(i + 2) << 6) |
         continuation(i + 3);
-      length = 4;
+      i += 4;
     } else {
       return fail();
     }
     if (codePoint >= 0x10000) {
       const v = codePoint - 0x10000;
-      units.push(0xd800 | (v >> 10), 0xdc00 | (v & 0x3ff));
+      units[length++] = 0xd800 | (v >> 10);
+      units[length++] = 0xdc00 | (v & 0x3ff);
     } else {
-      units.push(codePoint);
+      units[length++] = codePoint;
     }
-    i += length;
   }
-  return fromCodeUnits(units);
+  return fromCodeUnits(units, length);
 }

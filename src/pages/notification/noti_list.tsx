@@ -39,8 +39,8 @@ export function notificationRequest({
 const NOTIFICATIONS_TIMEOUT_MS = 30_000;
 
 /** The list read from an answer's text: the whole answer decodes, or the read fails. */
-function readNotifications(text: string): NotificationList[] {
-  return [...notificationModelFromJson(text).notifications];
+function readNotifications(text: string): readonly NotificationList[] {
+  return notificationModelFromJson(text).notifications;
 }
 
 /**
@@ -51,7 +51,7 @@ function readNotifications(text: string): NotificationList[] {
 async function fetchNotificationAnswer(
   account: PushAccount,
   signal?: AbortSignal,
-): Promise<{ value: NotificationList[]; keep: string | null }> {
+): Promise<{ value: readonly NotificationList[]; keep: string | null }> {
   const { url, headers } = notificationRequest(account);
   const answer = await httpGet(url, { headers, signal, timeoutMs: NOTIFICATIONS_TIMEOUT_MS });
   if (answer.status !== 200) return { value: [], keep: null };
@@ -62,16 +62,16 @@ async function fetchNotificationAnswer(
 export async function fetchNotificationsFrom(
   account: PushAccount,
   signal?: AbortSignal,
-): Promise<NotificationList[]> {
+): Promise<readonly NotificationList[]> {
   return (await fetchNotificationAnswer(account, signal)).value;
 }
 
-export function fetchNotifications(signal?: AbortSignal): Promise<NotificationList[]> {
+export function fetchNotifications(signal?: AbortSignal): Promise<readonly NotificationList[]> {
   return fetchNotificationsFrom(getConfig(), signal);
 }
 
 /** The page's load: only the service's own list is kept for a visit without the network. */
-const notificationsSource: LoadSource<NotificationList[]> = {
+const notificationsSource: LoadSource<readonly NotificationList[]> = {
   what: 'Notifications',
   fetch: (signal) => fetchNotificationAnswer(getConfig(), signal),
   kept: { key: 'notifications', read: readNotifications },
@@ -87,7 +87,20 @@ export function NotificationPage() {
   const body = () => {
     if (value === null) return <CentredSpinner onRetry={failed ? tryAgain : undefined} />;
     if (value.length === 0) return customTextWidget('No Notification Found');
-    return <FlatList data={value} renderItem={renderRow} keyExtractor={keyOf} />;
+    return (
+      <FlatList
+        data={value}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        // As the programme lists: a screenful first and per batch, half a screen kept above
+        // and below what shows, so thousands of notifications cost what one screen costs.
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        updateCellsBatchingPeriod={30}
+        windowSize={2}
+        removeClippedSubviews
+      />
+    );
   };
 
   return (
