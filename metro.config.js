@@ -40,7 +40,11 @@ const paperColor = path.resolve(__dirname, 'src/platform/paper_color.ts');
 const navigationColor = path.resolve(__dirname, 'src/platform/navigation_color.ts');
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
 const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+// The local storage library asks for the development tools' client inside a development-only
+// branch; the bundler follows the require all the same. Release builds get an empty module.
+const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
   if (LIBRARY_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: libraryIcons };
   if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: paperColor };
