@@ -43,8 +43,20 @@ const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 // The local storage library asks for the development tools' client inside a development-only
 // branch; the bundler follows the require all the same. Release builds get an empty module.
 const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
+// React Native sets up the generator runtime only for an engine without generators; the
+// phone's engine has them, so its release bundle goes without it.
+const GENERATOR_RUNTIME = 'regenerator-runtime/runtime';
+const GENERATOR_SETUP = `${path.sep}setUpRegeneratorRuntime.js`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
+  if (
+    !context.dev &&
+    platform === 'android' &&
+    moduleName === GENERATOR_RUNTIME &&
+    context.originModulePath.endsWith(GENERATOR_SETUP)
+  ) {
+    return { type: 'empty' };
+  }
   if (LIBRARY_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: libraryIcons };
   if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: paperColor };

@@ -6,11 +6,12 @@ import { costsOf, folderWithin, packageOf, UNMAPPED } from './bundle_costs';
 function mapOf(segments: [number, number, string | null][]) {
   const generator = new SourceMapGenerator({ file: 'out.js' });
   for (const [line, column, source] of segments) {
-    generator.addMapping(
+    // A segment without a source is a valid mapping that the library's types leave out.
+    const segment =
       source === null
         ? { generated: { line, column } }
-        : { generated: { line, column }, original: { line: 1, column: 0 }, source },
-    );
+        : { generated: { line, column }, original: { line: 1, column: 0 }, source };
+    generator.addMapping(segment as Parameters<SourceMapGenerator['addMapping']>[0]);
   }
   return JSON.parse(generator.toString());
 }

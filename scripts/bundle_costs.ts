@@ -23,9 +23,10 @@ export const UNMAPPED = '(unmapped)';
 export function packageOf(source: string): string {
   const parts = source.split(/[\\/]/);
   const at = parts.lastIndexOf('node_modules');
-  if (at >= 0 && at + 1 < parts.length) {
-    const name = parts[at + 1];
-    return name.startsWith('@') && at + 2 < parts.length ? `${name}/${parts[at + 2]}` : name;
+  const name = at >= 0 ? parts[at + 1] : undefined;
+  if (name !== undefined) {
+    const scoped = parts[at + 2];
+    return name.startsWith('@') && scoped !== undefined ? `${name}/${scoped}` : name;
   }
   const top = parts.find((p) => p !== '' && p !== '.' && p !== '..');
   return top ?? UNMAPPED;
@@ -40,7 +41,11 @@ export interface Cost {
  * The code's bytes by package, largest first. Each mapped segment runs to the next segment of
  * its line (or the line's end); code before a line's first segment is unmapped.
  */
-export function costsOf(code: string, map: RawSourceMap, nameOf: (source: string) => string = packageOf): Cost[] {
+export function costsOf(
+  code: string,
+  map: RawSourceMap,
+  nameOf: (source: string) => string = packageOf,
+): Cost[] {
   const lines = code.split('\n');
   const totals = new Map<string, number>();
   const add = (name: string, text: string) => {
@@ -54,12 +59,11 @@ export function costsOf(code: string, map: RawSourceMap, nameOf: (source: string
     if (row) row.push({ column: generatedColumn, name: source ? nameOf(source) : UNMAPPED });
   });
   lines.forEach((line, index) => {
-    const row = starts[index].sort((a, b) => a.column - b.column);
+    const row = (starts[index] ?? []).sort((a, b) => a.column - b.column);
     const withBreak = index < lines.length - 1 ? `${line}\n` : line;
-    if (row.length === 0) return add(UNMAPPED, withBreak);
-    add(UNMAPPED, withBreak.slice(0, row[0].column));
+    add(UNMAPPED, withBreak.slice(0, row[0]?.column ?? withBreak.length));
     row.forEach((segment, i) => {
-      const end = i + 1 < row.length ? row[i + 1].column : withBreak.length;
+      const end = row[i + 1]?.column ?? withBreak.length;
       add(segment.name, withBreak.slice(segment.column, end));
     });
   });
@@ -91,7 +95,11 @@ export function folderWithin(pkg: string): (source: string) => string {
 export function costsOfFile(file: string, nameOf?: (source: string) => string): Cost[] {
   const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) throw new Error(`${file} has no source map beside it (${mapFile})`);
-  return costsOf(readFileSync(file, 'utf8'), JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap, nameOf);
+  return costsOf(
+    readFileSync(file, 'utf8'),
+    JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap,
+    nameOf,
+  );
 }
 
 /** The scripts of an export for one platform; the entry first, then the chunks by name. */
@@ -99,7 +107,11 @@ export function exportScripts(exportDir: string, platform: 'android' | 'web'): s
   const dir = path.join(exportDir, '_expo/static/js', platform);
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.js'))
-    .sort((a, b) => Number(b.startsWith('entry-') || b.startsWith('index-')) - Number(a.startsWith('entry-') || a.startsWith('index-')) || a.localeCompare(b));
+    .sort(
+      (a, b) =>
+        Number(b.startsWith('entry-') || b.startsWith('index-')) -
+          Number(a.startsWith('entry-') || a.startsWith('index-')) || a.localeCompare(b),
+    );
   if (files.length === 0) throw new Error(`The ${platform} export in ${exportDir} holds no script`);
   return files.map((f) => path.join(dir, f));
 }
@@ -115,7 +127,9 @@ function exportWithMaps(platform: 'android' | 'web', outDir: string): Promise<vo
     });
     child.once('error', reject);
     child.once('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} failed (${signal ?? `exit code ${code}`})`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export --platform ${platform} failed (${signal ?? `exit code ${code}`})`)),
     );
   });
 }
@@ -132,7 +146,10 @@ async function main(what: string, within: string | undefined): Promise<void> {
     const scripts = exportScripts(dir, what);
     // The phone loads every module from one file; the browser's start-up script is the entry.
     const [entry, ...chunks] = scripts;
-    console.log(describeCosts(`${what} ${path.basename(entry)}`, costsOfFile(entry, nameOf), within ? 80 : 25));
+    if (entry === undefined) throw new Error(`The ${what} export holds no script`);
+    console.log(
+      describeCosts(`${what} ${path.basename(entry)}`, costsOfFile(entry, nameOf), within ? 80 : 25),
+    );
     for (const chunk of chunks) {
       const costs = costsOfFile(chunk, nameOf);
       console.log(describeCosts(`${what} chunk ${path.basename(chunk)}`, costs, 8));
