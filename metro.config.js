@@ -78,15 +78,30 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // The bundler's runtime, when it has a file of its own, loads at the start as well.
 const RUNTIME_FILE = '__expo-metro-runtime.js';
 
+/** The map of a hinted file, one line further down: the hint is a line of its own. */
+function shiftedMap(source) {
+  const map = JSON.parse(source);
+  return typeof map.mappings === 'string' ? JSON.stringify({ ...map, mappings: `;${map.mappings}` }) : source;
+}
+
 /** The export's script files with the hint at the top of those the page loads at its start. */
 function withCompileHint(files, entryFile) {
-  return files.map((file) =>
-    file.type === 'js' &&
-    !file.metadata?.isAsync &&
-    (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE)
-      ? { ...file, source: COMPILE_HINT + file.source }
-      : file,
+  const hinted = new Set(
+    files
+      .filter(
+        (file) =>
+          file.type === 'js' &&
+          !file.metadata?.isAsync &&
+          (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE),
+      )
+      .map((file) => file.originFilename),
   );
+  return files.map((file) => {
+    if (!hinted.has(file.originFilename)) return file;
+    if (file.type === 'js') return { ...file, source: COMPILE_HINT + file.source };
+    if (file.type === 'map') return { ...file, source: shiftedMap(file.source) };
+    return file;
+  });
 }
 
 const expoSerializer = config.serializer.customSerializer;

@@ -119,7 +119,8 @@ describe('notificationModelFromJson', () => {
       const plain = notificationModelFromJson(page([full]));
       fc.assert(
         fc.property(fc.jsonValue(), (value) => {
-          const text = page([full]).replace(/}$/, `,"extra":${JSON.stringify(value)}}`);
+          // A function, so that a `$` in the value is not read as a replacement pattern.
+          const text = page([full]).replace(/}$/, () => `,"extra":${JSON.stringify(value)}}`);
           expect(notificationModelFromJson(text)).toEqual(plain);
         }),
       );
