@@ -41,7 +41,16 @@ async function openProgramme(page: Page, programme: string, id: 'ListPage' | 'Su
 
 /** Stops the page's timers where they are: from now on only the test moves them. */
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // On a loaded machine the page's clock can pass the chosen moment before the pause reaches
+  // it; then the pause is asked again, from the clock's new time.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
 }
 
 const spinner = (screen: Locator) => screen.getByRole('progressbar', { name: 'Loading' });
