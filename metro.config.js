@@ -40,7 +40,23 @@ const paperColor = path.resolve(__dirname, 'src/platform/paper_color.ts');
 const navigationColor = path.resolve(__dirname, 'src/platform/navigation_color.ts');
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
 const NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+// The local storage library asks for the development tools' client inside a development-only
+// branch; the bundler follows the require all the same. Release builds get an empty module.
+const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
+// React Native sets up the generator runtime only for an engine without generators; the
+// phone's engine has them, so its release bundle goes without it.
+const GENERATOR_RUNTIME = 'regenerator-runtime/runtime';
+const GENERATOR_SETUP = `${path.sep}setUpRegeneratorRuntime.js`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
+  if (
+    !context.dev &&
+    platform === 'android' &&
+    moduleName === GENERATOR_RUNTIME &&
+    context.originModulePath.endsWith(GENERATOR_SETUP)
+  ) {
+    return { type: 'empty' };
+  }
   if (LIBRARY_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: libraryIcons };
   if (moduleName === 'color' && context.originModulePath.includes(PAPER)) {
     return { type: 'sourceFile', filePath: paperColor };
@@ -62,15 +78,30 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // The bundler's runtime, when it has a file of its own, loads at the start as well.
 const RUNTIME_FILE = '__expo-metro-runtime.js';
 
+/** The map of a hinted file, one line further down: the hint is a line of its own. */
+function shiftedMap(source) {
+  const map = JSON.parse(source);
+  return typeof map.mappings === 'string' ? JSON.stringify({ ...map, mappings: `;${map.mappings}` }) : source;
+}
+
 /** The export's script files with the hint at the top of those the page loads at its start. */
 function withCompileHint(files, entryFile) {
-  return files.map((file) =>
-    file.type === 'js' &&
-    !file.metadata?.isAsync &&
-    (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE)
-      ? { ...file, source: COMPILE_HINT + file.source }
-      : file,
+  const hinted = new Set(
+    files
+      .filter(
+        (file) =>
+          file.type === 'js' &&
+          !file.metadata?.isAsync &&
+          (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE),
+      )
+      .map((file) => file.originFilename),
   );
+  return files.map((file) => {
+    if (!hinted.has(file.originFilename)) return file;
+    if (file.type === 'js') return { ...file, source: COMPILE_HINT + file.source };
+    if (file.type === 'map') return { ...file, source: shiftedMap(file.source) };
+    return file;
+  });
 }
 
 const expoSerializer = config.serializer.customSerializer;
