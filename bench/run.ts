@@ -42,6 +42,7 @@ type Sample = {
   hungReopen: number;
   offlineStart: number;
   answerToButtons: number;
+  heapAfterStart: number;
   answerToRows: number;
   maxRows: number;
   wireBytes: number;
@@ -125,6 +126,18 @@ async function recordWire(page: Page) {
   };
 }
 
+/** The page's JavaScript heap in bytes, once it has been quiet for a second and collected. */
+async function heapWhenIdle(page: Page): Promise<number> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => setTimeout(() => requestIdleCallback(() => resolve()), 1000)),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
 /**
  * Splash hand-over and the first render of the programmes; the scripts loaded on the way, and
  * everything a first visit downloads until home shows with its pictures.
@@ -163,8 +176,9 @@ async function measureStart(browser: Browser, origin: string) {
       text: (await body).toString(),
     })),
   );
+  const heapAfterStart = await heapWhenIdle(page);
   await context.close();
-  return { splashToHome, answerToButtons, initial, ...firstVisit };
+  return { splashToHome, answerToButtons, heapAfterStart, initial, ...firstVisit };
 }
 
 /**
@@ -272,6 +286,18 @@ async function measurePictureDownloads(browser: Browser, origin: string) {
   return { maxDownloads, worstPicture, pictures: pictures.length };
 }
 
+/**
+ * The start-up script: the files the page itself names, which run before anything is drawn.
+ * What the app fetches while its splash screen shows is counted apart.
+ */
+function startupScripts(dir: string): { file: string; bytes: number; text: string }[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const body = readFileSync(path.join(dir, new URL(src!, 'http://page/').pathname));
+    return { file: src!, bytes: gzipSize(body), text: body.toString() };
+  });
+}
+
 function exportedScripts(dir: string): { file: string; bytes: number }[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.js'))
@@ -338,12 +364,14 @@ async function main(): Promise<void> {
     const maxDownloads = Math.max(...walks.map((w) => w.maxDownloads));
     const worstWalk = walks.find((w) => w.maxDownloads === maxDownloads)!;
     const allReached = walks.every((w) => w.reachedLast);
-    const initialGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
+    const beforeHomeGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
+    const startup = startupScripts(dir);
+    const initialGzip = startup.reduce((sum, f) => sum + f.bytes, 0);
     const all = exportedScripts(dir);
     const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
     const androidBytes = android.reduce((sum, f) => sum + f.bytes, 0);
     // The real client's library, or the stand-in client (by its own error text).
-    const videoClientInitial = initial.some((f) => /youtubei|the video service answered/i.test(f.text));
+    const videoClientInitial = startup.some((f) => /youtubei|the video service answered/i.test(f.text));
     const scoreRows = (page: PageScores) => [
       ...(page.performance.length > 0
         ? [
@@ -382,6 +410,13 @@ async function main(): Promise<void> {
         ['Figure', 'Median', 'Worst', 'Budget', 'Verdict'],
         timing('Splash to home, beyond the 2 s hand-over', 'splashToHome', 50),
         timing('Programmes answer to buttons drawn', 'answerToButtons', 50),
+        [
+          'JavaScript heap after start, home idle',
+          `${(ms('heapAfterStart') / MIB).toFixed(1)} MB`,
+          `${(worst('heapAfterStart') / MIB).toFixed(1)} MB`,
+          '4.0 MB',
+          verdict(ms('heapAfterStart'), 4 * MIB),
+        ],
         timing(`${LARGE_LIST}-item list: answer to first rows`, 'answerToRows', 150),
         [
           `${LARGE_LIST}-item list: rows mounted while scrolling (max)`,
@@ -463,7 +498,8 @@ async function main(): Promise<void> {
           form.droppedUpload.ended ? verdict(form.droppedUpload.resentBytes, 20 * MIB) : 'over',
         ],
         // The bench's export is the publish command's, with the development settings.
-        ['Initial JavaScript, gzip', kb(initialGzip), '', kb(260 * KB), verdict(initialGzip, 260 * KB)],
+        ['Initial JavaScript, gzip', kb(initialGzip), '', kb(150 * KB), verdict(initialGzip, 150 * KB)],
+        ['JavaScript fetched until home shows, gzip', kb(beforeHomeGzip), '', 'reported', ''],
         [
           'Video service client in the initial JavaScript',
           videoClientInitial ? 'yes' : 'no',
@@ -483,7 +519,9 @@ async function main(): Promise<void> {
         ...lighthouse.flatMap(scoreRows),
       ]),
     );
-    console.log('\nInitial script files (gzip -9):');
+    console.log('\nInitial script files, the start-up script (gzip -9):');
+    for (const f of startup) console.log(`  ${f.file}  ${kb(f.bytes)}`);
+    console.log('Script files fetched until home shows (gzip -9):');
     for (const f of initial) console.log(`  ${f.file}  ${kb(f.bytes)}`);
     console.log(`\nAll ${all.length} script files in the export: ${kb(allGzip)} gzip`);
     for (const f of android) console.log(`Android bytecode: ${f.file}  ${f.bytes} bytes`);
