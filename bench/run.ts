@@ -2,19 +2,20 @@
 // by the devserver, printed as one table. A figure over its budget is reported, not failed:
 // the exit code says only whether the run itself worked.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import type { DevServer } from '../devserver/server';
+import { type DevServer, startDevServer } from '../devserver/server';
 import { startLocalServices } from '../devserver/start';
 import { buildWebApp, REPO } from '../e2e/build';
 import { type BytecodeFile, bytecodeFiles, exportAndroidBundle } from '../scripts/export_android';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
-import { measureLighthouse, type PageScores } from './lighthouse';
+import { BLANK_TEMPLATE, BLANK_TEMPLATE_VERSION, blankAppBuild } from './blank_app';
+import { type BlankScores, measureLighthouse, type PageScores } from './lighthouse';
 import { measureJobForm } from './job_form';
 import { measureHungReopen, measureOfflineStart } from './poor_network';
 import { measureVideo } from './video';
@@ -52,6 +53,8 @@ type Sample = {
 type Walk = { maxDownloads: number; worstPicture: string; reachedLast: boolean };
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+const brotliSize = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 const KB = 1024;
 const MIB = 1024 * 1024;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
@@ -136,6 +139,15 @@ async function heapWhenIdle(page: Page): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;
+}
+
+/** The blank app's heap once its page has loaded and gone idle, as the app's is taken. */
+async function blankHeap(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await newPhone(browser, origin);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const heap = await heapWhenIdle(page);
+  await context.close();
+  return heap;
 }
 
 /**
@@ -290,11 +302,11 @@ async function measurePictureDownloads(browser: Browser, origin: string) {
  * The start-up script: the files the page itself names, which run before anything is drawn.
  * What the app fetches while its splash screen shows is counted apart.
  */
-function startupScripts(dir: string): { file: string; bytes: number; text: string }[] {
+function startupScripts(dir: string): { file: string; bytes: number; brotli: number; text: string }[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
     const body = readFileSync(path.join(dir, new URL(src!, 'http://page/').pathname));
-    return { file: src!, bytes: gzipSize(body), text: body.toString() };
+    return { file: src!, bytes: gzipSize(body), brotli: brotliSize(body), text: body.toString() };
   });
 }
 
@@ -322,12 +334,16 @@ async function main(): Promise<void> {
   const dir =
     process.env.BENCH_REUSE_BUILD === '1' ? path.join(REPO, BUILD_DIR) : await buildWebApp(BUILD_DIR, PORT);
   const android = await androidBytecode();
+  // The blank app, served by a server of its own the way the app is (the same compression).
+  const blankDir = await blankAppBuild();
+  const blankServer = await startDevServer({ port: 0, staticDir: blankDir });
   // The gateway in front of the push and media stand-ins, as the published app has it.
   const services = await startLocalServices(PORT, { staticDir: dir, quiet: true });
   const { server } = services;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const samples: Sample[] = [];
+    const blankHeaps: number[] = [];
     const walks: Walk[] = [];
     let initial: { file: string; bytes: number; text: string }[] = [];
     for (let rep = 1; rep <= REPETITIONS; rep++) {
@@ -338,6 +354,7 @@ async function main(): Promise<void> {
       const hungReopen = await measureHungReopen(browser, server.origin);
       const offlineStart = await measureOfflineStart(browser, server.origin);
       const secondVisitBytes = await measureSecondVisit(browser, server);
+      blankHeaps.push(await blankHeap(browser, blankServer.origin));
       if (rep === 1) initial = start.initial;
       samples.push({ ...start, ...list, hungReopen, offlineStart, secondVisitBytes });
       walks.push({ ...pictures, reachedLast: list.reachedLast });
@@ -347,7 +364,11 @@ async function main(): Promise<void> {
     process.stdout.write('video figures\n');
     const videoRows = await measureVideo(browser, server.origin);
     await browser.close();
-    const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS);
+    const blankScores: BlankScores = { performance: [], blockingMs: [] };
+    const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS, {
+      origin: blankServer.origin,
+      scores: blankScores,
+    });
 
     const ms = (key: keyof Sample) => median(samples.map((s) => s[key]));
     const worst = (key: keyof Sample) => Math.max(...samples.map((s) => s[key]));
@@ -519,6 +540,60 @@ async function main(): Promise<void> {
         ...lighthouse.flatMap(scoreRows),
       ]),
     );
+    const blankStartup = startupScripts(blankDir);
+    const home = lighthouse.find((page) => page.name === 'Home')!;
+    const sum = (files: { bytes: number; brotli: number }[], key: 'bytes' | 'brotli') =>
+      files.reduce((total, f) => total + f[key], 0);
+    const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
+    const beside = (label: string, app: number, blank: number, show: (v: number) => string, ok: boolean) => [
+      label,
+      show(app),
+      show(blank),
+      ratio(app, blank),
+      ok ? 'ok' : 'over',
+    ];
+    const appScore = median(home.performance);
+    const blankScore = median(blankScores.performance);
+    const appBlocking = median(home.blockingMs);
+    const blankBlocking = median(blankScores.blockingMs);
+    console.log(
+      `\nBeside the blank app (${BLANK_TEMPLATE}@${BLANK_TEMPLATE_VERSION}), Lighthouse ` +
+        `${LIGHTHOUSE_RUNS} loads of each home, interleaved; median; machine load ${loadavg()[0]!.toFixed(1)}\n`,
+    );
+    console.log(
+      table([
+        ['Figure', 'This app', 'Blank app', 'Ratio', 'Verdict'],
+        beside('Lighthouse performance, home', appScore, blankScore, String, appScore >= blankScore),
+        beside(
+          'Total blocking time, home',
+          appBlocking,
+          blankBlocking,
+          (v) => `${v.toFixed(0)} ms`,
+          appBlocking <= blankBlocking,
+        ),
+        beside(
+          'Start-up script, gzip',
+          sum(startup, 'bytes'),
+          sum(blankStartup, 'bytes'),
+          kb,
+          sum(startup, 'bytes') <= 150 * KB,
+        ),
+        beside('Start-up script, brotli', sum(startup, 'brotli'), sum(blankStartup, 'brotli'), kb, true),
+        beside(
+          'JavaScript heap after start',
+          ms('heapAfterStart'),
+          median(blankHeaps),
+          (v) => `${(v / MIB).toFixed(1)} MB`,
+          ms('heapAfterStart') <= 4 * MIB,
+        ),
+      ]),
+    );
+    console.log(
+      `Blank app: performance ${blankScores.performance.join(', ')}; blocking ${blankScores.blockingMs.join(', ')} ms`,
+    );
+    console.log(
+      `This app: performance ${home.performance.join(', ')}; blocking ${home.blockingMs.join(', ')} ms`,
+    );
     console.log('\nInitial script files, the start-up script (gzip -9):');
     for (const f of startup) console.log(`  ${f.file}  ${kb(f.bytes)}`);
     console.log('Script files fetched until home shows (gzip -9):');
@@ -546,6 +621,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await services.close();
+    await blankServer.close();
   }
 }
 
