@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineStartAfterHome } from './after_home';
+import { FeedbackForms, NotificationPage, PlayVideoPage, PrefetchAfterHome } from './lazy_screens';
 import { debugLog, describeError } from './platform/log';
 import { coveredProps } from './platform/focus';
 import { appLinking, openStartScreen } from './platform/linking';
@@ -17,15 +17,12 @@ import { pendingGalleryVideo } from './platform/picker';
 import { AppStatusBar } from './platform/status_bar';
 import { ToastLayer } from './platform/toast';
 import { PaperProvider } from './platform/ui';
-import { FeedbackForms } from './pages/drawerItems/feed_back_forms';
 import { SocialMediaPage } from './pages/drawerItems/social_media';
 import { HomePage } from './pages/home/home_page';
 import { GridPage } from './pages/list/grid_page';
 import { ListPage } from './pages/list/list_page';
-import { PlayVideoPage } from './pages/list/play_videopage';
 import { SubCatPage } from './pages/list/subcat_page';
 import { WebViewScreen } from './pages/list/web_view';
-import { NotificationPage } from './pages/notification/noti_list';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { APP_TITLE } from './app_title';
 import { appTheme } from './theme';
@@ -33,7 +30,8 @@ import { appTheme } from './theme';
 // The navigator, every screen and the component library, in one file fetched while the splash
 // screen shows, so that the start-up file holds little more than the splash screen itself. One
 // file, not one per screen: the web bundler puts whatever two such files share into a file that
-// the page loads at its start. The video service's client still waits until a video is opened.
+// the page loads at its start. The three screens few visitors open run only when first opened
+// (lazy_screens.tsx).
 
 const navigationTheme = {
   dark: false,
@@ -163,7 +161,7 @@ export function AppScreens({ jobApplicationSetting, splashShown }: AppScreensPro
           </View>
         )}
         <ScreenStatusBar splashShown={splashShown} />
-        {splashShown ? null : <OfflineStartAfterHome />}
+        {splashShown ? null : <PrefetchAfterHome />}
         {splashShown ? null : <ResumeJobForm />}
       </ToastLayer>
     </PaperProvider>

@@ -1,0 +1,96 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lazyScreen } from './lazy_screen';
+import { JobFormAppBar } from './pages/drawerItems/job_form_app_bar';
+import { CentredSpinner } from './pages/list/item_list';
+import { whenIdle } from './platform/idle';
+import { navigationRef, type ScreenName, type ScreenProps } from './platform/navigation';
+import { registerOfflineStart } from './platform/offline_start';
+import { RedAppBar } from './widget/red_app_bar';
+import { ThemeAppBar } from './widget/theme_app_bar';
+
+// Few visitors open these three, and each carries a large library (the video player and the
+// caption parser, the upload signing, the exact JSON reader). Their code comes in the screens'
+// file, but it runs only when the screen is first opened, or once home has shown and the app is
+// idle: the start keeps their memory and their time. A file of their own apiece would not do on
+// the web: the bundler would move all that they share with the other screens into the file the
+// page loads at its start. Until a screen's code has run it shows its own app bar and spinner.
+
+/** A screen's first frame while its code is on the way: its root, its app bar, the spinner. */
+function FirstFrame({ screen, appBar }: { screen: ScreenName; appBar: ReactNode }) {
+  return (
+    <View style={styles.screen} testID={screen}>
+      {appBar}
+      <CentredSpinner />
+    </View>
+  );
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- run on first use: an import() would put
+   the screen in a file of its own on the web */
+export const PlayVideoPage = lazyScreen(
+  'PlayVideoPage',
+  async () =>
+    (require('./pages/list/play_videopage') as typeof import('./pages/list/play_videopage')).PlayVideoPage,
+  ({ route }: ScreenProps<'PlayVideoPage'>) => (
+    <FirstFrame screen="PlayVideoPage" appBar={<RedAppBar title={route.params.item.title} />} />
+  ),
+);
+
+export const FeedbackForms = lazyScreen(
+  'FeedbackForms',
+  async () =>
+    (require('./pages/drawerItems/feed_back_forms') as typeof import('./pages/drawerItems/feed_back_forms'))
+      .FeedbackForms,
+  () => <FirstFrame screen="FeedbackForms" appBar={<JobFormAppBar />} />,
+);
+
+export const NotificationPage = lazyScreen(
+  'NotificationPage',
+  async () =>
+    (require('./pages/notification/noti_list') as typeof import('./pages/notification/noti_list'))
+      .NotificationPage,
+  () => <FirstFrame screen="NotificationPage" appBar={<ThemeAppBar title="Notifications" />} />,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Home's own programmes and pictures come first: on a slow network the offline start's worker,
+// which fetches the rest of the build, would only hold them up.
+const AFTER_HOME_MS = 1000;
+
+/**
+ * Once home has shown for the first time, runs the three screens' code when the app is idle,
+ * and then sets up the offline start, whose worker fetches the rest of the build.
+ */
+export function PrefetchAfterHome() {
+  useEffect(() => {
+    let started = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle = () => {};
+    const homeInFront = () => {
+      if (started || navigationRef.getCurrentRoute()?.name !== 'HomePage') return;
+      started = true;
+      timer = setTimeout(() => {
+        cancelIdle = whenIdle(() => {
+          PlayVideoPage.prefetch();
+          FeedbackForms.prefetch();
+          NotificationPage.prefetch();
+          registerOfflineStart();
+        });
+      }, AFTER_HOME_MS);
+    };
+    const stop = navigationRef.addListener('state', homeInFront);
+    if (navigationRef.isReady()) homeInFront();
+    return () => {
+      stop();
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, []);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+});
