@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     minHeight: 64,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 6,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 22, fontWeight: '700', paddingVertical: 8, marginLeft: 8 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 22, fontWeight: '700', paddingVertical: 8, marginLeft: 2 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
