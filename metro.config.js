@@ -62,14 +62,18 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 // The bundler's runtime, when it has a file of its own, loads at the start as well.
 const RUNTIME_FILE = '__expo-metro-runtime.js';
 
-/** The export's script files with the hint at the top of those the page loads at its start. */
+// The screens' file runs whole under the splash screen as well: compiled as it downloads, its
+// functions stay out of the splash's main thread.
+const SCREENS_FILE = path.join('src', 'app_screens.tsx');
+
+/** The export's script files with the hint at the top of those that run whole at the start. */
 function withCompileHint(files, entryFile) {
+  const runsWhole = (file) =>
+    file.originFilename === SCREENS_FILE ||
+    (!file.metadata?.isAsync &&
+      (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE));
   return files.map((file) =>
-    file.type === 'js' &&
-    !file.metadata?.isAsync &&
-    (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE)
-      ? { ...file, source: COMPILE_HINT + file.source }
-      : file,
+    file.type === 'js' && runsWhole(file) ? { ...file, source: COMPILE_HINT + file.source } : file,
   );
 }
 
