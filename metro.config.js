@@ -84,17 +84,18 @@ function shiftedMap(source) {
   return typeof map.mappings === 'string' ? JSON.stringify({ ...map, mappings: `;${map.mappings}` }) : source;
 }
 
-/** The export's script files with the hint at the top of those the page loads at its start. */
+// The screens' file runs whole under the splash screen as well: compiled as it downloads, its
+// functions stay out of the splash's main thread.
+const SCREENS_FILE = path.join('src', 'app_screens.tsx');
+
+/** The export's script files with the hint at the top of those that run whole at the start. */
 function withCompileHint(files, entryFile) {
+  const runsWhole = (file) =>
+    file.originFilename === SCREENS_FILE ||
+    (!file.metadata?.isAsync &&
+      (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE));
   const hinted = new Set(
-    files
-      .filter(
-        (file) =>
-          file.type === 'js' &&
-          !file.metadata?.isAsync &&
-          (file.originFilename === entryFile || path.basename(file.originFilename ?? '') === RUNTIME_FILE),
-      )
-      .map((file) => file.originFilename),
+    files.filter((file) => file.type === 'js' && runsWhole(file)).map((file) => file.originFilename),
   );
   return files.map((file) => {
     if (!hinted.has(file.originFilename)) return file;

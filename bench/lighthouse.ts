@@ -36,6 +36,8 @@ export type PageScores = {
   name: string;
   /** One score per page load; empty where the screen cannot be loaded by its address. */
   performance: number[];
+  /** Total blocking time of each of those loads, in ms. */
+  blockingMs: number[];
   /** The lowest of the runs. */
   accessibility: number;
   /** The accessibility audits that did not pass, by id. */
@@ -136,25 +138,41 @@ async function withPage<T>(browser: Browser, audit: (page: Page) => Promise<T>):
   }
 }
 
-/** A first visit each time: Lighthouse empties the cache and the site's storage before a load. */
-async function scoreByAddress(browser: Browser, origin: string, path: string, runs: number) {
+/** One first visit: Lighthouse empties the cache and the site's storage before a load. */
+async function loadOnce(browser: Browser, url: string): Promise<Result> {
   const { default: lighthouse } = await loadLighthouse();
+  const result = await withPage(browser, (page) =>
+    lighthouse(url, { logLevel: 'error', onlyCategories: ['performance', 'accessibility'] }, undefined, page),
+  );
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  return result.lhr;
+}
+
+const blockingOf = (lhr: Result) => Math.round(lhr.audits['total-blocking-time']?.numericValue ?? NaN);
+
+/** The blank app's home, loaded between the app's loads so that both meet the same machine load. */
+export type BlankScores = { performance: number[]; blockingMs: number[] };
+
+async function scoreByAddress(
+  browser: Browser,
+  origin: string,
+  path: string,
+  runs: number,
+  blank?: { origin: string; scores: BlankScores },
+) {
   const results: Result[] = [];
   for (let run = 0; run < runs; run++) {
-    const result = await withPage(browser, (page) =>
-      lighthouse(
-        `${origin}${path}`,
-        { logLevel: 'error', onlyCategories: ['performance', 'accessibility'] },
-        undefined,
-        page,
-      ),
-    );
-    if (!result) throw new Error(`Lighthouse returned nothing for ${path}`);
-    results.push(result.lhr);
+    results.push(await loadOnce(browser, `${origin}${path}`));
+    if (blank) {
+      const lhr = await loadOnce(browser, `${blank.origin}/`);
+      blank.scores.performance.push(score(lhr, 'performance'));
+      blank.scores.blockingMs.push(blockingOf(lhr));
+    }
   }
   const byScore = [...results].sort((a, b) => score(a, 'performance') - score(b, 'performance'));
   return {
     performance: results.map((lhr) => score(lhr, 'performance')),
+    blockingMs: results.map(blockingOf),
     metrics: metricsOf(byScore[Math.floor(byScore.length / 2)]!),
     accessibility: Math.min(...results.map((lhr) => score(lhr, 'accessibility'))),
     failed: [...new Set(results.flatMap(failedAudits))],
@@ -183,17 +201,23 @@ async function scoreByPress(browser: Browser, origin: string, programme: string,
     if (!result) throw new Error(`Lighthouse returned nothing for ${screen}`);
     return {
       performance: [],
+      blockingMs: [],
       accessibility: score(result.lhr, 'accessibility'),
       failed: failedAudits(result.lhr),
     };
   });
 }
 
-/** Runs Lighthouse on each screen; `runs` page loads per screen loaded by its address. */
+/**
+ * Runs Lighthouse on each screen; `runs` page loads per screen loaded by its address. With the
+ * blank app's origin, each load of home is followed by one of the blank app's (app, blank, app,
+ * blank…), whose scores go into `blank`.
+ */
 export async function measureLighthouse(
   executablePath: string,
   origin: string,
   runs: number,
+  blank?: { origin: string; scores: BlankScores },
 ): Promise<PageScores[]> {
   // Without its sandbox, as Playwright starts it for the browser tests (these machines run as root).
   const { default: puppeteer } = await loadPuppeteer();
@@ -206,7 +230,9 @@ export async function measureLighthouse(
     const scores: PageScores[] = [];
     for (const { name, path } of BY_ADDRESS) {
       process.stdout.write(`Lighthouse: ${name}, ${runs} loads\n`);
-      scores.push({ name, ...(await scoreByAddress(browser, origin, path(origin), runs)) });
+      const beside = name === 'Home' ? blank : undefined;
+      if (beside) process.stdout.write('  interleaved with the blank app\n');
+      scores.push({ name, ...(await scoreByAddress(browser, origin, path(origin), runs, beside)) });
     }
     process.stdout.write('Lighthouse: Home, best practices\n');
     scores[0]!.bestPractices = await auditBestPractices(browser, `${origin}${BY_ADDRESS[0]!.path(origin)}`);

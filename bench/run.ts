@@ -4,17 +4,18 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
-import type { DevServer } from '../devserver/server';
+import { type DevServer, startDevServer } from '../devserver/server';
 import { startLocalServices, webEnvFor } from '../devserver/start';
 import { buildWebApp, REPO } from '../e2e/build';
 import { type BytecodeFile, bytecodeFiles, exportAndroidBundle } from '../scripts/export_android';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
-import { measureLighthouse, type PageScores } from './lighthouse';
+import { BLANK_TEMPLATE, BLANK_TEMPLATE_VERSION, blankAppBuild } from './blank_app';
+import { type BlankScores, measureLighthouse, type PageScores } from './lighthouse';
 import { measureJobForm } from './job_form';
 import { measureHungReopen, measureOfflineStart } from './poor_network';
 import { measureVideo } from './video';
@@ -49,6 +50,7 @@ type Sample = {
   answerToButtons: number;
   /** Answer to first rows, and JSON.parse of the same answer, by kind and size. */
   firstRows: Record<ListKind, Record<number, { rows: number; parse: number }>>;
+  heapAfterStart: number;
   maxRows: number;
   maxNotificationRows: number;
   wireBytes: number;
@@ -66,6 +68,8 @@ type Walk = {
 type ListKind = 'list' | 'notifications';
 
 const gzipSize = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
+const brotliSize = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length;
 const KB = 1024;
 const MIB = 1024 * 1024;
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
@@ -140,6 +144,27 @@ async function recordWire(page: Page) {
   };
 }
 
+/** The page's JavaScript heap in bytes, once it has been quiet for a second and collected. */
+async function heapWhenIdle(page: Page): Promise<number> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => setTimeout(() => requestIdleCallback(() => resolve()), 1000)),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** The blank app's heap once its page has loaded and gone idle, as the app's is taken. */
+async function blankHeap(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await newPhone(browser, origin);
+  await page.goto(`${origin}/`, { waitUntil: 'networkidle' });
+  const heap = await heapWhenIdle(page);
+  await context.close();
+  return heap;
+}
+
 /**
  * Splash hand-over and the first render of the programmes; the scripts loaded on the way, and
  * everything a first visit downloads until home shows with its pictures.
@@ -178,8 +203,9 @@ async function measureStart(browser: Browser, origin: string) {
       text: (await body).toString(),
     })),
   );
+  const heapAfterStart = await heapWhenIdle(page);
   await context.close();
-  return { splashToHome, answerToButtons, initial, ...firstVisit };
+  return { splashToHome, answerToButtons, heapAfterStart, initial, ...firstVisit };
 }
 
 /**
@@ -382,6 +408,18 @@ async function measurePictureDownloads(browser: Browser, origin: string) {
   return { maxDownloads, worstPicture, pictures: pictures.length };
 }
 
+/**
+ * The start-up script: the files the page itself names, which run before anything is drawn.
+ * What the app fetches while its splash screen shows is counted apart.
+ */
+function startupScripts(dir: string): { file: string; bytes: number; brotli: number; text: string }[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const body = readFileSync(path.join(dir, new URL(src!, 'http://page/').pathname));
+    return { file: src!, bytes: gzipSize(body), brotli: brotliSize(body), text: body.toString() };
+  });
+}
+
 function exportedScripts(dir: string): { file: string; bytes: number }[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.js'))
@@ -465,12 +503,16 @@ async function main(): Promise<void> {
   const dir =
     process.env.BENCH_REUSE_BUILD === '1' ? path.join(REPO, BUILD_DIR) : await buildWebApp(BUILD_DIR, PORT);
   const android = await androidBytecode();
+  // The blank app, served by a server of its own the way the app is (the same compression).
+  const blankDir = await blankAppBuild();
+  const blankServer = await startDevServer({ port: 0, staticDir: blankDir });
   // The gateway in front of the push and media stand-ins, as the published app has it.
   const services = await startLocalServices(PORT, { staticDir: dir, quiet: true });
   const { server } = services;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
     const samples: Sample[] = [];
+    const blankHeaps: number[] = [];
     const walks: Walk[] = [];
     let initial: { file: string; bytes: number; text: string }[] = [];
     for (let rep = 1; rep <= REPETITIONS; rep++) {
@@ -481,6 +523,7 @@ async function main(): Promise<void> {
       const hungReopen = await measureHungReopen(browser, server.origin);
       const offlineStart = await measureOfflineStart(browser, server.origin);
       const secondVisitBytes = await measureSecondVisit(browser, server);
+      blankHeaps.push(await blankHeap(browser, blankServer.origin));
       if (rep === 1) initial = start.initial;
       samples.push({ ...start, ...list, hungReopen, offlineStart, secondVisitBytes });
       walks.push({
@@ -494,7 +537,11 @@ async function main(): Promise<void> {
     process.stdout.write('video figures\n');
     const videoRows = await measureVideo(browser, server.origin);
     await browser.close();
-    const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS);
+    const blankScores: BlankScores = { performance: [], blockingMs: [] };
+    const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS, {
+      origin: blankServer.origin,
+      scores: blankScores,
+    });
 
     const ms = (key: Timed) => median(samples.map((s) => s[key]));
     const worst = (key: Timed) => Math.max(...samples.map((s) => s[key]));
@@ -509,12 +556,14 @@ async function main(): Promise<void> {
     ];
     const maxDownloads = Math.max(...walks.map((w) => w.maxDownloads));
     const worstWalk = walks.find((w) => w.maxDownloads === maxDownloads)!;
-    const initialGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
+    const beforeHomeGzip = initial.reduce((sum, f) => sum + f.bytes, 0);
+    const startup = startupScripts(dir);
+    const initialGzip = startup.reduce((sum, f) => sum + f.bytes, 0);
     const all = exportedScripts(dir);
     const allGzip = all.reduce((sum, f) => sum + f.bytes, 0);
     const androidBytes = android.reduce((sum, f) => sum + f.bytes, 0);
     // The real client's library, or the stand-in client (by its own error text).
-    const videoClientInitial = initial.some((f) => /youtubei|the video service answered/i.test(f.text));
+    const videoClientInitial = startup.some((f) => /youtubei|the video service answered/i.test(f.text));
     const scoreRows = (page: PageScores) => [
       ...(page.performance.length > 0
         ? [
@@ -555,6 +604,13 @@ async function main(): Promise<void> {
         timing('Splash to home, beyond the 2 s hand-over', 'splashToHome', 50),
         timing('Programmes answer to buttons drawn', 'answerToButtons', 50),
         ...LIST_KINDS_SHOWN.flatMap(([kind, name]) => listRows(samples, walks, kind, name)),
+        [
+          'JavaScript heap after start, home idle',
+          `${(ms('heapAfterStart') / MIB).toFixed(1)} MB`,
+          `${(worst('heapAfterStart') / MIB).toFixed(1)} MB`,
+          '4.0 MB',
+          verdict(ms('heapAfterStart'), 4 * MIB),
+        ],
         [
           'Downloads per distinct picture link (max)',
           String(median(walks.map((w) => w.maxDownloads))),
@@ -621,7 +677,8 @@ async function main(): Promise<void> {
           form.droppedUpload.ended ? verdict(form.droppedUpload.resentBytes, 20 * MIB) : 'over',
         ],
         // The bench's export is the publish command's, with the development settings.
-        ['Initial JavaScript, gzip', kb(initialGzip), '', kb(260 * KB), verdict(initialGzip, 260 * KB)],
+        ['Initial JavaScript, gzip', kb(initialGzip), '', kb(150 * KB), verdict(initialGzip, 150 * KB)],
+        ['JavaScript fetched until home shows, gzip', kb(beforeHomeGzip), '', 'reported', ''],
         [
           'Video service client in the initial JavaScript',
           videoClientInitial ? 'yes' : 'no',
@@ -642,7 +699,63 @@ async function main(): Promise<void> {
       ]),
     );
     console.log(`Load average (1, 5, 15 min) at the end of the table: ${loadAverage()}`);
-    console.log('\nInitial script files (gzip -9):');
+    const blankStartup = startupScripts(blankDir);
+    const home = lighthouse.find((page) => page.name === 'Home')!;
+    const sum = (files: { bytes: number; brotli: number }[], key: 'bytes' | 'brotli') =>
+      files.reduce((total, f) => total + f[key], 0);
+    const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
+    const beside = (label: string, app: number, blank: number, show: (v: number) => string, ok: boolean) => [
+      label,
+      show(app),
+      show(blank),
+      ratio(app, blank),
+      ok ? 'ok' : 'over',
+    ];
+    const appScore = median(home.performance);
+    const blankScore = median(blankScores.performance);
+    const appBlocking = median(home.blockingMs);
+    const blankBlocking = median(blankScores.blockingMs);
+    console.log(
+      `\nBeside the blank app (${BLANK_TEMPLATE}@${BLANK_TEMPLATE_VERSION}), Lighthouse ` +
+        `${LIGHTHOUSE_RUNS} loads of each home, interleaved; median; machine load ${loadavg()[0]!.toFixed(1)}\n`,
+    );
+    console.log(
+      table([
+        ['Figure', 'This app', 'Blank app', 'Ratio', 'Verdict'],
+        beside('Lighthouse performance, home', appScore, blankScore, String, appScore >= blankScore),
+        beside(
+          'Total blocking time, home',
+          appBlocking,
+          blankBlocking,
+          (v) => `${v.toFixed(0)} ms`,
+          appBlocking <= blankBlocking,
+        ),
+        beside(
+          'Start-up script, gzip',
+          sum(startup, 'bytes'),
+          sum(blankStartup, 'bytes'),
+          kb,
+          sum(startup, 'bytes') <= 150 * KB,
+        ),
+        beside('Start-up script, brotli', sum(startup, 'brotli'), sum(blankStartup, 'brotli'), kb, true),
+        beside(
+          'JavaScript heap after start',
+          ms('heapAfterStart'),
+          median(blankHeaps),
+          (v) => `${(v / MIB).toFixed(1)} MB`,
+          ms('heapAfterStart') <= 4 * MIB,
+        ),
+      ]),
+    );
+    console.log(
+      `Blank app: performance ${blankScores.performance.join(', ')}; blocking ${blankScores.blockingMs.join(', ')} ms`,
+    );
+    console.log(
+      `This app: performance ${home.performance.join(', ')}; blocking ${home.blockingMs.join(', ')} ms`,
+    );
+    console.log('\nInitial script files, the start-up script (gzip -9):');
+    for (const f of startup) console.log(`  ${f.file}  ${kb(f.bytes)}`);
+    console.log('Script files fetched until home shows (gzip -9):');
     for (const f of initial) console.log(`  ${f.file}  ${kb(f.bytes)}`);
     console.log(`\nAll ${all.length} script files in the export: ${kb(allGzip)} gzip`);
     for (const f of android) console.log(`Android bytecode: ${f.file}  ${f.bytes} bytes`);
@@ -667,6 +780,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await services.close();
+    await blankServer.close();
   }
 }
 

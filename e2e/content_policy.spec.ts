@@ -74,11 +74,25 @@ test('a script written into the page, a handler attribute and text run as code a
 });
 
 test('every screen works without asking for anything the policy refuses', async ({ page }) => {
+  // Requests on the way, counted here: the browser's own "network idle" of the page is never
+  // reached when a frame (the web view) has loaded and nothing is fetched after it.
+  const onTheWay = new Set<object>();
+  let lastChange = Date.now();
+  page.on('request', (request) => {
+    onTheWay.add(request);
+    lastChange = Date.now();
+  });
+  const ended = (request: object) => {
+    onTheWay.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   const home = await openHome(page);
   const looked: Record<string, string[]> = {};
   const look = async (screen: string) => {
     // Pictures, fonts and frames may still be on their way.
-    await page.waitForLoadState('networkidle');
+    await expect.poll(() => onTheWay.size === 0 && Date.now() - lastChange >= 500).toBe(true);
     looked[screen] = await refused(page);
   };
   await look('HomePage');

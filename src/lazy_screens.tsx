@@ -11,8 +11,11 @@ import { RedAppBar } from './widget/red_app_bar';
 import { ThemeAppBar } from './widget/theme_app_bar';
 
 // Few visitors open these three, and each carries a large library (the video player and the
-// caption parser, the upload signing, the exact JSON reader): their code comes after home has
-// shown. Until it is here each shows its own app bar and spinner, so back always works.
+// caption parser, the upload signing, the exact JSON reader). Their code comes in the screens'
+// file, but it runs only when the screen is first opened, or once home has shown and the app is
+// idle: the start keeps their memory and their time. A file of their own apiece would not do on
+// the web: the bundler would move all that they share with the other screens into the file the
+// page loads at its start. Until a screen's code has run it shows its own app bar and spinner.
 
 /** A screen's first frame while its code is on the way: its root, its app bar, the spinner. */
 function FirstFrame({ screen, appBar }: { screen: ScreenName; appBar: ReactNode }) {
@@ -24,9 +27,12 @@ function FirstFrame({ screen, appBar }: { screen: ScreenName; appBar: ReactNode 
   );
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports -- run on first use: an import() would put
+   the screen in a file of its own on the web */
 export const PlayVideoPage = lazyScreen(
   'PlayVideoPage',
-  () => import('./pages/list/play_videopage').then((page) => page.PlayVideoPage),
+  async () =>
+    (require('./pages/list/play_videopage') as typeof import('./pages/list/play_videopage')).PlayVideoPage,
   ({ route }: ScreenProps<'PlayVideoPage'>) => (
     <FirstFrame screen="PlayVideoPage" appBar={<RedAppBar title={route.params.item.title} />} />
   ),
@@ -34,23 +40,28 @@ export const PlayVideoPage = lazyScreen(
 
 export const FeedbackForms = lazyScreen(
   'FeedbackForms',
-  () => import('./pages/drawerItems/feed_back_forms').then((page) => page.FeedbackForms),
+  async () =>
+    (require('./pages/drawerItems/feed_back_forms') as typeof import('./pages/drawerItems/feed_back_forms'))
+      .FeedbackForms,
   () => <FirstFrame screen="FeedbackForms" appBar={<JobFormAppBar />} />,
 );
 
 export const NotificationPage = lazyScreen(
   'NotificationPage',
-  () => import('./pages/notification/noti_list').then((page) => page.NotificationPage),
+  async () =>
+    (require('./pages/notification/noti_list') as typeof import('./pages/notification/noti_list'))
+      .NotificationPage,
   () => <FirstFrame screen="NotificationPage" appBar={<ThemeAppBar title="Notifications" />} />,
 );
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-// Home's own programmes and pictures come first: on a slow network the three screens' code
-// would only hold them up.
+// Home's own programmes and pictures come first: on a slow network the offline start's worker,
+// which fetches the rest of the build, would only hold them up.
 const AFTER_HOME_MS = 1000;
 
 /**
- * Once home has shown for the first time, fetches the three screens' code when the app is
- * idle, and then sets up the offline start, whose worker fetches the rest of the build.
+ * Once home has shown for the first time, runs the three screens' code when the app is idle,
+ * and then sets up the offline start, whose worker fetches the rest of the build.
  */
 export function PrefetchAfterHome() {
   useEffect(() => {
