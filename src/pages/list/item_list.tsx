@@ -18,6 +18,16 @@ const ROW_MIN_HEIGHT = 72;
 const AVATAR_RADIUS = 22;
 const ROW_TITLE_GREY = '#6A6A6A';
 
+/** A screenful first and per batch, half a screen kept above and below what shows: thousands
+ * of rows cost what one screen costs. */
+export const LONG_LIST_WINDOW = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 12,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 2,
+  removeClippedSubviews: true,
+} as const;
+
 /** The spinner in the middle of the body; after a failed load, the retry line beneath it. */
 export function CentredSpinner({ onRetry }: { onRetry?: () => void }) {
   return (
@@ -111,12 +121,7 @@ export function ItemList({ items, avatar, onPressItem }: ItemListProps) {
       data={items}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      // A screenful first and per batch; half a screen kept above and below what shows.
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
-      updateCellsBatchingPeriod={30}
-      windowSize={2}
-      removeClippedSubviews
+      {...LONG_LIST_WINDOW}
     />
   );
 }

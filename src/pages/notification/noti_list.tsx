@@ -8,7 +8,7 @@ import { customTextWidget } from '../../text_wid';
 import { type LoadSource, useLoadOnShow } from '../../use_load_on_show';
 import { OfflineBar } from '../../widget/load_trouble';
 import { ThemeAppBar } from '../../widget/theme_app_bar';
-import { CentredSpinner, RowAvatar } from '../list/item_list';
+import { CentredSpinner, LONG_LIST_WINDOW, RowAvatar } from '../list/item_list';
 
 /** Where the notification list is read, and with which key. */
 export interface PushAccount {
@@ -92,13 +92,8 @@ export function NotificationPage() {
         data={value}
         renderItem={renderRow}
         keyExtractor={keyOf}
-        // As the programme lists: a screenful first and per batch, half a screen kept above
-        // and below what shows, so thousands of notifications cost what one screen costs.
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        updateCellsBatchingPeriod={30}
-        windowSize={2}
-        removeClippedSubviews
+        // As the programme lists.
+        {...LONG_LIST_WINDOW}
       />
     );
   };
