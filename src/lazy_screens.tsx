@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { lazyScreen } from './lazy_screen';
 import { JobFormAppBar } from './pages/drawerItems/job_form_app_bar';
 import { CentredSpinner } from './pages/list/item_list';
-import { whenIdle } from './platform/idle';
+import { eachWhenIdle } from './platform/idle';
 import { navigationRef, type ScreenName, type ScreenProps } from './platform/navigation';
 import { registerOfflineStart } from './platform/offline_start';
 import { RedAppBar } from './widget/red_app_bar';
@@ -61,7 +61,7 @@ const AFTER_HOME_MS = 1000;
 
 /**
  * Once home has shown for the first time, runs the three screens' code when the app is idle,
- * and then sets up the offline start, whose worker fetches the rest of the build.
+ * one at a time, and then sets up the offline start, whose worker fetches the rest of the build.
  */
 export function PrefetchAfterHome() {
   useEffect(() => {
@@ -71,13 +71,15 @@ export function PrefetchAfterHome() {
     const homeInFront = () => {
       if (started || navigationRef.getCurrentRoute()?.name !== 'HomePage') return;
       started = true;
+      // Each in an idle moment of its own: run together they would hold the page for one long
+      // stretch while the visitor may already be tapping.
       timer = setTimeout(() => {
-        cancelIdle = whenIdle(() => {
-          PlayVideoPage.prefetch();
-          FeedbackForms.prefetch();
-          NotificationPage.prefetch();
-          registerOfflineStart();
-        });
+        cancelIdle = eachWhenIdle([
+          () => PlayVideoPage.prefetch(),
+          () => FeedbackForms.prefetch(),
+          () => NotificationPage.prefetch(),
+          registerOfflineStart,
+        ]);
       }, AFTER_HOME_MS);
     };
     const stop = navigationRef.addListener('state', homeInFront);

@@ -10,3 +10,24 @@ export function whenIdle(task: () => void): () => void {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/**
+ * Runs the tasks in order, each in an idle moment of its own, so that together they never hold
+ * the page as one long piece of work; returns what cancels those not yet run.
+ */
+export function eachWhenIdle(tasks: readonly (() => void)[]): () => void {
+  let cancelNext = () => {};
+  let cancelled = false;
+  const runFrom = (index: number) => {
+    if (cancelled || index >= tasks.length) return;
+    cancelNext = whenIdle(() => {
+      tasks[index]!();
+      runFrom(index + 1);
+    });
+  };
+  runFrom(0);
+  return () => {
+    cancelled = true;
+    cancelNext();
+  };
+}

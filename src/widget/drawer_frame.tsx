@@ -1,4 +1,13 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -225,7 +234,8 @@ function useBuiltOnceIdle(wantedNow: boolean): boolean {
   const [built, setBuilt] = useState(wantedNow);
   useEffect(() => {
     if (built) return;
-    return whenIdle(() => setBuilt(true));
+    // As a transition, in short slices: built at rest, it must not hold a tap that comes meanwhile.
+    return whenIdle(() => startTransition(() => setBuilt(true)));
   }, [built]);
   return built || wantedNow;
 }

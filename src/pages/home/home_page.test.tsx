@@ -232,6 +232,7 @@ describe('HomePage drawer', () => {
     fakeHttp.json(PATH, four);
     showHome(' true');
     await waitFor(() => expect(buttons()).toHaveLength(4));
-    expect(screen.UNSAFE_getByType(MyDrawer).props.jobApplicationSetting).toBe(' true');
+    // The drawer is built once home is up and the app is idle.
+    await waitFor(() => expect(screen.UNSAFE_getByType(MyDrawer).props.jobApplicationSetting).toBe(' true'));
   });
 });
