@@ -10,8 +10,13 @@ export interface BuiltVideoClient {
 
 export function buildVideoClient(): BuiltVideoClient;
 
-export function writeVideoClient(built: BuiltVideoClient): { asset: string; bytes: number };
+/** Writes the script to `asset` (by default the app's) and its stamp beside it. */
+export function writeVideoClient(built: BuiltVideoClient, asset?: string): { asset: string; bytes: number };
 
 export function ensureVideoClient(): { asset: string; bytes: number; built: boolean };
 
-export function videoClientProblem(): string | undefined;
+/** Why the script at `asset` may not ship (missing, or older than what it is made from), else undefined. */
+export function videoClientProblem(asset?: string): string | undefined;
+
+/** Throws, with the compiler's complaint, when the phone's engine refuses `code`. */
+export function checkWithHermes(code: string): void;

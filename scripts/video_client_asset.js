@@ -7,6 +7,7 @@
 // compiled once by the engine's compiler to prove the phone accepts it. Beside it, a stamp
 // holds the hash of every file it was made from: the bundler refuses to carry a script whose
 // sources have changed since (see `videoClientProblem`).
+/* global __dirname, __filename, Buffer -- Node's CommonJS module scope */
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const {
@@ -25,11 +26,11 @@ const REPO = path.resolve(__dirname, '..');
 const ENTRY = path.join(REPO, 'src/platform/youtube_client.ts');
 const ASSET_EXT = 'jsasset';
 const ASSET = path.join(REPO, `assets/generated/youtube_client.${ASSET_EXT}`);
-const STAMP = `${ASSET}.stamp.json`;
 // What makes the script besides its sources: these tools' versions and this file.
 const TOOLS = ['esbuild', '@babel/core', 'babel-preset-expo', 'hermes-compiler'];
 
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+const stampOf = (asset) => `${asset}.stamp.json`;
 
 function toolVersions() {
   return Object.fromEntries(
@@ -114,33 +115,35 @@ function buildVideoClient() {
 }
 
 /** Writes the script and its stamp, each whole or not at all. */
-function writeVideoClient({ code, files }) {
-  mkdirSync(path.dirname(ASSET), { recursive: true });
+function writeVideoClient({ code, files }, asset = ASSET) {
+  const stampFile = stampOf(asset);
+  mkdirSync(path.dirname(asset), { recursive: true });
   const stamp = {
     asset: sha256(code),
     tools: toolVersions(),
     builder: sha256(readFileSync(__filename)),
     inputs: hashesOf(files),
   };
-  writeFileSync(`${ASSET}.tmp`, code);
-  renameSync(`${ASSET}.tmp`, ASSET);
-  writeFileSync(`${STAMP}.tmp`, `${JSON.stringify(stamp, null, 1)}\n`);
-  renameSync(`${STAMP}.tmp`, STAMP);
-  return { asset: ASSET, bytes: Buffer.byteLength(code) };
+  writeFileSync(`${asset}.tmp`, code);
+  renameSync(`${asset}.tmp`, asset);
+  writeFileSync(`${stampFile}.tmp`, `${JSON.stringify(stamp, null, 1)}\n`);
+  renameSync(`${stampFile}.tmp`, stampFile);
+  return { asset, bytes: Buffer.byteLength(code) };
 }
 
 /** Why the script beside the stamp may not ship, or undefined when it is current. */
-function videoClientProblem() {
+function videoClientProblem(asset = ASSET) {
+  const stampFile = stampOf(asset);
   const remedy = 'run: node --import tsx scripts/build_video_client.ts';
-  if (!existsSync(ASSET) || !existsSync(STAMP)) return `The video client script is missing; ${remedy}`;
+  if (!existsSync(asset) || !existsSync(stampFile)) return `The video client script is missing; ${remedy}`;
   let stamp;
   try {
-    stamp = JSON.parse(readFileSync(STAMP, 'utf8'));
+    stamp = JSON.parse(readFileSync(stampFile, 'utf8'));
   } catch {
     return `The video client script's stamp is unreadable; ${remedy}`;
   }
   const changed = [];
-  if (stamp.asset !== sha256(readFileSync(ASSET))) changed.push(path.relative(REPO, ASSET));
+  if (stamp.asset !== sha256(readFileSync(asset))) changed.push(path.basename(asset));
   if (stamp.builder !== sha256(readFileSync(__filename))) changed.push(path.relative(REPO, __filename));
   const tools = toolVersions();
   for (const name of TOOLS) if (stamp.tools?.[name] !== tools[name]) changed.push(name);
@@ -164,6 +167,7 @@ module.exports = {
   ASSET,
   ASSET_EXT,
   buildVideoClient,
+  checkWithHermes,
   ensureVideoClient,
   videoClientProblem,
   writeVideoClient,
