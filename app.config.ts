@@ -80,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     plugins: [
       // HTTPS only in release builds, no backup of the app's data.
       './plugins/android_safety',
+      // The video client script the app carries, made before the project is.
+      './plugins/video_client',
       'expo-asset',
       'expo-image',
       'expo-status-bar',

@@ -4,6 +4,7 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { ALLOW_VARIABLE, bundlerCacheVersion, releaseAddressProblem } = require('./scripts/public_env');
+const { ASSET_EXT, videoClientProblem } = require('./scripts/video_client_asset');
 
 // Set here rather than by whoever starts the export, so that every production bundle
 // (`npm run export:web`, a plain `npx expo export`, `npm start`, the tests and the bench)
@@ -47,7 +48,15 @@ const DEVELOPMENT_ONLY = new Set(['expo/devtools']);
 // phone's engine has them, so its release bundle goes without it.
 const GENERATOR_RUNTIME = 'regenerator-runtime/runtime';
 const GENERATOR_SETUP = `${path.sep}setUpRegeneratorRuntime.js`;
+// The phone's video client script is an asset, not a module (scripts/video_client_asset.js);
+// a script older than its sources is refused rather than shipped.
+config.resolver.assetExts.push(ASSET_EXT);
+const VIDEO_CLIENT_SCRIPT = `.${ASSET_EXT}`;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName.endsWith(VIDEO_CLIENT_SCRIPT)) {
+    const stale = videoClientProblem();
+    if (stale) throw new Error(stale);
+  }
   if (!context.dev && DEVELOPMENT_ONLY.has(moduleName)) return { type: 'empty' };
   if (
     !context.dev &&

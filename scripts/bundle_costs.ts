@@ -13,6 +13,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import { appDevelopmentEnv } from '../devserver/development_env';
 import { ALLOW_VARIABLE } from './public_env';
+import { ensureVideoClient } from './video_client_asset';
 
 const REPO = path.resolve(__dirname, '..');
 
@@ -118,7 +119,11 @@ export function exportScripts(exportDir: string, platform: 'android' | 'web'): s
 
 function exportWithMaps(platform: 'android' | 'web', outDir: string): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir];
-  if (platform === 'android') args.push('--no-bytecode');
+  if (platform === 'android') {
+    args.push('--no-bytecode');
+    // The phone's video client script ships beside the bundle, made from the current sources.
+    ensureVideoClient();
+  }
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: REPO,

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { appDevelopmentEnv } from '../devserver/development_env';
 import { ALLOW_VARIABLE } from './public_env';
+import { ensureVideoClient } from './video_client_asset';
 
 const REPO = path.resolve(__dirname, '..');
 
@@ -51,9 +52,16 @@ export function bytecodeFiles(exportDir: string): BytecodeFile[] {
 /**
  * Exports the Android bundle into outDir with the development values. A release bundle with
  * them is refused by metro.config.js; this one is only checked and weighed, never installed.
+ * The video client script it carries is made first, unless the one there is current.
  */
 export function exportAndroidBundle(outDir: string): Promise<BytecodeFile[]> {
   return new Promise((resolve, reject) => {
+    try {
+      ensureVideoClient();
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
     const child = spawn('npx', ['expo', ...ANDROID_EXPORT_ARGS, '--output-dir', outDir], {
       cwd: REPO,
       stdio: 'inherit',

@@ -20,7 +20,12 @@ const REPO = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
 // What metro.config.js loads from the repository.
-const BUNDLER_FILES = ['metro.config.js', 'babel.config.js', 'scripts/public_env.js'];
+const BUNDLER_FILES = [
+  'metro.config.js',
+  'babel.config.js',
+  'scripts/public_env.js',
+  'scripts/video_client_asset.js',
+];
 
 function makeProbeApp(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'plain-export-'));

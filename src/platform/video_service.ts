@@ -1,12 +1,15 @@
 import { getConfig } from '../config';
+import { readVideoClientCode } from './video_client_code';
+import { loadOnce } from './video_client_loader';
 import type { VideoServiceClient } from './video_service.types';
 
-/**
- * A client for one video's load. Its code is fetched only now, when a video is opened, so
- * the app starts without it: the real client's library is large.
- */
+// The real client's library is two fifths of the phone's bundle: it ships as a script of its
+// own inside the app and runs the first time a video is opened (scripts/video_client_asset.js).
+const loadYoutubeClient = loadOnce(readVideoClientCode);
+
+/** A client for one video's load. A client that cannot be loaded fails the load, as any failure. */
 export async function createVideoServiceClient(signal?: AbortSignal): Promise<VideoServiceClient> {
   const base = getConfig().videoServiceBase;
   if (base !== null) return (await import('./video_service_standin')).createStandInClient(base, signal);
-  return (await import('./youtube_client')).createYoutubeClient(signal);
+  return (await loadYoutubeClient()).createYoutubeClient(signal);
 }

@@ -37,3 +37,8 @@ export interface VideoServiceClient {
   /** The captions of one track, in order. */
   getCaptions(track: CaptionTrack): Promise<Caption[]>;
 }
+
+/** What the video client script exports (src/platform/youtube_client.ts, built on its own). */
+export interface VideoClientModule {
+  createYoutubeClient(signal?: AbortSignal): Promise<VideoServiceClient>;
+}
