@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { MAX_NESTING, RecordError } from './json_reader';
-import { notificationModelFromJson } from './notification_model';
+import { notificationModelFromJson, notificationRowsFromJson } from './notification_model';
 
 const page = (notifications: unknown[], counts = '"total_count":1,"offset":0,"limit":50') =>
   `{${counts},"notifications":${JSON.stringify(notifications)}}`;
@@ -91,12 +91,80 @@ describe('notificationModelFromJson', () => {
     ['an element that is not an object', page([full, 'x'])],
     ['an array at the top', '[]'],
     ['the marker text', '"No Data Found"'],
-  ])('fails the whole answer for %s', (_, text) => {
+  ])("fails the whole answer for %s, with the same error for the page's rows", (_, text) => {
     expect(() => notificationModelFromJson(text)).toThrow(RecordError);
+    const message = (() => {
+      try {
+        notificationModelFromJson(text);
+      } catch (error) {
+        return (error as Error).message;
+      }
+    })();
+    expect(() => notificationRowsFromJson(text)).toThrow(new RecordError(message!));
   });
 
   it.each(['<html>502</html>', '', '{"total_count":1,}'])('fails on text that is not JSON: %j', (text) => {
     expect(() => notificationModelFromJson(text)).toThrow(SyntaxError);
+  });
+
+  describe("the page's rows", () => {
+    // Any value at each record key: a row reads exactly when the record does, and shows its English texts.
+    const anyText = fc.oneof(
+      fc.string(),
+      fc.constant(null),
+      fc.constant(undefined),
+      fc.integer(),
+      fc.jsonValue(),
+    );
+    const anyContents = fc.oneof(
+      fc.record({ en: anyText, ar: anyText }, { requiredKeys: [] }),
+      fc.jsonValue(),
+    );
+    const anyNotification = fc.oneof(
+      fc.record(
+        {
+          contents: anyContents,
+          data: fc.oneof(
+            fc.record({ brandId: anyText, brandId_ar: anyText }, { requiredKeys: [] }),
+            fc.jsonValue(),
+          ),
+          global_image: anyText,
+          headings: anyContents,
+        },
+        { requiredKeys: [] },
+      ),
+      fc.jsonValue(),
+    );
+
+    it('read exactly the answers the records read, with the English title and text of each', () => {
+      fc.assert(
+        fc.property(fc.array(anyNotification, { maxLength: 4 }), (notifications) => {
+          const text = page(notifications);
+          let model: ReturnType<typeof notificationModelFromJson> | Error;
+          try {
+            model = notificationModelFromJson(text);
+          } catch (error) {
+            model = error as Error;
+          }
+          if (model instanceof Error) {
+            expect(() => notificationRowsFromJson(text)).toThrow(model);
+          } else {
+            expect(notificationRowsFromJson(text)).toEqual(
+              model.notifications.map((n) => ({ title: n.headings.en, text: n.contents.en })),
+            );
+          }
+        }),
+        { numRuns: 300 },
+      );
+    });
+
+    it('refuse an answer nested too deep, as the records do', () => {
+      const deep = page([full]).replace(
+        /}$/,
+        `,"extra":${'['.repeat(MAX_NESTING)}${']'.repeat(MAX_NESTING)}}`,
+      );
+      expect(() => notificationRowsFromJson(deep)).toThrow(RecordError);
+    });
   });
 
   describe('deep nesting', () => {

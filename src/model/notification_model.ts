@@ -90,3 +90,56 @@ export const NotificationModel = {
 export function notificationModelFromJson(text: string): NotificationModel {
   return NotificationModel.fromJson(parseJsonExact(text));
 }
+
+/** What a row of the notification page shows: the English title and text. */
+export interface NotificationRow {
+  readonly title: string;
+  readonly text: string;
+}
+
+/** A text field as `optionalText` reads it, told apart without building anything. */
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text in two languages that `Contents.fromJson` reads. */
+const isContents = (value: unknown): value is JsonObject =>
+  isObject(value) && isText(value.ar) && isText(value.en);
+
+/**
+ * The rows of the push service's answer, decoded as strictly as `notificationModelFromJson`
+ * (the same answers fail, with the same errors) but building only what a row shows: a long
+ * list costs one small object per notification, not four records.
+ */
+export function notificationRowsFromJson(text: string): readonly NotificationRow[] {
+  const object = asObject(parseJsonExact(text), 'the notification answer');
+  int64Field(object, 'total_count');
+  int64Field(object, 'offset');
+  int64Field(object, 'limit');
+  const list = object.notifications;
+  if (!Array.isArray(list)) throw new RecordError('"notifications" is not a JSON array');
+  const rows = new Array<NotificationRow>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    const value: unknown = list[i];
+    if (
+      !isObject(value) ||
+      !isContents(value.contents) ||
+      !isObject(value.data) ||
+      !isText(value.data.brandId) ||
+      !isText(value.data.brandId_ar) ||
+      !isText(value.global_image) ||
+      !isContents(value.headings)
+    ) {
+      // Only a bad notification comes here: the record's reader names what is wrong.
+      NotificationList.fromJson(value);
+      throw new RecordError('a notification does not read');
+    }
+    // Checked above: each is a string, null or absent.
+    rows[i] = {
+      title: (value.headings.en as string | null) ?? '',
+      text: (value.contents.en as string | null) ?? '',
+    };
+  }
+  return rows;
+}

@@ -51,6 +51,41 @@ export function followSignals(...outer: (AbortSignal | null | undefined)[]): {
   };
 }
 
+/** The parts of a body read as they come, put together once whole. */
+export async function readChunks(reader: {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+}): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value === undefined || value.length === 0) continue;
+    chunks.push(value);
+    length += value.length;
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}
+
+/**
+ * The whole body. Where the answer is a stream (the browser), its parts are taken as they
+ * arrive: a browser's `arrayBuffer()` of a large answer comes whole only well after its last
+ * byte (20 ms later for 3 MB), a stream's parts a few milliseconds after. The phone's fetch has
+ * no stream, and reads the body whole.
+ */
+function readBody(response: Response): Promise<Uint8Array> {
+  const stream = response.body;
+  if (stream && typeof stream.getReader === 'function') return readChunks(stream.getReader());
+  return response.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+}
+
 async function request(
   method: 'GET' | 'POST',
   url: string,
@@ -69,7 +104,7 @@ async function request(
   try {
     if (controller.signal.aborted) throw new RequestAborted();
     const response = await fetch(url, { method, headers: options.headers, body, signal: controller.signal });
-    const answer = new Uint8Array(await response.arrayBuffer());
+    const answer = await readBody(response);
     return { status: response.status, contentType: response.headers.get('content-type'), body: answer };
   } catch (error) {
     if (timedOut) throw new RequestTimedOut(options.timeoutMs ?? 0);

@@ -1,7 +1,12 @@
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { getConfig } from '../../config';
-import { notificationModelFromJson, type NotificationList } from '../../model/notification_model';
+import {
+  notificationModelFromJson,
+  notificationRowsFromJson,
+  type NotificationList,
+  type NotificationRow,
+} from '../../model/notification_model';
 import { httpGet } from '../../platform/http';
 import { decodeText } from '../../services/charset';
 import { customTextWidget } from '../../text_wid';
@@ -38,43 +43,41 @@ export function notificationRequest({
 /** A notification request with no answer after this long has failed, and is tried again. */
 const NOTIFICATIONS_TIMEOUT_MS = 30_000;
 
-/** The list read from an answer's text: the whole answer decodes, or the read fails. */
-function readNotifications(text: string): readonly NotificationList[] {
-  return notificationModelFromJson(text).notifications;
-}
-
 /**
- * The notifications sent so far, and the answer's text when it is the service's list. Any
- * status but 200 (a refused key, an unknown app) reads as none; a failed request or an answer
- * that does not decode fails.
+ * The service's list as text, or null for any status but 200 (a refused key, an unknown app),
+ * which reads as none; a failed request fails.
  */
-async function fetchNotificationAnswer(
-  account: PushAccount,
-  signal?: AbortSignal,
-): Promise<{ value: readonly NotificationList[]; keep: string | null }> {
+async function fetchNotificationText(account: PushAccount, signal?: AbortSignal): Promise<string | null> {
   const { url, headers } = notificationRequest(account);
   const answer = await httpGet(url, { headers, signal, timeoutMs: NOTIFICATIONS_TIMEOUT_MS });
-  if (answer.status !== 200) return { value: [], keep: null };
-  const text = decodeText(answer.body, answer.contentType);
-  return { value: readNotifications(text), keep: text };
+  if (answer.status !== 200) return null;
+  return decodeText(answer.body, answer.contentType);
 }
 
+/** The notifications sent so far; an answer that does not decode fails. */
 export async function fetchNotificationsFrom(
   account: PushAccount,
   signal?: AbortSignal,
 ): Promise<readonly NotificationList[]> {
-  return (await fetchNotificationAnswer(account, signal)).value;
+  const text = await fetchNotificationText(account, signal);
+  return text === null ? [] : notificationModelFromJson(text).notifications;
 }
 
 export function fetchNotifications(signal?: AbortSignal): Promise<readonly NotificationList[]> {
   return fetchNotificationsFrom(getConfig(), signal);
 }
 
-/** The page's load: only the service's own list is kept for a visit without the network. */
-const notificationsSource: LoadSource<readonly NotificationList[]> = {
+/**
+ * The page's load: the rows only, read as strictly as the records (a long list builds no
+ * record no row shows). Only the service's own list is kept for a visit without the network.
+ */
+const notificationsSource: LoadSource<readonly NotificationRow[]> = {
   what: 'Notifications',
-  fetch: (signal) => fetchNotificationAnswer(getConfig(), signal),
-  kept: { key: 'notifications', read: readNotifications },
+  async fetch(signal) {
+    const text = await fetchNotificationText(getConfig(), signal);
+    return text === null ? { value: [], keep: null } : { value: notificationRowsFromJson(text), keep: text };
+  },
+  kept: { key: 'notifications', read: notificationRowsFromJson },
 };
 
 const ROW_TITLE_GREY = '#6A6A6A';
@@ -108,15 +111,15 @@ export function NotificationPage() {
 }
 
 // A notification has no id of its own in the record, so its place is its key.
-const keyOf = (_: NotificationList, index: number) => String(index);
+const keyOf = (_: NotificationRow, index: number) => String(index);
 
 // Rows grow with their text: a long notification is shown whole. A row does nothing when tapped.
-const renderRow: ListRenderItem<NotificationList> = ({ item }) => (
+const renderRow: ListRenderItem<NotificationRow> = ({ item }) => (
   <View style={styles.row} testID="notification-row">
     {logo}
     <View style={styles.texts}>
-      {customTextWidget(item.headings.en, { fontSize: 15, color: ROW_TITLE_GREY })}
-      {customTextWidget(item.contents.en, { fontSize: 12, color: '#000000' })}
+      {customTextWidget(item.title, { fontSize: 15, color: ROW_TITLE_GREY })}
+      {customTextWidget(item.text, { fontSize: 12, color: '#000000' })}
     </View>
   </View>
 );
