@@ -11,6 +11,8 @@ let container: HTMLElement;
 let root: Root;
 
 beforeEach(() => {
+  // Lets act() flush the page's root, as it does the test renderer's.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   jest.useFakeTimers();
   container = document.createElement('div');
   document.body.appendChild(container);
