@@ -72,7 +72,9 @@ function deferred<T>() {
 
 const placeholders = () => screen.queryAllByTestId('ButtomShimmer');
 const buttons = () => screen.queryAllByTestId('HomePageButton');
-const gridRows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[][]).map((row) => row.length);
+// The cells of each row drawn: placeholders and buttons alike.
+const gridRows = () =>
+  screen.queryAllByTestId('grid-row').map((row) => within(row).queryAllByRole('button').length);
 
 beforeEach(() => jest.mocked(debugLog).mockClear());
 
@@ -94,6 +96,25 @@ describe('HomePage grid', () => {
     ]);
     expect(gridRows()).toEqual([3, 1]);
   });
+
+  it.each([
+    ['20 rows', 60, false, 60],
+    ['21 rows', 63, true, 21],
+  ])(
+    'with %s of programmes, a list that builds only the rows near the screen: %s',
+    async (_, count, windowed, drawn) => {
+      fakeHttp.json(
+        PATH,
+        Array.from({ length: count }, (_, i) => programme(String(i + 1), `Programme ${i + 1}`)),
+      );
+      showHome();
+      await waitFor(() => expect(buttons().length).toBeGreaterThan(0));
+      expect(screen.UNSAFE_queryAllByType(FlatList).length > 0).toBe(windowed);
+      expect(buttons()).toHaveLength(drawn);
+      expect(buttons()[0]!.props.accessibilityLabel).toBe('Programme 1');
+      expect(gridRows().every((cells) => cells === 3)).toBe(true);
+    },
+  );
 
   it.each([
     ['an unreachable backend', () => fakeHttp.fail(PATH), true],

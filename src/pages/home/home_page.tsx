@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
   FlatList,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -36,6 +37,8 @@ const PLACEHOLDER_MARGIN = 8;
 const BUTTON_MARGIN = 4;
 const MENU_FADE_MS = 250;
 const NO_PRODUCTS: ProductModel[] = [];
+// How long, under the splash screen, the placeholders wait for the programmes to come first.
+const PLACEHOLDERS_AFTER_MS = 200;
 
 export function HomePage({ route }: ScreenProps<'HomePage'>) {
   const [drawerController] = useState(() => new DrawerController());
@@ -88,8 +91,11 @@ function HomeScreen({
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <HomeAppBar drawerController={drawerController} menuButton={menuButton} />
       {savedAt === null ? null : <OfflineBar savedAt={savedAt} onRetry={tryAgain} />}
-      {/* Its own step after the app bar: built under the splash screen, in two shorter pieces. */}
-      <RenderedInSlices>
+      {/* Its own step after the app bar, built under the splash screen. The programmes' answer
+          mostly comes within moments: the placeholders wait that long for it rather than be
+          built only to be replaced at once, and the programmes come in the one render that
+          draws them. */}
+      <RenderedInSlices now={products.length > 0} afterMs={PLACEHOLDERS_AFTER_MS}>
         <ProgrammeGrid cells={cells} />
       </RenderedInSlices>
       {failed ? <RetryLine onRetry={tryAgain} /> : null}
@@ -183,8 +189,13 @@ function MenuGlyph({ open, size }: { open: boolean; size: number }) {
 
 type GridRowData = readonly Cell[];
 
-// A list of rows, so that only the rows near the screen are built: the programmes may be many,
-// and the phones are slow.
+/**
+ * Up to this many rows the grid is a plain scroll view of its rows, built whole: a virtualised
+ * list's cells each measure themselves, which costs more than the few rows it would spare.
+ * More programmes than that take a list that builds only the rows near the screen.
+ */
+export const PLAIN_GRID_MAX_ROWS = 20;
+
 function ProgrammeGrid({ cells }: { cells: Cell[] }) {
   const { width: windowWidth } = useWindowDimensions();
   // The window's width until the grid has measured its own, so the first frame is laid out already.
@@ -198,18 +209,39 @@ function ProgrammeGrid({ cells }: { cells: Cell[] }) {
     [width],
   );
   const rows = useMemo(() => toRows(cells, layout.columnCount), [cells, layout.columnCount]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
+  if (rows.length <= PLAIN_GRID_MAX_ROWS) {
+    return (
+      <ScrollView style={styles.grid} onLayout={onLayout}>
+        {rows.map((row, index) => (
+          <Fragment key={rowKey(row)}>
+            {index === 0 ? null : <RowGap />}
+            <GridRow cells={row} layout={layout} />
+          </Fragment>
+        ))}
+      </ScrollView>
+    );
+  }
+  return <LongProgrammeGrid rows={rows} layout={layout} onLayout={onLayout} />;
+}
+
+// Many programmes: only the rows near the screen are built.
+function LongProgrammeGrid({
+  rows,
+  layout,
+  onLayout,
+}: {
+  rows: GridRowData[];
+  layout: TileLayout;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const renderItem = useCallback(
     ({ item }: { item: GridRowData }) => <GridRow cells={item} layout={layout} />,
     [layout],
   );
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
-
   return (
     <FlatList
-      // The programmes get a list of their own, built whole when they come, rather than the
-      // placeholders' list patched over to them in later batches.
-      key={cells[0]?.programme ? 'programmes' : 'placeholders'}
       style={styles.grid}
       data={rows}
       renderItem={renderItem}
@@ -243,7 +275,7 @@ function RowGap() {
 const GridRow = memo(function GridRow({ cells, layout }: { cells: GridRowData; layout: TileLayout }) {
   const columnSpacing = layout.columnPitch - layout.tileWidth;
   return (
-    <View style={[styles.row, { minHeight: layout.tileExtent }]}>
+    <View testID="grid-row" style={[styles.row, { minHeight: layout.tileExtent }]}>
       {cells.map((cell, column) => {
         const margin = cell.programme ? BUTTON_MARGIN : PLACEHOLDER_MARGIN;
         const size = { width: layout.tileWidth - 2 * margin, height: layout.tileExtent - 2 * margin };
