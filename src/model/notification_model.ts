@@ -37,9 +37,12 @@ function optionalText(value: unknown, key: string): string {
   return textValue(value, key) ?? '';
 }
 
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function objectField(value: unknown, key: string): JsonObject {
   // The common case without building the message: this runs for every notification.
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as JsonObject;
+  if (isObject(value)) return value;
   return asObject(value, `"${key}"`);
 }
 
@@ -71,14 +74,20 @@ export const NotificationList = {
   },
 };
 
+/** The answer's counts and its list, not yet read: what the records and the page's rows share. */
+function answerParts(value: unknown): Omit<NotificationModel, 'notifications'> & { list: unknown[] } {
+  const object = asObject(value, 'the notification answer');
+  const total_count = int64Field(object, 'total_count');
+  const offset = int64Field(object, 'offset');
+  const limit = int64Field(object, 'limit');
+  const list = object.notifications;
+  if (!Array.isArray(list)) throw new RecordError('"notifications" is not a JSON array');
+  return { total_count, offset, limit, list };
+}
+
 export const NotificationModel = {
   fromJson(value: unknown): NotificationModel {
-    const object = asObject(value, 'the notification answer');
-    const total_count = int64Field(object, 'total_count');
-    const offset = int64Field(object, 'offset');
-    const limit = int64Field(object, 'limit');
-    const list = object.notifications;
-    if (!Array.isArray(list)) throw new RecordError('"notifications" is not a JSON array');
+    const { total_count, offset, limit, list } = answerParts(value);
     const notifications: NotificationList[] = new Array<NotificationList>(list.length);
     for (let i = 0; i < list.length; i += 1) notifications[i] = NotificationList.fromJson(list[i]);
     Object.freeze(notifications);
@@ -100,9 +109,6 @@ export interface NotificationRow {
 /** A text field as `optionalText` reads it, told apart without building anything. */
 const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A text in two languages that `Contents.fromJson` reads. */
 const isContents = (value: unknown): value is JsonObject =>
   isObject(value) && isText(value.ar) && isText(value.en);
@@ -113,12 +119,7 @@ const isContents = (value: unknown): value is JsonObject =>
  * list costs one small object per notification, not four records.
  */
 export function notificationRowsFromJson(text: string): readonly NotificationRow[] {
-  const object = asObject(parseJsonExact(text), 'the notification answer');
-  int64Field(object, 'total_count');
-  int64Field(object, 'offset');
-  int64Field(object, 'limit');
-  const list = object.notifications;
-  if (!Array.isArray(list)) throw new RecordError('"notifications" is not a JSON array');
+  const { list } = answerParts(parseJsonExact(text));
   const rows = new Array<NotificationRow>(list.length);
   for (let i = 0; i < list.length; i += 1) {
     const value: unknown = list[i];
