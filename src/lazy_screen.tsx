@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from './load_once';
 import { debugLog, describeError } from './platform/log';
 import { type Backoff, retryUntilDone } from './retry_clock';
 
@@ -23,23 +24,15 @@ export function lazyScreen<P extends object>(
   FirstFrame: ComponentType<P>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let inFlight: Promise<ComponentType<P>> | null = null;
 
-  // One fetch at a time for the prefetch and every open screen; a failed one is forgotten,
-  // so the next try fetches afresh.
-  function fetchCode(): Promise<ComponentType<P>> {
-    inFlight ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        inFlight = null;
-        throw error;
-      },
-    );
-    return inFlight;
-  }
+  // One fetch for the prefetch and every open screen; a failed one is forgotten, so the next
+  // try fetches afresh.
+  const fetchCode = loadOnce(() =>
+    load().then((screen) => {
+      loaded = screen;
+      return screen;
+    }),
+  );
 
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);

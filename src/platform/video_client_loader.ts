@@ -13,20 +13,3 @@ export function evaluateClientScript(code: string): VideoClientModule {
   }
   return { createYoutubeClient: exported.createYoutubeClient };
 }
-
-/**
- * The client module, read and run on the first call only: later calls share it. A read or run
- * that failed is tried afresh by the next call (the player's retry), never kept as the answer.
- */
-export function loadOnce(read: () => Promise<string>): () => Promise<VideoClientModule> {
-  let loaded: Promise<VideoClientModule> | null = null;
-  return () => {
-    if (loaded !== null) return loaded;
-    const loading = read().then(evaluateClientScript);
-    loaded = loading;
-    loading.catch(() => {
-      if (loaded === loading) loaded = null;
-    });
-    return loading;
-  };
-}
