@@ -123,6 +123,13 @@ test.describe('browser back', () => {
   });
 
   test('after following links inside a web page, one browser back closes the screen', async ({ page }) => {
+    // The first page is still loading when its link is tapped: an image of it never arrives.
+    await page.route('**/pages/school-fees.html', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace('</h1>', '</h1><img alt="" src="/held-back.png">');
+      await route.fulfill({ response: reply, body });
+    });
+    await page.route('**/held-back.png', () => {});
     const home = await openHome(page);
     await programmeButton(home, 'Education Support').click();
     const list = await expectShown(page, 'ListPage');
@@ -130,6 +137,9 @@ test.describe('browser back', () => {
     const web = await expectShown(page, 'WebViewScreen');
     const heading = web.frameLocator('iframe').getByRole('heading', { level: 1 });
     await expect(heading).toHaveText('School Fee Assistance');
+    // Shown as it arrives, under the bar that says it is still loading.
+    await expect(heading).toBeInViewport();
+    await expect(web.getByTestId('web-progress')).toBeVisible();
     const length = await page.evaluate(() => history.length);
     await web.frameLocator('iframe').locator('#next-page').click();
     await expect(heading).toHaveText('Free Textbooks and Uniforms');

@@ -39,13 +39,10 @@ function openInNewTab(link: string): void {
 // The navigation rule can only be applied to pages of the app's own origin: a framed page from
 // elsewhere keeps its own links to itself.
 function watchFramedPage(
-  frame: HTMLIFrameElement,
-  latest: { current: Pick<AppWebViewProps, 'onProgress' | 'shouldNavigate'> },
+  { doc, win }: { doc: Document; win: Window },
+  latest: { current: Pick<AppWebViewProps, 'shouldNavigate'> },
+  onLeave: () => void,
 ): Detach {
-  const page = framedPage(frame);
-  if (page === null) return () => {};
-  const { doc, win } = page;
-
   const onClick = (event: MouseEvent) => {
     // The framed page has its own Element class, so no instanceof here.
     const target = event.target as Partial<Element> | null;
@@ -73,8 +70,6 @@ function watchFramedPage(
       win.location.replace(href);
     }
   };
-  // The framed page is about to be left: its successor is loading, so the bar comes back.
-  const onLeave = () => latest.current.onProgress(0);
 
   // Detached by the signal, never by a call on the frame's window: by then it may hold a page
   // of another origin, which would refuse it.
@@ -86,10 +81,66 @@ function watchFramedPage(
   return () => listening.abort();
 }
 
+const LOOK_FOR_PAGE_MS = 20;
+
+type FramedPages = { pageLoaded: () => void; stop: Detach };
+
+// A page's links are watched from the moment its document exists, not from its load event: a
+// tap while the page is still arriving on a slow line would otherwise add a browser entry. So
+// while a page is on its way the frame is looked at every few milliseconds until it holds it.
+function followFramedPages(
+  frame: HTMLIFrameElement,
+  latest: { current: Pick<AppWebViewProps, 'onProgress' | 'shouldNavigate'> },
+): FramedPages {
+  let watched: Document | null = null;
+  let detachPage: Detach = () => {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+
+  const stopLooking = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
+  /** Watches the page the frame holds, once per page; false while there is none to watch. */
+  const watchCurrent = (): boolean => {
+    if (stopped) return false;
+    const page = framedPage(frame);
+    // No page of the app's origin yet, or the frame's first empty document.
+    if (page === null || page.doc === watched || page.doc.URL === 'about:blank') return false;
+    detachPage();
+    watched = page.doc;
+    detachPage = watchFramedPage(page, latest, pageLeft);
+    return true;
+  };
+  const look = () => {
+    timer = watchCurrent() ? undefined : setTimeout(look, LOOK_FOR_PAGE_MS);
+  };
+  // The framed page is about to be left: its successor is loading, so the bar comes back.
+  function pageLeft() {
+    latest.current.onProgress(0);
+    if (timer === undefined) timer = setTimeout(look, LOOK_FOR_PAGE_MS);
+  }
+
+  look();
+  return {
+    // Fires for every page the frame goes to, a page the policy kept out of it included (the
+    // frame then holds the browser's own error page): whatever it holds now is final.
+    pageLoaded: () => {
+      stopLooking();
+      watchCurrent();
+    },
+    stop: () => {
+      stopped = true;
+      stopLooking();
+      detachPage();
+    },
+  };
+}
+
 export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef({ onProgress, shouldNavigate });
-  const detach = useRef<Detach>(() => {});
+  const pages = useRef<FramedPages | null>(null);
 
   useEffect(() => {
     latest.current = { onProgress, shouldNavigate };
@@ -97,15 +148,13 @@ export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebVie
 
   useEffect(() => {
     latest.current.onProgress(0);
-    return () => detach.current();
+    const frame = frameRef.current;
+    pages.current = frame ? followFramedPages(frame, latest) : null;
+    return () => pages.current?.stop();
   }, [url]);
 
-  // Fires for the first page and for every page the frame goes to after it, a page the policy
-  // kept out of the frame included (the frame then holds the browser's own error page).
   const onLoad = useCallback(() => {
-    detach.current();
-    const frame = frameRef.current;
-    detach.current = frame ? watchFramedPage(frame, latest) : () => {};
+    pages.current?.pageLoaded();
     latest.current.onProgress(100);
   }, []);
 

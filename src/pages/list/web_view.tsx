@@ -21,18 +21,22 @@ function PageProgress({ percent }: { percent: number }) {
   // The browser's frame reports only "started" and "loaded"; a phone reports its first
   // figure soon after the start. Until then the bar runs rather than standing empty.
   const known = percent > 0;
+  // The bar fills whatever holds it in the browser, so it is held in a strip of its own height:
+  // the page below shows as it arrives, not only once it has all loaded.
   return (
-    <ProgressBar
-      testID="web-progress"
-      accessibilityLabel="Loading the page"
-      aria-valuemin={known ? 0 : undefined}
-      aria-valuemax={known ? 100 : undefined}
-      aria-valuenow={known ? percent : undefined}
-      indeterminate={!known}
-      progress={percent / 100}
-      color={BAR_BLUE}
-      style={styles.bar}
-    />
+    <View style={styles.bar}>
+      <ProgressBar
+        testID="web-progress"
+        accessibilityLabel="Loading the page"
+        aria-valuemin={known ? 0 : undefined}
+        aria-valuemax={known ? 100 : undefined}
+        aria-valuenow={known ? percent : undefined}
+        indeterminate={!known}
+        progress={percent / 100}
+        color={BAR_BLUE}
+        style={styles.bar}
+      />
+    </View>
   );
 }
 
