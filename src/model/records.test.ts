@@ -47,7 +47,7 @@ describe('subProductModelFromJson', () => {
   it('maps the JSON keys to the fields', () => {
     const text =
       '[{"id":"9","product_id":"2","title":"Free school books","web_link":"https://x/p","image":"https://x/i.png"}]';
-    expect(subProductModelFromJson(text)).toEqual([
+    expect([...subProductModelFromJson(text)]).toEqual([
       {
         id: '9',
         productId: '2',
@@ -58,10 +58,32 @@ describe('subProductModelFromJson', () => {
     ]);
   });
 
+  const good = JSON.stringify(
+    Array.from({ length: 1000 }, (_, i) => ({ id: String(i), title: `Item ${i}` })),
+  );
+  const after = (bad: string) => `${good.slice(0, -1)},${bad}]`;
+
   it.each([
-    ['a number in "product_id"', '[{"product_id":2}]'],
-    ['a truth value in "web_link"', '[{"web_link":false}]'],
-  ])('rejects the whole answer for %s', (_, text) => {
-    expect(() => subProductModelFromJson(text)).toThrow(RecordError);
+    ['a number in "product_id"', '[{"product_id":2}]', '"product_id" is not a string'],
+    ['a truth value in "web_link"', '[{"web_link":false}]', '"web_link" is not a string'],
+    ['a bad title after a thousand good items', after('{"title":["x"]}'), '"title" is not a string'],
+    ['a number among the items', after('7'), 'an item is not a JSON object'],
+    ['an array among the items', after('[]'), 'an item is not a JSON object'],
+  ])('rejects the whole answer for %s, naming what is wrong', (_, text, message) => {
+    expect(() => subProductModelFromJson(text)).toThrow(new RecordError(message));
+  });
+
+  it('reads a repeated key by its last value, as JSON does', () => {
+    expect(subProductModelFromJson('[{"title":1,"title":"Last"}]').item(0).title).toBe('Last');
+  });
+
+  it('builds each record once, when it is first read, and refuses a place outside the list', () => {
+    const items = subProductModelFromJson(good);
+    expect(items).toHaveLength(1000);
+    const last = items.item(999);
+    expect(last).toEqual({ id: '999', productId: null, title: 'Item 999', webLink: null, image: null });
+    expect(Object.isFrozen(last)).toBe(true);
+    expect(items.item(999)).toBe(last);
+    for (const place of [-1, 1000, 1.5, Number.NaN]) expect(() => items.item(place)).toThrow(RangeError);
   });
 });

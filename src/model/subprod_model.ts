@@ -1,4 +1,4 @@
-import { asObject, readArray, readArrayValue, textValue } from './json_reader';
+import { asObject, RecordError, textValue, type JsonObject } from './json_reader';
 
 /** One item of a programme: a web page or a video. */
 export interface SubProductModel {
@@ -23,12 +23,62 @@ export const SubProductModel = {
   },
 };
 
-/** The items of a JSON array, in its order. */
-export function subProductModelFromJson(text: string): SubProductModel[] {
-  return readArray(text, SubProductModel.fromJson);
+/** A programme's items in the backend's order: all of them checked, each built when first read. */
+export interface SubProductList extends Iterable<SubProductModel> {
+  readonly length: number;
+  /** The item at `index`, 0 to length - 1. */
+  item(index: number): SubProductModel;
 }
 
-/** The items of an array already decoded from JSON, in its order. */
-export function subProductModelsOf(decoded: unknown): SubProductModel[] {
-  return readArrayValue(decoded, SubProductModel.fromJson);
+/** A text field as `textValue` reads it, told apart without building anything. */
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+function readsAsItem(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const object = value as JsonObject;
+  return (
+    isText(object.id) &&
+    isText(object.product_id) &&
+    isText(object.title) &&
+    isText(object.web_link) &&
+    isText(object.image)
+  );
+}
+
+// A long list is read once, to know every item reads, and its records are made as rows ask
+// for them: of thousands of items only a screenful is ever built at once.
+class CheckedItems implements SubProductList {
+  private readonly built: (SubProductModel | undefined)[] = [];
+
+  constructor(private readonly values: readonly unknown[]) {}
+
+  get length(): number {
+    return this.values.length;
+  }
+
+  item(index: number): SubProductModel {
+    if (!Number.isInteger(index) || index < 0 || index >= this.values.length) {
+      throw new RangeError(`no item ${index} of ${this.values.length}`);
+    }
+    return (this.built[index] ??= SubProductModel.fromJson(this.values[index]));
+  }
+
+  *[Symbol.iterator](): Iterator<SubProductModel> {
+    for (let i = 0; i < this.values.length; i += 1) yield this.item(i);
+  }
+}
+
+/** The items of an array already decoded from JSON; one bad element fails the whole list. */
+export function subProductModelsOf(decoded: unknown): SubProductList {
+  if (!Array.isArray(decoded)) throw new RecordError('the answer is not a JSON array');
+  for (let i = 0; i < decoded.length; i += 1) {
+    // Only a bad item comes here: the record's reader names what is wrong.
+    if (!readsAsItem(decoded[i])) SubProductModel.fromJson(decoded[i]);
+  }
+  return new CheckedItems(decoded);
+}
+
+/** The items of a JSON array, in its order. */
+export function subProductModelFromJson(text: string): SubProductList {
+  return subProductModelsOf(JSON.parse(text));
 }

@@ -12,8 +12,8 @@ import {
 
 const valueOf = async <T>(source: LoadSource<T>) => (await source.fetch(new AbortController().signal)).value;
 const loadHomeProducts = () => valueOf(programmesSource());
-const loadSubProducts = (id: string) => valueOf(subProductsSource(id, 'test'));
-const loadVideoSubCategories = (id: string) => valueOf(videoSubCategoriesSource(id));
+const loadSubProducts = async (id: string) => [...(await valueOf(subProductsSource(id, 'test')))];
+const loadVideoSubCategories = async (id: string) => [...(await valueOf(videoSubCategoriesSource(id)))];
 
 const item = { id: '1', product_id: '2', title: 'Item', web_link: 'https://x/p', image: null };
 
@@ -33,7 +33,7 @@ describe('readItems', () => {
     ['the "No Data Found" marker', '"No Data Found"'],
     ['an empty array', '[]'],
   ])('reads %s as no items', (_, text) => {
-    expect(readItems(text)).toEqual([]);
+    expect([...readItems(text)]).toEqual([]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { getConfig } from '../config';
 import { keptCatalogue } from '../kept_catalogue';
 import { productModelFromJson, type ProductModel } from '../model/product_model';
 import { RecordError } from '../model/json_reader';
-import { subProductModelsOf, type SubProductModel } from '../model/subprod_model';
+import { subProductModelsOf, type SubProductList } from '../model/subprod_model';
 import { httpGet } from '../platform/http';
 import { whenIdle } from '../platform/idle';
 import type { LoadSource } from '../use_load_on_show';
@@ -51,9 +51,9 @@ export function readProducts(text: string): ProductModel[] {
 }
 
 /** The items of an item answer: the "No Data Found" marker reads as no items. */
-export function readItems(text: string): SubProductModel[] {
+export function readItems(text: string): SubProductList {
   const decoded: unknown = JSON.parse(text);
-  if (decoded === NO_DATA_FOUND) return [];
+  if (decoded === NO_DATA_FOUND) return subProductModelsOf([]);
   // The text is parsed once: a large list is read from what JSON.parse made of it.
   return subProductModelsOf(decoded);
 }
@@ -94,11 +94,11 @@ export function programmesSource(): LoadSource<ProductModel[]> {
   return catalogueSource('Programmes', 'programmes', fetchProducts, readProducts);
 }
 
-export function subProductsSource(id: string | null, what: string): LoadSource<SubProductModel[]> {
+export function subProductsSource(id: string | null, what: string): LoadSource<SubProductList> {
   return catalogueSource(what, `items:${id ?? ''}`, (signal) => fetchSubProduct(id, signal), readItems);
 }
 
-export function videoSubCategoriesSource(id: string | null): LoadSource<SubProductModel[]> {
+export function videoSubCategoriesSource(id: string | null): LoadSource<SubProductList> {
   return catalogueSource(
     'SubCatPage loadProducts',
     `videos:${id ?? ''}`,

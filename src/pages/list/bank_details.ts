@@ -9,9 +9,13 @@ export type SaveOutcome =
   | ({ kind: 'saved' } & GallerySaveResult);
 
 /** The pictures of the bank account details: each link once, in the backend's order. */
-export function bankDetailLinks(items: readonly SubProductModel[]): string[] {
-  const links = items.map((item) => (item.image ?? '').trim()).filter((link) => link !== '');
-  return [...new Set(links)];
+export function bankDetailLinks(items: Iterable<SubProductModel>): string[] {
+  const links = new Set<string>();
+  for (const item of items) {
+    const link = (item.image ?? '').trim();
+    if (link !== '') links.add(link);
+  }
+  return [...links];
 }
 
 function pictures(count: number): string {

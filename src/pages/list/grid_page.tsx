@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SubProductModel } from '../../model/subprod_model';
+import type { SubProductList } from '../../model/subprod_model';
 import { savePicturesToGallery } from '../../platform/gallery';
 import { debugLog, describeError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
@@ -19,7 +19,7 @@ const LABEL = 'Download Bank Account Details';
 const BUTTON_RADIUS = 20;
 
 /** The items' pictures are the bank account details: they go to the phone's photo library. */
-async function saveBankDetails(items: LoadView<SubProductModel[]>): Promise<SaveOutcome> {
+async function saveBankDetails(items: LoadView<SubProductList>): Promise<SaveOutcome> {
   if (items.value === null) return { kind: items.failed ? 'loadFailed' : 'notLoaded' };
   const links = bankDetailLinks(items.value);
   if (links.length === 0) return { kind: 'nothingToSave' };

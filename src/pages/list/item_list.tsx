@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
-import type { SubProductModel } from '../../model/subprod_model';
+import type { SubProductList, SubProductModel } from '../../model/subprod_model';
 import { ActivityIndicator, TouchableRipple } from '../../platform/ui';
 import { customTextWidget } from '../../text_wid';
 import { BRAND_RED } from '../../theme';
@@ -43,8 +43,8 @@ export function ListBody({
   loaded,
   children: rows,
 }: {
-  loaded: LoadView<readonly SubProductModel[]>;
-  children: (items: readonly SubProductModel[]) => ReactNode;
+  loaded: LoadView<SubProductList>;
+  children: (items: SubProductList) => ReactNode;
 }) {
   const { value, savedAt, failed, tryAgain } = loaded;
   if (value === null) return <CentredSpinner onRetry={failed ? tryAgain : undefined} />;
@@ -96,7 +96,7 @@ const ItemRow = memo(function ItemRow({ item, avatar, onPress }: ItemRowProps) {
 });
 
 export interface ItemListProps {
-  items: readonly SubProductModel[];
+  items: SubProductList;
   /** The same badge on every row; made once by the screen. */
   avatar: ReactNode;
   onPressItem: (item: SubProductModel) => void;
@@ -104,6 +104,8 @@ export interface ItemListProps {
 
 // Rows have no id the backend promises to keep unique, so their place is their key.
 const keyOf = (_: SubProductModel, index: number) => String(index);
+const itemAt = (items: SubProductList, index: number) => items.item(index);
+const countOf = (items: SubProductList) => items.length;
 
 /**
  * The rows, built as they scroll into view. A programme may have thousands of items:
@@ -116,9 +118,11 @@ export function ItemList({ items, avatar, onPressItem }: ItemListProps) {
     [avatar, onPressItem],
   );
   return (
-    <FlatList
+    <VirtualizedList
       style={styles.list}
       data={items}
+      getItem={itemAt}
+      getItemCount={countOf}
       renderItem={renderItem}
       keyExtractor={keyOf}
       {...LONG_LIST_WINDOW}
