@@ -82,6 +82,9 @@ function watchFramedPage(
 }
 
 const LOOK_FOR_PAGE_MS = 20;
+// A navigation that never brings a page (a download, say) is not looked for past this; the
+// load event still watches any page that comes later.
+const LOOK_FOR_PAGE_UNTIL_MS = 60_000;
 
 type FramedPages = { pageLoaded: () => void; stop: Detach };
 
@@ -95,6 +98,7 @@ function followFramedPages(
   let watched: Document | null = null;
   let detachPage: Detach = () => {};
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let lookingSince = Date.now();
   let stopped = false;
 
   const stopLooking = () => {
@@ -113,11 +117,13 @@ function followFramedPages(
     return true;
   };
   const look = () => {
-    timer = watchCurrent() ? undefined : setTimeout(look, LOOK_FOR_PAGE_MS);
+    const done = watchCurrent() || Date.now() - lookingSince > LOOK_FOR_PAGE_UNTIL_MS;
+    timer = done ? undefined : setTimeout(look, LOOK_FOR_PAGE_MS);
   };
   // The framed page is about to be left: its successor is loading, so the bar comes back.
   function pageLeft() {
     latest.current.onProgress(0);
+    lookingSince = Date.now();
     if (timer === undefined) timer = setTimeout(look, LOOK_FOR_PAGE_MS);
   }
 
