@@ -9,11 +9,13 @@ export class RecordError extends Error {
   }
 }
 
+/** A JSON object: not an array, not null. */
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new RecordError(`${what} is not a JSON object`);
-  }
-  return value as JsonObject;
+  if (!isJsonObject(value)) throw new RecordError(`${what} is not a JSON object`);
+  return value;
 }
 
 /** A text field: a JSON string, or null when the key is absent or null. */
@@ -28,6 +30,10 @@ export function boolField(object: JsonObject, key: string): boolean | null {
 
 // The readers take the value read by the caller (`object.title`, not `object[key]`): a read
 // by a fixed name stays fast over thousands of records, a read by a variable name does not.
+
+/** Whether `textValue` reads the value, told without building anything: a long list checks each. */
+export const isTextValue = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string';
 
 /** The value of a text field `key`: a JSON string, or null when absent or null. */
 export function textValue(value: unknown, key: string): string | null {

@@ -1,4 +1,13 @@
-import { asObject, int64Field, parseJsonExact, RecordError, textValue, type JsonObject } from './json_reader';
+import {
+  asObject,
+  int64Field,
+  isJsonObject,
+  isTextValue,
+  parseJsonExact,
+  RecordError,
+  textValue,
+  type JsonObject,
+} from './json_reader';
 
 // The push service's list of sent notifications. Read strictly: one bad value anywhere
 // fails the whole answer, so the page never shows part of a list.
@@ -37,12 +46,9 @@ function optionalText(value: unknown, key: string): string {
   return textValue(value, key) ?? '';
 }
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function objectField(value: unknown, key: string): JsonObject {
   // The common case without building the message: this runs for every notification.
-  if (isObject(value)) return value;
+  if (isJsonObject(value)) return value;
   return asObject(value, `"${key}"`);
 }
 
@@ -106,12 +112,9 @@ export interface NotificationRow {
   readonly text: string;
 }
 
-/** A text field as `optionalText` reads it, told apart without building anything. */
-const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-
 /** A text in two languages that `Contents.fromJson` reads. */
 const isContents = (value: unknown): value is JsonObject =>
-  isObject(value) && isText(value.ar) && isText(value.en);
+  isJsonObject(value) && isTextValue(value.ar) && isTextValue(value.en);
 
 /**
  * The rows of the push service's answer, decoded as strictly as `notificationModelFromJson`
@@ -124,12 +127,12 @@ export function notificationRowsFromJson(text: string): readonly NotificationRow
   for (let i = 0; i < list.length; i += 1) {
     const value: unknown = list[i];
     if (
-      !isObject(value) ||
+      !isJsonObject(value) ||
       !isContents(value.contents) ||
-      !isObject(value.data) ||
-      !isText(value.data.brandId) ||
-      !isText(value.data.brandId_ar) ||
-      !isText(value.global_image) ||
+      !isJsonObject(value.data) ||
+      !isTextValue(value.data.brandId) ||
+      !isTextValue(value.data.brandId_ar) ||
+      !isTextValue(value.global_image) ||
       !isContents(value.headings)
     ) {
       // Only a bad notification comes here: the record's reader names what is wrong.

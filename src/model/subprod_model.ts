@@ -1,4 +1,4 @@
-import { asObject, RecordError, textValue, type JsonObject } from './json_reader';
+import { asObject, isJsonObject, isTextValue, RecordError, textValue } from './json_reader';
 
 /** One item of a programme: a web page or a video. */
 export interface SubProductModel {
@@ -30,18 +30,14 @@ export interface SubProductList extends Iterable<SubProductModel> {
   item(index: number): SubProductModel;
 }
 
-/** A text field as `textValue` reads it, told apart without building anything. */
-const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
-
-function readsAsItem(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const object = value as JsonObject;
+function readsAsItem(object: unknown): boolean {
   return (
-    isText(object.id) &&
-    isText(object.product_id) &&
-    isText(object.title) &&
-    isText(object.web_link) &&
-    isText(object.image)
+    isJsonObject(object) &&
+    isTextValue(object.id) &&
+    isTextValue(object.product_id) &&
+    isTextValue(object.title) &&
+    isTextValue(object.web_link) &&
+    isTextValue(object.image)
   );
 }
 
