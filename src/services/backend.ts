@@ -1,7 +1,7 @@
 import { getConfig } from '../config';
 import { keptCatalogue } from '../kept_catalogue';
 import { productModelFromJson, type ProductModel } from '../model/product_model';
-import { RecordError } from '../model/json_reader';
+import { isJsonObject, RecordError } from '../model/json_reader';
 import { subProductModelsOf, type SubProductList } from '../model/subprod_model';
 import { httpGet } from '../platform/http';
 import { whenIdle } from '../platform/idle';
@@ -62,10 +62,7 @@ export function readItems(text: string): SubProductList {
 export function readJobApplicationSetting(text: string): string {
   const decoded: unknown = JSON.parse(text);
   const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
-  const value =
-    typeof first === 'object' && first !== null && !Array.isArray(first)
-      ? (first as Record<string, unknown>).value
-      : undefined;
+  const value = isJsonObject(first) ? first.value : undefined;
   if (typeof value !== 'string') throw new RecordError('the settings answer has no text "value"');
   return value;
 }
