@@ -49,6 +49,16 @@ export function boolValue(value: unknown, key: string): boolean | null {
   return value;
 }
 
+/**
+ * Fails the answer over an element that a quick check, which builds nothing, refused: the
+ * element's own reader says what is wrong with it. Were the two ever to disagree, the answer
+ * still fails.
+ */
+export function refuseElement(value: unknown, readOne: (value: unknown) => unknown, what: string): never {
+  readOne(value);
+  throw new RecordError(`${what} does not read`);
+}
+
 /** Decodes a JSON array and reads every element; one bad element fails the whole list. */
 export function readArray<T>(text: string, readOne: (value: unknown) => T): T[] {
   return readArrayValue(JSON.parse(text), readOne);

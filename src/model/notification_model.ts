@@ -5,6 +5,7 @@ import {
   isTextValue,
   parseJsonExact,
   RecordError,
+  refuseElement,
   textValue,
   type JsonObject,
 } from './json_reader';
@@ -135,9 +136,7 @@ export function notificationRowsFromJson(text: string): readonly NotificationRow
       !isTextValue(value.global_image) ||
       !isContents(value.headings)
     ) {
-      // Only a bad notification comes here: the record's reader names what is wrong.
-      NotificationList.fromJson(value);
-      throw new RecordError('a notification does not read');
+      refuseElement(value, NotificationList.fromJson, 'a notification');
     }
     // Checked above: each is a string, null or absent.
     rows[i] = {

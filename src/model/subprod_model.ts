@@ -1,4 +1,4 @@
-import { asObject, isJsonObject, isTextValue, RecordError, textValue } from './json_reader';
+import { asObject, isJsonObject, isTextValue, RecordError, refuseElement, textValue } from './json_reader';
 
 /** One item of a programme: a web page or a video. */
 export interface SubProductModel {
@@ -68,8 +68,7 @@ class CheckedItems implements SubProductList {
 export function subProductModelsOf(decoded: unknown): SubProductList {
   if (!Array.isArray(decoded)) throw new RecordError('the answer is not a JSON array');
   for (let i = 0; i < decoded.length; i += 1) {
-    // Only a bad item comes here: the record's reader names what is wrong.
-    if (!readsAsItem(decoded[i])) SubProductModel.fromJson(decoded[i]);
+    if (!readsAsItem(decoded[i])) refuseElement(decoded[i], SubProductModel.fromJson, 'an item');
   }
   return new CheckedItems(decoded);
 }
