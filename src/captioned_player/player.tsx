@@ -18,7 +18,7 @@ import {
   unlockOrientation,
 } from '../platform/orientation';
 import { showTextToast } from '../platform/toast';
-import { ActivityIndicator } from '../platform/ui';
+import { ActivityIndicator } from '../platform/ui_progress';
 import { isVideoId } from '../platform/video_service_rules';
 import { type PlaybackController, PlayerPicture } from '../platform/video_player';
 import { LOAD_BACKOFF, retryUntilDone, type Retrying } from '../retry_clock';

@@ -1,7 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackCloses } from '../platform/system_back';
-import { Button, Dialog, Surface, useTheme } from '../platform/ui';
+import { Surface, useTheme } from '../platform/ui';
+import { Button, Dialog } from '../platform/ui_dialog';
 
 /** The about paragraph, with the founder's honorific and name from the configuration. */
 export function aboutText(founderName: string): string {

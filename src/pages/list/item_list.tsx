@@ -2,7 +2,8 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
 import type { SubProductList, SubProductModel } from '../../model/subprod_model';
-import { ActivityIndicator, TouchableRipple } from '../../platform/ui';
+import { TouchableRipple } from '../../platform/ui';
+import { ActivityIndicator } from '../../platform/ui_progress';
 import { customTextWidget } from '../../text_wid';
 import { BRAND_RED } from '../../theme';
 import type { LoadView } from '../../use_load_on_show';
