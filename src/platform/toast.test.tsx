@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { moveFocus } from './focus';
-import { closeAllLoading, showLoading, ToastLayer } from './toast';
+import { closeAllLoading, showLoading, showTextToast, ToastLayer } from './toast';
 
 jest.mock('./focus', () => ({
   ...jest.requireActual('./focus'),
@@ -53,5 +53,17 @@ describe('the loading indicator', () => {
     act(() => showLoading());
     expect(screen.getByTestId('loading-indicator').props.accessibilityLabel).toBe('Loading');
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('a text toast', () => {
+  it('shows though it is the first, asked for before the toast library was drawn, and so does the next', () => {
+    // Drawn, though the slide-in starts it transparent.
+    const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+    renderLayer();
+    act(() => showTextToast('Check your internet connection'));
+    expect(shown('Check your internet connection')).not.toBeNull();
+    act(() => showTextToast('Saved'));
+    expect(shown('Saved')).not.toBeNull();
   });
 });

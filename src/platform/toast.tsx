@@ -1,7 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { coveredProps, moveFocus, rememberFocus } from './focus';
 
@@ -27,6 +27,10 @@ let restoreFocus: () => void = () => {};
 /** The latest toast, while it shows; 0 when none does. */
 let shownToast = 0;
 let toastCount = 0;
+// The toast library is drawn from the first toast on, not at the start: until then a toast
+// waits here for its layer to be drawn.
+let toastHostDrawn = false;
+let toastBeforeHost: ToastShowParams | null = null;
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((listener) => listener());
 
@@ -43,8 +47,7 @@ function setLoaders(count: number): void {
 export function showTextToast(text: string, color = '#FFFFFF', background?: string): void {
   const toast = ++toastCount;
   shownToast = toast;
-  changed();
-  Toast.show({
+  const params: ToastShowParams = {
     type: 'text',
     text1: text,
     props: { color, background } satisfies TextToastProps,
@@ -54,7 +57,10 @@ export function showTextToast(text: string, color = '#FFFFFF', background?: stri
       shownToast = 0;
       changed();
     },
-  });
+  };
+  if (toastHostDrawn) Toast.show(params);
+  else toastBeforeHost = params;
+  changed();
 }
 
 /**
@@ -151,7 +157,7 @@ const TOAST_BELOW_APP_BAR = 64 + 8;
 // not laid out at all.
 function ToastSlot() {
   const shown = useSyncExternalStore(subscribe, () => shownToast !== 0);
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const everShown = useSyncExternalStore(subscribe, () => toastCount > 0);
   return (
     <View
       style={[styles.toastSlot, !shown && styles.hidden]}
@@ -159,9 +165,23 @@ function ToastSlot() {
       aria-hidden={!shown}
       testID="toast-layer"
     >
-      <Toast config={toastConfig} position="top" topOffset={top + TOAST_BELOW_APP_BAR} />
+      {everShown ? <ToastHost /> : null}
     </View>
   );
+}
+
+/** The toast library's own layer; the toast asked for before it was drawn shows once it is. */
+function ToastHost() {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  useEffect(() => {
+    toastHostDrawn = true;
+    if (toastBeforeHost) Toast.show(toastBeforeHost);
+    toastBeforeHost = null;
+    return () => {
+      toastHostDrawn = false;
+    };
+  }, []);
+  return <Toast config={toastConfig} position="top" topOffset={top + TOAST_BELOW_APP_BAR} />;
 }
 
 export function ToastLayer({ children }: { children: ReactNode }) {
