@@ -1,13 +1,9 @@
-import { registerRootComponent } from 'expo';
-import { I18nManager } from 'react-native';
-
-import { Root, sendSettingsRequestFirst } from './src/main';
-
-sendSettingsRequestFirst();
-
-// One locale, English (United States), laid out left to right on every screen,
-// also for the Urdu texts.
-I18nManager.allowRTL(false);
-I18nManager.forceRTL(false);
-
-registerRootComponent(Root);
+// The app starts from a microtask of its own in the browser, not beneath the start-up file's top
+// level. Under a page inspector (DevTools, Lighthouse) V8 reads a whole function again to place
+// each frame of a thrown error's stack, and the styling library throws and catches one at its
+// first style: beneath the top level, that frame was the whole file.
+/* eslint-disable @typescript-eslint/no-require-imports -- run when called, not on import */
+const start = () => require('./src/start') as typeof import('./src/start');
+/* eslint-enable @typescript-eslint/no-require-imports */
+if (process.env.EXPO_OS === 'web') queueMicrotask(start);
+else start();

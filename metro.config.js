@@ -28,10 +28,13 @@ config.transformer.getTransformOptions = async (entryPoints, { dev, platform }) 
   return { transform: { experimentalImportSupport: true, inlineRequires: true } };
 };
 
-// The component library's fallback icon set (under either of its names) is replaced
-// by the app's own glyphs: its glyph map alone is 50 KB of start-up JavaScript.
+// The component library's fallback icon set (under any of its names) is replaced by the
+// app's own glyphs: its glyph map alone is 50 KB of start-up JavaScript. The library asks for
+// the set by each name in turn until one is there; the first one being there spares it the
+// error thrown for each missing one.
 const libraryIcons = path.resolve(__dirname, 'src/platform/paper_icons.tsx');
 const LIBRARY_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
