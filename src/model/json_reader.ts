@@ -61,11 +61,7 @@ export function refuseElement(value: unknown, readOne: (value: unknown) => unkno
 
 /** Decodes a JSON array and reads every element; one bad element fails the whole list. */
 export function readArray<T>(text: string, readOne: (value: unknown) => T): T[] {
-  return readArrayValue(JSON.parse(text), readOne);
-}
-
-/** Reads every element of an array already decoded; one bad element fails the whole list. */
-export function readArrayValue<T>(decoded: unknown, readOne: (value: unknown) => T): T[] {
+  const decoded: unknown = JSON.parse(text);
   if (!Array.isArray(decoded)) throw new RecordError('the answer is not a JSON array');
   const read = new Array<T>(decoded.length);
   for (let i = 0; i < decoded.length; i += 1) read[i] = readOne(decoded[i]);
