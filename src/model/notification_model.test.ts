@@ -75,6 +75,10 @@ describe('notificationModelFromJson', () => {
     ['a null "data"', page([full, { ...full, data: null }])],
     ['no "data"', page([{ ...full, data: undefined }])],
     ['no "contents"', page([{ ...full, contents: undefined }])],
+    [
+      '"contents" only inside another value',
+      page([{ ...full, contents: undefined, extra: { contents: {} } }]),
+    ],
     ['"headings" as text', page([{ ...full, headings: 'Ration Drive' }])],
     ['a number as a text', page([{ ...full, contents: { en: 7 } }])],
     ['a number as "global_image"', page([{ ...full, global_image: 1 }])],
@@ -130,6 +134,7 @@ describe('notificationModelFromJson', () => {
           ),
           global_image: anyText,
           headings: anyContents,
+          extra: fc.jsonValue(),
         },
         { requiredKeys: [] },
       ),
@@ -138,22 +143,30 @@ describe('notificationModelFromJson', () => {
 
     it('read exactly the answers the records read, with the English title and text of each', () => {
       fc.assert(
-        fc.property(fc.array(anyNotification, { maxLength: 4 }), (notifications) => {
-          const text = page(notifications);
-          let model: ReturnType<typeof notificationModelFromJson> | Error;
-          try {
-            model = notificationModelFromJson(text);
-          } catch (error) {
-            model = error as Error;
-          }
-          if (model instanceof Error) {
-            expect(() => notificationRowsFromJson(text)).toThrow(model);
-          } else {
-            expect(notificationRowsFromJson(text)).toEqual(
-              model.notifications.map((n) => ({ title: n.headings.en, text: n.contents.en })),
-            );
-          }
-        }),
+        fc.property(
+          fc.array(anyNotification, { maxLength: 4 }),
+          fc.constantFrom(0, 1, '\t'),
+          (notifications, space) => {
+            // As the service writes it, or spaced out.
+            const text =
+              space === 0
+                ? page(notifications)
+                : JSON.stringify(JSON.parse(page(notifications)), null, space);
+            let model: ReturnType<typeof notificationModelFromJson> | Error;
+            try {
+              model = notificationModelFromJson(text);
+            } catch (error) {
+              model = error as Error;
+            }
+            if (model instanceof Error) {
+              expect(() => notificationRowsFromJson(text)).toThrow(model);
+            } else {
+              expect([...notificationRowsFromJson(text)]).toEqual(
+                model.notifications.map((n) => ({ title: n.headings.en, text: n.contents.en })),
+              );
+            }
+          },
+        ),
         { numRuns: 300 },
       );
     });

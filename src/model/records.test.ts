@@ -1,6 +1,8 @@
+import * as fc from 'fast-check';
+
 import { RecordError } from './json_reader';
 import { productModelFromJson } from './product_model';
-import { subProductModelFromJson } from './subprod_model';
+import { subProductModelFromJson, subProductModelsOf, type SubProductModel } from './subprod_model';
 
 describe('productModelFromJson', () => {
   it('reads every field and keeps the array order; unknown keys are ignored, absent keys are null', () => {
@@ -71,6 +73,31 @@ describe('subProductModelFromJson', () => {
     ['an array among the items', after('[]'), 'an item is not a JSON object'],
   ])('rejects the whole answer for %s, naming what is wrong', (_, text, message) => {
     expect(() => subProductModelFromJson(text)).toThrow(new RecordError(message));
+  });
+
+  it('reads any answer as decoding it whole reads it, however it is spaced', () => {
+    const anyText = fc.oneof(fc.string(), fc.constant(null), fc.integer(), fc.jsonValue());
+    const anyItem = fc.oneof(
+      fc.record(
+        { id: anyText, title: anyText, web_link: anyText, extra: fc.jsonValue() },
+        { requiredKeys: [] },
+      ),
+      fc.jsonValue(),
+    );
+    fc.assert(
+      fc.property(fc.array(anyItem, { maxLength: 4 }), fc.constantFrom(undefined, 2), (items, space) => {
+        const text = JSON.stringify(items, null, space);
+        let whole: SubProductModel[] | Error;
+        try {
+          whole = [...subProductModelsOf(JSON.parse(text))];
+        } catch (error) {
+          whole = error as Error;
+        }
+        if (whole instanceof Error) expect(() => subProductModelFromJson(text)).toThrow(whole);
+        else expect([...subProductModelFromJson(text)]).toEqual(whole);
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('reads a repeated key by its last value, as JSON does', () => {

@@ -1,3 +1,11 @@
+import {
+  builtOnRead,
+  elementRule,
+  type ReadList,
+  spansList,
+  TEXT_OR_NULL,
+  wholeArraySpans,
+} from './json_elements';
 import { asObject, isJsonObject, isTextValue, RecordError, refuseElement, textValue } from './json_reader';
 
 /** One item of a programme: a web page or a video. */
@@ -24,11 +32,7 @@ export const SubProductModel = {
 };
 
 /** A programme's items in the backend's order: all of them checked, each built when first read. */
-export interface SubProductList extends Iterable<SubProductModel> {
-  readonly length: number;
-  /** The item at `index`, 0 to length - 1. */
-  item(index: number): SubProductModel;
-}
+export type SubProductList = ReadList<SubProductModel>;
 
 function readsAsItem(object: unknown): boolean {
   return (
@@ -41,39 +45,34 @@ function readsAsItem(object: unknown): boolean {
   );
 }
 
-// A long list is read once, to know every item reads, and its records are made as rows ask
-// for them: of thousands of items only a screenful is ever built at once.
-class CheckedItems implements SubProductList {
-  private readonly built: (SubProductModel | undefined)[] = [];
-
-  constructor(private readonly values: readonly unknown[]) {}
-
-  get length(): number {
-    return this.values.length;
-  }
-
-  item(index: number): SubProductModel {
-    if (!Number.isInteger(index) || index < 0 || index >= this.values.length) {
-      throw new RangeError(`no item ${index} of ${this.values.length}`);
-    }
-    return (this.built[index] ??= SubProductModel.fromJson(this.values[index]));
-  }
-
-  *[Symbol.iterator](): Iterator<SubProductModel> {
-    for (let i = 0; i < this.values.length; i += 1) yield this.item(i);
-  }
-}
-
 /** The items of an array already decoded from JSON; one bad element fails the whole list. */
 export function subProductModelsOf(decoded: unknown): SubProductList {
   if (!Array.isArray(decoded)) throw new RecordError('the answer is not a JSON array');
   for (let i = 0; i < decoded.length; i += 1) {
     if (!readsAsItem(decoded[i])) refuseElement(decoded[i], SubProductModel.fromJson, 'an item');
   }
-  return new CheckedItems(decoded);
+  // Of thousands of items only a screenful is ever built at once.
+  return builtOnRead(decoded.length, (index) => SubProductModel.fromJson(decoded[index]));
+}
+
+const ITEM = elementRule({
+  id: TEXT_OR_NULL,
+  product_id: TEXT_OR_NULL,
+  title: TEXT_OR_NULL,
+  web_link: TEXT_OR_NULL,
+  image: TEXT_OR_NULL,
+});
+
+/**
+ * The items of a text that is a JSON array of items as the backend writes them, checked
+ * without decoding it; null for any other text, which only decoding can tell about.
+ */
+export function checkedItemsOfText(text: string): SubProductList | null {
+  const spans = wholeArraySpans(text, ITEM);
+  return spans === null ? null : spansList(text, spans, SubProductModel.fromJson);
 }
 
 /** The items of a JSON array, in its order. */
 export function subProductModelFromJson(text: string): SubProductList {
-  return subProductModelsOf(JSON.parse(text));
+  return checkedItemsOfText(text) ?? subProductModelsOf(JSON.parse(text));
 }

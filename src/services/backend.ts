@@ -2,7 +2,7 @@ import { getConfig } from '../config';
 import { keptCatalogue } from '../kept_catalogue';
 import { productModelFromJson, type ProductModel } from '../model/product_model';
 import { isJsonObject, RecordError } from '../model/json_reader';
-import { subProductModelsOf, type SubProductList } from '../model/subprod_model';
+import { checkedItemsOfText, subProductModelsOf, type SubProductList } from '../model/subprod_model';
 import { httpGet } from '../platform/http';
 import { whenIdle } from '../platform/idle';
 import type { LoadSource } from '../use_load_on_show';
@@ -52,10 +52,11 @@ export function readProducts(text: string): ProductModel[] {
 
 /** The items of an item answer: the "No Data Found" marker reads as no items. */
 export function readItems(text: string): SubProductList {
+  // A long list is checked without being decoded; the rest, the marker among it, is decoded once.
+  const checked = checkedItemsOfText(text);
+  if (checked !== null) return checked;
   const decoded: unknown = JSON.parse(text);
-  if (decoded === NO_DATA_FOUND) return subProductModelsOf([]);
-  // The text is parsed once: a large list is read from what JSON.parse made of it.
-  return subProductModelsOf(decoded);
+  return subProductModelsOf(decoded === NO_DATA_FOUND ? [] : decoded);
 }
 
 /** The job-application setting: the text at "value" of the first settings object. */

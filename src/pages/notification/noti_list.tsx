@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
 import { getConfig } from '../../config';
 import {
@@ -6,7 +6,9 @@ import {
   notificationRowsFromJson,
   type NotificationList,
   type NotificationRow,
+  type NotificationRows,
 } from '../../model/notification_model';
+import { listOf } from '../../model/json_elements';
 import { httpGet } from '../../platform/http';
 import { decodeText } from '../../services/charset';
 import { customTextWidget } from '../../text_wid';
@@ -71,11 +73,13 @@ export function fetchNotifications(signal?: AbortSignal): Promise<readonly Notif
  * The page's load: the rows only, read as strictly as the records (a long list builds no
  * record no row shows). Only the service's own list is kept for a visit without the network.
  */
-const notificationsSource: LoadSource<readonly NotificationRow[]> = {
+const notificationsSource: LoadSource<NotificationRows> = {
   what: 'Notifications',
   async fetch(signal) {
     const text = await fetchNotificationText(getConfig(), signal);
-    return text === null ? { value: [], keep: null } : { value: notificationRowsFromJson(text), keep: text };
+    return text === null
+      ? { value: listOf([]), keep: null }
+      : { value: notificationRowsFromJson(text), keep: text };
   },
   kept: { key: 'notifications', read: notificationRowsFromJson },
 };
@@ -91,8 +95,10 @@ export function NotificationPage() {
     if (value === null) return <CentredSpinner onRetry={failed ? tryAgain : undefined} />;
     if (value.length === 0) return customTextWidget('No Notification Found');
     return (
-      <FlatList
+      <VirtualizedList
         data={value}
+        getItem={rowAt}
+        getItemCount={countOf}
         renderItem={renderRow}
         keyExtractor={keyOf}
         // As the programme lists.
@@ -112,6 +118,8 @@ export function NotificationPage() {
 
 // A notification has no id of its own in the record, so its place is its key.
 const keyOf = (_: NotificationRow, index: number) => String(index);
+const rowAt = (rows: NotificationRows, index: number) => rows.item(index);
+const countOf = (rows: NotificationRows) => rows.length;
 
 // Rows grow with their text: a long notification is shown whole. A row does nothing when tapped.
 const renderRow: ListRenderItem<NotificationRow> = ({ item }) => (
