@@ -94,8 +94,8 @@ describe('the spans of an array', () => {
     ['an empty array', ' [ ] ', []],
     [
       'spaced elements',
-      '[ {"title" : "a"} ,\n\t{"x":[1,{"y":null}],"title":null} ]',
-      [{ title: 'a' }, { x: [1, { y: null }], title: null }],
+      '[ {"title" : "a"} ,\n\t{"x":[1,null],"title":null} ]',
+      [{ title: 'a' }, { x: [1, null], title: null }],
     ],
     [
       'texts holding brackets, quotes and escapes',
@@ -112,6 +112,7 @@ describe('the spans of an array', () => {
     ['a required key only inside another value', '[{"other":{"title":"x"}}]'],
     ['a required key only as the end of a longer key', '[{"other":{"a\\"title":"x"}}]'],
     ['a required key only as a text', '[{"other":"title","x":["title"]}]'],
+    ['a required key only as the end of another key', '[{"subtitle":"x"}]'],
     ['a key written with an escape', '[{"\\u0074itle":"x"}]'],
     ['a repeated key whose first value is wrong', '[{"title":1,"title":"x"}]'],
     [
@@ -147,12 +148,12 @@ describe('an object holding the array', () => {
 
   it("finds the array at its key, whatever the members' order, and the text of the others", () => {
     const found = objectArraySpans(
-      ' {"n": 9007199254740993 ,"list":[{"title":"a"}],"o":{"p":[1]}} ',
+      ' {"n": 9007199254740993 ,"list":[{"title":"a"}],"o":{"p":1}} ',
       'list',
       element,
     );
     expect(found?.spans.count).toBe(1);
-    expect(Object.fromEntries(found!.members)).toEqual({ n: '9007199254740993', o: '{"p":[1]}' });
+    expect(Object.fromEntries(found!.members)).toEqual({ n: '9007199254740993', o: '{"p":1}' });
   });
 
   it.each([

@@ -23,8 +23,12 @@ const LITERAL = `(?:${STRING}|${NUMBER}|true|false|null)`;
 /** A JSON text or null: what a text field takes. */
 export const TEXT_OR_NULL = `(?:${STRING}|null)`;
 
-/** How deep the values of keys no reader looks at may nest and still be taken by a pattern. */
-export const OTHER_DEPTH = 2;
+/**
+ * How deep the values of keys no reader looks at may nest and still be taken by a pattern.
+ * The backend's items are flat; a deeper value costs only the decoding the patterns spare. Each
+ * level doubles the patterns, and a pattern is compiled when first run, on the answer's time.
+ */
+export const OTHER_DEPTH = 1;
 
 // After an element of an array or a member of an object: a comma with more to come, or the end.
 const NEXT_ELEMENT = `${WS}(?:,${WS}(?!\\])|(?=\\]))`;
@@ -63,7 +67,7 @@ export function objectPattern(
 export interface ElementRule {
   /** Sticky: the element, and the comma or the array's end after it. */
   readonly pattern: RegExp;
-  /** Each required key, quoted as the text writes it. */
+  /** Each required key with its closing quote. */
   readonly required: readonly string[];
 }
 
@@ -79,24 +83,29 @@ export function elementRule(
 ): ElementRule {
   return {
     pattern: new RegExp(`${WS}${objectPattern(fields, required)}${WS}[,\\]]`, 'y'),
-    required: required.map((key) => `"${key}"`),
+    required: required.map((key) => `${key}"`),
   };
 }
 
+const QUOTE = 0x22;
 const COLON = 0x3a;
 const BACKSLASH = 0x5c;
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
-/** Whether the element from `start` to `end` has each of the quoted keys among its members. */
-function hasKeys(text: string, start: number, end: number, quotedKeys: readonly string[]): boolean {
-  for (const quoted of quotedKeys) {
+/**
+ * Whether the element from `start` to `end` has each of the keys among its members. A key is
+ * looked for without its opening quote: searches for a quote stop at every text.
+ */
+function hasKeys(text: string, start: number, end: number, keys: readonly string[]): boolean {
+  for (const key of keys) {
     let found = false;
-    for (let at = text.indexOf(quoted, start); at >= 0 && at < end; at = text.indexOf(quoted, at + 1)) {
-      let after = at + quoted.length;
+    for (let at = text.indexOf(key, start); at >= 0 && at < end; at = text.indexOf(key, at + 1)) {
+      if (text.charCodeAt(at - 1) !== QUOTE) continue; // the end of a longer word
+      let after = at + key.length;
       while (isSpace(text.charCodeAt(after))) after += 1;
       if (text.charCodeAt(after) !== COLON) continue; // a text, not a key
       // The end of a longer key written with an escaped quote: left to the readers.
-      if (text.charCodeAt(at - 1) === BACKSLASH) return false;
+      if (text.charCodeAt(at - 2) === BACKSLASH) return false;
       found = true;
       break;
     }
