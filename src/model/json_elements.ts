@@ -73,7 +73,7 @@ export interface ElementRule {
 
 /**
  * An element that is an object of `fields` (as `objectPattern` takes them) having each of the
- * `required` keys. No object within the element may hold a required key, so that the key's
+ * `required` keys, which are among the fields. No object within the element may hold a required key, so that the key's
  * text found in the element is always a member of its own: objects given in `fields` are
  * built with the required keys as banned.
  */
