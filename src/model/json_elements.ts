@@ -121,12 +121,13 @@ export interface ElementSpans {
 }
 
 const ARRAY_OPEN = new RegExp(`${WS}\\[${WS}`, 'y');
+const OBJECT_OPEN = new RegExp(`${WS}\\{`, 'y');
 
 /**
  * The elements of the JSON array that starts at `at` (after any whitespace), each taken by
  * `rule`; and where the array ends. Null when any element is not.
  */
-export function arraySpans(
+function arraySpans(
   text: string,
   at: number,
   rule: ElementRule,
@@ -156,7 +157,7 @@ export function arraySpans(
 }
 
 /** Whether nothing but whitespace lies from `at` to the end of the text. */
-export function onlySpaceFrom(text: string, at: number): boolean {
+function onlySpaceFrom(text: string, at: number): boolean {
   for (let i = at; i < text.length; i += 1) {
     if (!isSpace(text.charCodeAt(i))) return false;
   }
@@ -183,9 +184,9 @@ export function objectArraySpans(
   arrayKey: string,
   rule: ElementRule,
 ): { spans: ElementSpans; members: ReadonlyMap<string, string> } | null {
-  const open = /[ \t\n\r]*\{/y;
-  if (!open.test(text)) return null;
-  let at = open.lastIndex;
+  OBJECT_OPEN.lastIndex = 0;
+  if (!OBJECT_OPEN.test(text)) return null;
+  let at = OBJECT_OPEN.lastIndex;
   const members = new Map<string, string>();
   let spans: ElementSpans | null = null;
   for (;;) {

@@ -1,6 +1,6 @@
 import {
-  builtOnRead,
   elementRule,
+  listOf,
   objectArraySpans,
   objectPattern,
   type ReadList,
@@ -183,6 +183,5 @@ export function notificationRowsFromJson(text: string): NotificationRows {
   const checked = checkedRowsOfText(text);
   if (checked !== null) return checked;
   const { list } = answerParts(parseJsonExact(text));
-  for (let i = 0; i < list.length; i += 1) rowOf(list[i]);
-  return builtOnRead(list.length, (index) => rowOf(list[index]));
+  return listOf(list.map(rowOf));
 }
