@@ -166,6 +166,26 @@ async function blankHeap(browser: Browser, origin: string): Promise<number> {
 }
 
 /**
+ * The app's heap once home has shown its programmes and gone idle, in a load of its own. The
+ * page is watched with plain evaluations only: the test driver's locators and waits put its
+ * own selector script into the page's heap (about 0.6 MB), which the blank app's figure lacks.
+ */
+async function appHeap(browser: Browser, origin: string): Promise<number> {
+  const { context, page } = await newPhone(browser, origin);
+  await page.goto(`${origin}/`);
+  const homeShown = ([button, splash]: string[]) =>
+    document.querySelector(button!) !== null && document.querySelector(splash!) === null;
+  const deadline = Date.now() + 20_000;
+  while (!(await page.evaluate(homeShown, [BUTTON, SPLASH]))) {
+    if (Date.now() > deadline) throw new Error('home did not show its programmes for the heap figure');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const heap = await heapWhenIdle(page);
+  await context.close();
+  return heap;
+}
+
+/**
  * Splash hand-over and the first render of the programmes; the scripts loaded on the way, and
  * everything a first visit downloads until home shows with its pictures.
  */
@@ -203,8 +223,8 @@ async function measureStart(browser: Browser, origin: string) {
       text: (await body).toString(),
     })),
   );
-  const heapAfterStart = await heapWhenIdle(page);
   await context.close();
+  const heapAfterStart = await appHeap(browser, origin);
   return { splashToHome, answerToButtons, heapAfterStart, initial, ...firstVisit };
 }
 
