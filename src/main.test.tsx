@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 // Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
 import './app_screens';
 import { getConfig } from './config';
-import { MyApp, Root, initPlatformState, sendSettingsRequestFirst } from './main';
+import { MyApp, Root, initPlatformState } from './main';
+import { sendSettingsRequestFirst } from './pages/splash/settings_request';
 import { navigationRef } from './platform/navigation';
 import { pendingGalleryVideo } from './platform/picker';
 import { requestPushPermission, startPushClient } from './platform/push';

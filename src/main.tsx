@@ -3,14 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_TITLE } from './app_title';
 import { ConfigError, getConfig } from './config';
-import { HomeFrame } from './home_frame';
-import { lazyScreen } from './lazy_screen';
 import { loadAppFonts } from './platform/fonts';
 import { debugLog, describeError } from './platform/log';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { listenForSystemBack } from './platform/system_back';
-import { SplashScreen, startSettingsRequest } from './pages/splash/splash_screen';
+import { SplashScreen } from './pages/splash/splash_screen';
 import { RenderedInSlices } from './render_in_slices';
+import { AppScreens } from './screens_code';
 
 export { APP_TITLE };
 
@@ -28,16 +27,6 @@ export async function initPlatformState(): Promise<void> {
     debugLog(`Push client start failed: ${describeError(error)}`);
   }
 }
-
-// The start-up file holds the splash screen and home's frame; the navigator, the screens and
-// the component library come in a file of their own, fetched at the start while the splash
-// screen shows. Should it still be on the way when the splash goes, home's frame shows until
-// it is here, and the fetch is tried again until it is.
-const AppScreens = lazyScreen(
-  'AppScreens',
-  () => import('./app_screens').then((code) => code.AppScreens),
-  HomeFrame,
-);
 
 /**
  * The splash screen over the app. Home is built under it as soon as the settings have come,
@@ -64,21 +53,6 @@ export function MyApp() {
       )}
     </View>
   );
-}
-
-/**
- * Sends the settings request as the first thing the app does, before the rest of its code
- * has run: the splash screen waits for nothing else. The screens' code is asked for next. A build that cannot start sends nothing;
- * its root says why.
- */
-export function sendSettingsRequestFirst(): void {
-  try {
-    getConfig();
-  } catch {
-    return;
-  }
-  startSettingsRequest();
-  AppScreens.prefetch();
 }
 
 /** The root: the app, or, when the build carries a bad configuration, why it cannot start. */

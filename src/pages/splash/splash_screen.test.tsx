@@ -4,7 +4,8 @@ import { httpGet } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { keptCatalogue } from '../../kept_catalogue';
 import { fakeHttp, jsonAnswer } from '../../test/fake_http';
-import { SplashScreen, startSettingsRequest } from './splash_screen';
+import { startSettingsRequest } from './settings_request';
+import { SplashScreen } from './splash_screen';
 
 function renderSplash() {
   const onSettings = jest.fn<void, [string]>();

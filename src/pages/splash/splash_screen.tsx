@@ -2,88 +2,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { FadeIn } from '../../platform/fade_in';
-import { debugLog, describeError } from '../../platform/log';
-import { keptJobApplicationSetting, loadJobApplicationSetting } from '../../services/backend';
-import { KEPT_AFTER_MS } from '../../use_load_on_show';
+import { loadSetting, type SplashHandOver } from './settings_request';
 
 export const FADE_IN_MS = 2000;
-export const HAND_OVER_DELAY_MS = 2000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * The settings, or null when they could not be had (the failure goes to the debug log). When
- * the fetch fails, or has no answer after a while, the last good answer kept on the device
- * stands in, so a start on a poor network keeps its job application entry.
- */
-async function requestSetting(): Promise<string | null> {
-  const fresh = loadJobApplicationSetting().catch((error: unknown) => {
-    debugLog(`Settings fetch failed: ${describeError(error)}`);
-    return null;
-  });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const slow = new Promise<'slow'>((resolve) => {
-    timer = setTimeout(() => resolve('slow'), KEPT_AFTER_MS);
-  });
-  const first = await Promise.race([fresh, slow]);
-  clearTimeout(timer);
-  if (first !== 'slow' && first !== null) return first;
-  const kept = await keptJobApplicationSetting();
-  if (kept !== null) return kept;
-  return first === 'slow' ? fresh : null;
-}
-
-/** The settings answer, and the hand-over two seconds after it. */
-type SettingsAnswer = { setting: string | null; handOver: Promise<void> };
-
-/**
- * The two seconds are counted from the answer itself, not from when the splash screen gets to
- * it: at the app's start the answer can come while the first frame is still being built.
- */
-async function requestSettings(): Promise<SettingsAnswer> {
-  const setting = await requestSetting();
-  return { setting, handOver: delay(HAND_OVER_DELAY_MS) };
-}
-
-let startedRequest: Promise<SettingsAnswer> | null = null;
-
-/**
- * Sends the settings request at the app's start, before anything is drawn; the splash
- * screen takes its answer when it shows.
- */
-export function startSettingsRequest(): void {
-  startedRequest ??= requestSettings();
-}
-
-/** The request started at the app's start, once; a splash shown again asks afresh. */
-function takeSettings(): Promise<SettingsAnswer> {
-  const request = startedRequest ?? requestSettings();
-  startedRequest = null;
-  return request;
-}
-
-export type SplashHandOver = {
-  /** The settings have come: home is built under the splash, with this setting. */
-  onSettings: (jobApplicationSetting: string) => void;
-  /** Two seconds after the answer: the splash goes and home shows. */
-  onHandOver: () => void;
-};
-
-/**
- * Waits for the settings and hands them to home at once, so that home is drawn while the
- * logo is still showing; two seconds after the answer the splash screen goes. A failed fetch
- * or an answer of the wrong shape hands over too, with the job application hidden, so nobody
- * is left on the splash screen.
- */
-export async function loadSetting(handOver: SplashHandOver, isShown: () => boolean): Promise<void> {
-  const { setting, handOver: wait } = await takeSettings();
-  if (!isShown()) return;
-  handOver.onSettings(setting ?? '');
-  await wait;
-  if (!isShown()) return;
-  if (setting !== null) debugLog(`JobApplication ${setting}`);
-  handOver.onHandOver();
-}
 
 /**
  * The app's first screen, over the whole app: the navigator with home is built under it once

@@ -1,0 +1,28 @@
+import { registerRootComponent } from 'expo';
+import { I18nManager } from 'react-native';
+
+import { getConfig } from './config';
+import { Root } from './main';
+import { AppScreens } from './screens_code';
+
+/**
+ * Asks for the screens' file (the bundler's loader for it comes with Expo's own start). A build
+ * that cannot start needs no screens: its root says why.
+ */
+export function prepareApp(): void {
+  // One locale, English (United States), laid out left to right on every screen,
+  // also for the Urdu texts.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
+  try {
+    getConfig();
+  } catch {
+    return;
+  }
+  AppScreens.prefetch();
+}
+
+/** The first render: the splash screen, with home's frame beneath it. */
+export function drawApp(): void {
+  registerRootComponent(Root);
+}
