@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { loadOnce } from './load_once';
 import { debugLog, describeError } from './platform/log';
@@ -43,7 +43,8 @@ export function lazyScreen<P extends object>(
       const fetching = retryUntilDone(
         async () => {
           const screen = await fetchCode();
-          if (shown) setLoaded(() => screen);
+          // Drawn in slices: the screen's first render runs much of its code for the first time.
+          if (shown) startTransition(() => setLoaded(() => screen));
         },
         {
           backoff: CODE_BACKOFF,

@@ -1,5 +1,5 @@
 import { withArabicFallback } from './platform/fonts';
-import { MD3LightTheme, type MD3Theme } from './platform/ui';
+import { MD3LightTheme, type MD3Theme } from './platform/ui_theme';
 import { SEEDED_COLORS } from './seeded_colors';
 
 /** The Material palette's red 500: the trust's brand colour and the seed of the scheme. */

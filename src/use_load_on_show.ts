@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { keptCatalogue } from './kept_catalogue';
 import { whenIdle } from './platform/idle';
@@ -69,7 +69,8 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
         if (!open) return;
         fresh = true;
         clearTimeout(slow);
-        setShown({ value, savedAt: null, failed: false });
+        // Drawn in slices, so a screenful of new rows or buttons never holds the page in one piece.
+        startTransition(() => setShown({ value, savedAt: null, failed: false }));
         // Kept once the answer is drawn: the copy is for a later visit, not for this frame.
         const kept = source.kept;
         if (keep !== null && kept) whenIdle(() => void keptCatalogue.keep(kept.key, keep));
