@@ -13,6 +13,12 @@ export interface LoadSource<T> {
   fetch(signal: AbortSignal): Promise<{ value: T; keep: string | null }>;
   /** Where the last good answer is kept on the device, and how it is read back; absent keeps nothing. */
   kept?: { key: string; read(text: string): T };
+  /**
+   * The fresh answer is drawn as a transition, in slices, so that drawing it never holds the page
+   * in one piece: for home, built under the splash screen, whose buttons' first draw runs much of
+   * their code for the first time. A list's rows are drawn at once: slices would only delay them.
+   */
+  drawnInSlices?: boolean;
 }
 
 /** Where a screen's load stands. */
@@ -69,8 +75,9 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
         if (!open) return;
         fresh = true;
         clearTimeout(slow);
-        // Drawn in slices, so a screenful of new rows or buttons never holds the page in one piece.
-        startTransition(() => setShown({ value, savedAt: null, failed: false }));
+        const show = () => setShown({ value, savedAt: null, failed: false });
+        if (source.drawnInSlices) startTransition(show);
+        else show();
         // Kept once the answer is drawn: the copy is for a later visit, not for this frame.
         const kept = source.kept;
         if (keep !== null && kept) whenIdle(() => void keptCatalogue.keep(kept.key, keep));

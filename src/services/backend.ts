@@ -89,7 +89,7 @@ function catalogueSource<T>(
 }
 
 export function programmesSource(): LoadSource<ProductModel[]> {
-  return catalogueSource('Programmes', 'programmes', fetchProducts, readProducts);
+  return { ...catalogueSource('Programmes', 'programmes', fetchProducts, readProducts), drawnInSlices: true };
 }
 
 export function subProductsSource(id: string | null, what: string): LoadSource<SubProductList> {
