@@ -41,8 +41,12 @@ export function fetchOnlyVideoSubCat(id: string | null, signal?: AbortSignal): P
   return getText(backendLink('/fetchOnlyVideoSubCat.php', id), CATALOGUE_TIMEOUT_MS, signal);
 }
 
+export function appSettingLink(): string {
+  return backendLink('/fetchAppSetting.php');
+}
+
 export function fetchAppSetting(signal?: AbortSignal): Promise<string> {
-  return getText(backendLink('/fetchAppSetting.php'), SETTINGS_TIMEOUT_MS, signal);
+  return getText(appSettingLink(), SETTINGS_TIMEOUT_MS, signal);
 }
 
 /** The programmes; "No Data Found" or any other non-array is a failure here. */

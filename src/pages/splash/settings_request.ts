@@ -1,6 +1,7 @@
 import { getConfig } from '../../config';
 import { debugLog, describeError } from '../../platform/log';
-import { keptJobApplicationSetting, loadJobApplicationSetting } from '../../services/backend';
+import { watchAnswer } from '../../platform/answer_arrival';
+import { appSettingLink, keptJobApplicationSetting, loadJobApplicationSetting } from '../../services/backend';
 import { KEPT_AFTER_MS } from '../../use_load_on_show';
 
 // The settings request and the splash screen's hand-over, apart from the screen's own look:
@@ -36,12 +37,25 @@ async function requestSetting(): Promise<string | null> {
 type SettingsAnswer = { setting: string | null; handOver: Promise<void> };
 
 /**
+ * Two seconds after the answer arrived. Half way, the platform is asked when that was: at the
+ * app's start an answer can wait tens of milliseconds behind the building of the first frame
+ * before this code sees it. Where the platform cannot say, from when this code saw it.
+ */
+async function handOverAfter(sinceAnswer: () => number | null): Promise<void> {
+  const seenAt = Date.now();
+  await delay(HAND_OVER_DELAY_MS / 2);
+  const since = sinceAnswer() ?? Date.now() - seenAt;
+  await delay(Math.max(0, HAND_OVER_DELAY_MS - since));
+}
+
+/**
  * The two seconds are counted from the answer itself, not from when the splash screen gets to
  * it: at the app's start the answer can come while the first frame is still being built.
  */
 async function requestSettings(): Promise<SettingsAnswer> {
+  const sinceAnswer = watchAnswer(appSettingLink());
   const setting = await requestSetting();
-  return { setting, handOver: delay(HAND_OVER_DELAY_MS) };
+  return { setting, handOver: handOverAfter(sinceAnswer) };
 }
 
 let startedRequest: Promise<SettingsAnswer> | null = null;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { watchAnswer } from '../../platform/answer_arrival';
 import { httpGet } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { keptCatalogue } from '../../kept_catalogue';
@@ -18,6 +19,8 @@ function renderSplash() {
 async function advance(ms: number) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
+
+jest.mock('../../platform/answer_arrival', () => ({ watchAnswer: jest.fn(() => () => null) }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -101,6 +104,22 @@ describe('SplashScreen', () => {
 
     const { onHandOver } = renderSplash();
     await advance(499);
+    expect(onHandOver).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onHandOver).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the 2 s from when the answer arrived, where the platform learns it came before the app saw it', async () => {
+    // The browser files the answer's timing only after the app has read it: 30 ms before.
+    let arrivedAt: number | null = null;
+    jest.mocked(watchAnswer).mockReturnValueOnce(() => (arrivedAt === null ? null : Date.now() - arrivedAt));
+    const settings = fakeHttp.hold('/fetchAppSetting.php');
+    const { onHandOver } = renderSplash();
+    expect(watchAnswer).toHaveBeenCalledWith(expect.stringMatching(/\/fetchAppSetting\.php$/));
+    settings.answer(jsonAnswer([{ value: 'true' }]));
+    await advance(0);
+    arrivedAt = Date.now() - 30;
+    await advance(1969);
     expect(onHandOver).not.toHaveBeenCalled();
     await advance(1);
     expect(onHandOver).toHaveBeenCalledTimes(1);
