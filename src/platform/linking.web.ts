@@ -1,4 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 import { getConfig } from '../config';
 import { innerScreenAt, pathOf, type InnerScreen, type ScreenRoute } from '../screen_links';
@@ -59,6 +60,10 @@ export const openStartScreen: OpenStartScreen = () => {
   startScreen = null;
   if (screen === null || !navigationRef.isReady()) return;
   // Pushed only once the address has become home's: pushed together, both would share one
-  // browser entry, and back would leave the app.
-  setTimeout(() => navigationRef.dispatch(StackActions.push(screen.name, screen.params)), 0);
+  // browser entry, and back would leave the app. Drawn as a transition, in slices: it comes
+  // while the splash still shows, and the first frame's tasks are still running.
+  setTimeout(
+    () => startTransition(() => navigationRef.dispatch(StackActions.push(screen.name, screen.params))),
+    0,
+  );
 };
