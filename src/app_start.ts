@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
-import { getConfig } from './config';
+import { buildCanStart } from './config_check';
 import { Root } from './main';
 import { AppScreens } from './screens_code';
 
@@ -14,12 +14,7 @@ export function prepareApp(): void {
   // also for the Urdu texts.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
-  try {
-    getConfig();
-  } catch {
-    return;
-  }
-  AppScreens.prefetch();
+  if (buildCanStart()) AppScreens.prefetch();
 }
 
 /** The first render: the splash screen, with home's frame beneath it. */

@@ -1,4 +1,4 @@
-import { getConfig } from '../../config';
+import { buildCanStart } from '../../config_check';
 import { debugLog, describeError } from '../../platform/log';
 import { watchAnswer } from '../../platform/answer_arrival';
 import { appSettingLink, keptJobApplicationSetting, loadJobApplicationSetting } from '../../services/backend';
@@ -103,10 +103,5 @@ export async function loadSetting(handOver: SplashHandOver, isShown: () => boole
  * nothing else. A build that cannot start sends nothing; its root says why.
  */
 export function sendSettingsRequestFirst(): void {
-  try {
-    getConfig();
-  } catch {
-    return;
-  }
-  startSettingsRequest();
+  if (buildCanStart()) startSettingsRequest();
 }
