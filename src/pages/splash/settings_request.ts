@@ -39,12 +39,13 @@ type SettingsAnswer = { setting: string | null; handOver: Promise<void> };
 /**
  * Two seconds after the answer arrived. Half way, the platform is asked when that was: at the
  * app's start an answer can wait tens of milliseconds behind the building of the first frame
- * before this code sees it. Where the platform cannot say, from when this code saw it.
+ * before this code sees it. Where the platform cannot say, from when this code saw it; and a
+ * fresh answer that came only after a kept one stood in is not the one seen.
  */
 async function handOverAfter(sinceAnswer: () => number | null): Promise<void> {
   const seenAt = Date.now();
   await delay(HAND_OVER_DELAY_MS / 2);
-  const since = sinceAnswer() ?? Date.now() - seenAt;
+  const since = Math.max(sinceAnswer() ?? 0, Date.now() - seenAt);
   await delay(Math.max(0, HAND_OVER_DELAY_MS - since));
 }
 

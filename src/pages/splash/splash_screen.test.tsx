@@ -177,6 +177,23 @@ describe('SplashScreen with the settings of an earlier visit', () => {
     expect(onHandOver).toHaveBeenCalledTimes(1);
   });
 
+  it('counts the 2 s from the kept answer it took, not from a fresh one that came after', async () => {
+    let freshAt: number | null = null;
+    jest.mocked(watchAnswer).mockReturnValueOnce(() => (freshAt === null ? null : Date.now() - freshAt));
+    await keepSettings('true');
+    const settings = fakeHttp.hold('/fetchAppSetting.php');
+    const { onSettings, onHandOver } = renderSplash();
+    await advance(8000);
+    expect(onSettings).toHaveBeenCalledWith('true');
+    await advance(500);
+    settings.answer(jsonAnswer([{ value: 'true' }]));
+    freshAt = Date.now();
+    await advance(1499);
+    expect(onHandOver).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onHandOver).toHaveBeenCalledTimes(1);
+  });
+
   it('prefers a fresh answer to the kept one', async () => {
     await keepSettings('true');
     fakeHttp.json('/fetchAppSetting.php', [{ value: 'false' }]);
