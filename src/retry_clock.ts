@@ -27,6 +27,8 @@ export interface RetryOptions {
   backoff: Backoff;
   /** Each failed try, with the number of failures in a row so far. */
   onFailure(error: unknown, failures: number): void;
+  /** Tries that failed before this clock took over: the first try then waits as after them. */
+  failedBefore?: number;
 }
 
 /**
@@ -38,10 +40,10 @@ export interface RetryOptions {
  */
 export function retryUntilDone(
   attempt: (signal: AbortSignal) => Promise<void>,
-  { backoff, onFailure }: RetryOptions,
+  { backoff, onFailure, failedBefore = 0 }: RetryOptions,
 ): Retrying {
   let done = false;
-  let failures = 0;
+  let failures = failedBefore;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running: AbortController | null = null;
   // The try under way went out after a report that the network is back: a second report of
@@ -90,7 +92,8 @@ export function retryUntilDone(
     stopFront();
   }
 
-  run();
+  if (failures === 0) run();
+  else timer = setTimeout(() => run(), retryDelay(failures, backoff));
   return {
     now: () => run(),
     stop() {
