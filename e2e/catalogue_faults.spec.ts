@@ -247,8 +247,10 @@ test.describe('the last good answers, kept on the device', () => {
     await backButton(list).click();
     const home = await waitForScreen(page, 'HomePage');
 
-    // The server's delay runs on the real clock; the page's 8 s are moved on at once.
+    // The server's delay runs on the real clock; the page's 8 s are moved on at once, and its
+    // clock stands still meanwhile, so the 10 s without a byte that end a request never pass.
     await setFaults(context, { '/fetchSubProduct.php': 'delay:4000' });
+    await pauseClock(page);
     await programmeButton(home, 'Education Support').click();
     const slow = await waitForScreen(page, 'ListPage');
     await expect(spinner(slow)).toBeVisible();
