@@ -247,8 +247,10 @@ test.describe('the last good answers, kept on the device', () => {
     await backButton(list).click();
     const home = await waitForScreen(page, 'HomePage');
 
-    // The server's delay runs on the real clock; the page's 8 s are moved on at once.
+    // The server's delay runs on the real clock; the page's 8 s are moved on at once, and its
+    // clock stands still meanwhile, so the 10 s without a byte that end a request never pass.
     await setFaults(context, { '/fetchSubProduct.php': 'delay:4000' });
+    await pauseClock(page);
     await programmeButton(home, 'Education Support').click();
     const slow = await waitForScreen(page, 'ListPage');
     await expect(spinner(slow)).toBeVisible();
@@ -302,15 +304,13 @@ test.describe('settings answer', () => {
   }
 });
 
-// The charset rule: UTF-8 when the answer says so, else ISO-8859-1 byte for byte.
-const latin1Reading = (text: string) => Buffer.from(text, 'utf8').toString('latin1');
-
+// The charset rule: the one the answer names; with none named, UTF-8 when the bytes are UTF-8.
 test.describe('character set of the items answer', () => {
   const cases = [
     { mode: 'none', programme: 'Health Camps', shown: 'مفت طبی کیمپ' },
-    { mode: 'nocharset', programme: 'Health Camps', shown: latin1Reading('مفت طبی کیمپ') },
+    { mode: 'nocharset', programme: 'Health Camps', shown: 'مفت طبی کیمپ' },
     { mode: 'latin1', programme: 'Orphan Care', shown: 'Crèche and Day-Care Support' },
-    { mode: 'nocharset', programme: 'Orphan Care', shown: 'CrÃ¨che and Day-Care Support' },
+    { mode: 'nocharset', programme: 'Orphan Care', shown: 'Crèche and Day-Care Support' },
   ];
   for (const { mode, programme, shown } of cases) {
     test(`${programme}, ${mode}: the title reads ${JSON.stringify(shown)}`, async ({ page, context }) => {

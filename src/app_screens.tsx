@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedbackForms, NotificationPage, PlayVideoPage, PrefetchAfterHome } from './lazy_screens';
@@ -6,6 +6,7 @@ import { debugLog, describeError } from './platform/log';
 import { coveredProps } from './platform/focus';
 import { appLinking, openStartScreen } from './platform/linking';
 import {
+  CommonActions,
   jobApplicationSettingOf,
   NavigationContainer,
   navigationRef,
@@ -95,15 +96,37 @@ export function ScreenStatusBar({ splashShown }: { splashShown: boolean }) {
   return <AppStatusBar icons={splashShown || LIGHT_BACKGROUND.has(screen) ? 'dark' : 'light'} />;
 }
 
+/** Home's setting made `setting`, when home is there and has another. */
+function giveHomeSetting(setting: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const home = state?.routes.find((route) => route.name === 'HomePage');
+  if (!home || jobApplicationSettingOf(state) === setting) return;
+  navigationRef.dispatch({
+    ...CommonActions.setParams({ jobApplicationSetting: setting }),
+    source: home.key,
+  });
+}
+
 /** The screens, opened on home; built under the splash screen once the settings have come. */
 function AppNavigator({ jobApplicationSetting }: { jobApplicationSetting: string }) {
+  // Settings that came only after home was built (a start without the network) reach home's
+  // drawer, and the screens that ask home for them.
+  const latest = useRef(jobApplicationSetting);
+  useEffect(() => {
+    latest.current = jobApplicationSetting;
+    giveHomeSetting(jobApplicationSetting);
+  }, [jobApplicationSetting]);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={appLinking}
       theme={navigationTheme}
       documentTitle={{ formatter: () => APP_TITLE }}
-      onReady={openStartScreen}
+      onReady={() => {
+        giveHomeSetting(latest.current);
+        openStartScreen();
+      }}
     >
       <Stack.Navigator
         initialRouteName="HomePage"

@@ -4,6 +4,7 @@ import { APP_TITLE } from './app_title';
 import { coveredProps } from './platform/focus';
 import { headingProps } from './platform/heading';
 import { MaterialIcon } from './platform/icons';
+import { RetryLine } from './widget/retry_line';
 
 // Home's red and background (theme.ts): the theme itself comes with the component library,
 // which the start-up file goes without.
@@ -12,9 +13,10 @@ const BACKGROUND = '#FFF8F7';
 
 /**
  * Home's frame while the screens' code is still on the way when the splash screen goes: its app
- * bar and a spinner, never a white page. Its buttons do nothing yet, so they are not offered.
+ * bar and a spinner, never a white page, and once a fetch has failed the line that says it is
+ * trying again. Its buttons do nothing yet, so they are not offered.
  */
-export function HomeFrame({ splashShown }: { splashShown: boolean }) {
+export function HomeFrame({ splashShown, onRetry }: { splashShown: boolean; onRetry?: () => void }) {
   return (
     <View style={styles.screen} testID="HomeFrame" {...coveredProps(splashShown)}>
       <View style={styles.bar}>
@@ -30,6 +32,7 @@ export function HomeFrame({ splashShown }: { splashShown: boolean }) {
       </View>
       <View style={styles.body}>
         <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading" />
+        {onRetry ? <RetryLine onRetry={onRetry} /> : null}
       </View>
     </View>
   );

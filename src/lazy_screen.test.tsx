@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { lazyScreen } from './lazy_screen';
+import { type FirstFrameProps, lazyScreen } from './lazy_screen';
 import { debugLog } from './platform/log';
 import { fakeNetwork } from './test/fake_network';
 
@@ -11,8 +11,15 @@ function Page({ title }: Props) {
   return <Text>page {title}</Text>;
 }
 
-function Frame({ title }: Props) {
-  return <Text>frame {title}</Text>;
+function Frame({ title, onRetry }: FirstFrameProps<Props>) {
+  return (
+    <>
+      <Text>frame {title}</Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} />
+      ) : null}
+    </>
+  );
 }
 
 /** A load that the test settles by hand, one promise per call. */
@@ -75,6 +82,20 @@ describe('a lazily loaded screen', () => {
     expect(await screen.findByText('page Tips')).toBeOnTheScreen();
     await wait(60_000);
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('offers its frame a way to fetch afresh at once, once a fetch has failed', async () => {
+    const { load, calls } = manualLoad();
+    const Lazy = lazyScreen('Lazy', load, Frame);
+    render(<Lazy title="Tips" />);
+    const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
+    expect(tryAgain()).toBeNull();
+    calls[0]!.reject(new Error('offline'));
+    await flush();
+    fireEvent.press(tryAgain()!);
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1]!.resolve();
+    expect(await screen.findByText('page Tips')).toBeOnTheScreen();
   });
 
   it('stops trying once closed, and a load that lands after the close changes nothing', async () => {

@@ -2,10 +2,13 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 
 import { loadOnce } from './load_once';
 import { debugLog, describeError } from './platform/log';
-import { type Backoff, retryUntilDone } from './retry_clock';
+import { type Backoff, type Retrying, retryUntilDone } from './retry_clock';
 
 /** A screen's code is small: 1 s after a failed fetch, doubling, at most 30 s. */
 export const CODE_BACKOFF: Backoff = { firstMs: 1000, longestMs: 30_000 };
+
+/** What a first frame is told beside the screen's props: how to try again, once a fetch has failed. */
+export type FirstFrameProps<P extends object> = P & { onRetry?: () => void };
 
 /** A screen whose code is fetched on first use, or earlier through `prefetch`. */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -16,12 +19,13 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /**
  * A screen whose code comes in its own file. Until the code is here (on a slow network, or none
  * at all) the screen shows `FirstFrame`, its own app bar and spinner, and keeps trying: at once
- * when the network comes back, else after a wait that grows with each failure.
+ * when the network comes back, else after a wait that grows with each failure. Once a fetch has
+ * failed, the frame is given `onRetry`, which fetches afresh at once.
  */
 export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  FirstFrame: ComponentType<P>,
+  FirstFrame: ComponentType<FirstFrameProps<P>>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
 
@@ -36,11 +40,12 @@ export function lazyScreen<P extends object>(
 
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() => loaded);
+    const [retry, setRetry] = useState<(() => void) | undefined>(undefined);
 
     useEffect(() => {
       if (Loaded !== null) return;
       let shown = true;
-      const fetching = retryUntilDone(
+      const fetching: Retrying = retryUntilDone(
         async () => {
           const screen = await fetchCode();
           // Drawn in slices: the screen's first render runs much of its code for the first time.
@@ -48,7 +53,10 @@ export function lazyScreen<P extends object>(
         },
         {
           backoff: CODE_BACKOFF,
-          onFailure: (error) => debugLog(`${name} could not be loaded: ${describeError(error)}`),
+          onFailure: (error) => {
+            debugLog(`${name} could not be loaded: ${describeError(error)}`);
+            if (shown) setRetry(() => () => fetching.now());
+          },
         },
       );
       return () => {
@@ -57,7 +65,7 @@ export function lazyScreen<P extends object>(
       };
     }, [Loaded]);
 
-    return Loaded === null ? <FirstFrame {...props} /> : <Loaded {...props} />;
+    return Loaded === null ? <FirstFrame {...props} onRetry={retry} /> : <Loaded {...props} />;
   }
   Screen.displayName = name;
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from './lazy_screen';
+import { type FirstFrameProps, lazyScreen } from './lazy_screen';
 import { JobFormAppBar } from './pages/drawerItems/job_form_app_bar';
 import { CentredSpinner } from './pages/list/item_list';
 import { eachWhenIdle } from './platform/idle';
@@ -17,12 +17,23 @@ import { ThemeAppBar } from './widget/theme_app_bar';
 // the web: the bundler would move all that they share with the other screens into the file the
 // page loads at its start. Until a screen's code has run it shows its own app bar and spinner.
 
-/** A screen's first frame while its code is on the way: its root, its app bar, the spinner. */
-function FirstFrame({ screen, appBar }: { screen: ScreenName; appBar: ReactNode }) {
+/**
+ * A screen's first frame while its code is on the way: its root, its app bar, the spinner, and
+ * once a fetch has failed the line that says it is trying again.
+ */
+function FirstFrame({
+  screen,
+  appBar,
+  onRetry,
+}: {
+  screen: ScreenName;
+  appBar: ReactNode;
+  onRetry: (() => void) | undefined;
+}) {
   return (
     <View style={styles.screen} testID={screen}>
       {appBar}
-      <CentredSpinner />
+      <CentredSpinner onRetry={onRetry} />
     </View>
   );
 }
@@ -33,8 +44,12 @@ export const PlayVideoPage = lazyScreen(
   'PlayVideoPage',
   async () =>
     (require('./pages/list/play_videopage') as typeof import('./pages/list/play_videopage')).PlayVideoPage,
-  ({ route }: ScreenProps<'PlayVideoPage'>) => (
-    <FirstFrame screen="PlayVideoPage" appBar={<RedAppBar title={route.params.item.title} />} />
+  ({ route, onRetry }: FirstFrameProps<ScreenProps<'PlayVideoPage'>>) => (
+    <FirstFrame
+      screen="PlayVideoPage"
+      appBar={<RedAppBar title={route.params.item.title} />}
+      onRetry={onRetry}
+    />
   ),
 );
 
@@ -43,7 +58,7 @@ export const FeedbackForms = lazyScreen(
   async () =>
     (require('./pages/drawerItems/feed_back_forms') as typeof import('./pages/drawerItems/feed_back_forms'))
       .FeedbackForms,
-  () => <FirstFrame screen="FeedbackForms" appBar={<JobFormAppBar />} />,
+  ({ onRetry }) => <FirstFrame screen="FeedbackForms" appBar={<JobFormAppBar />} onRetry={onRetry} />,
 );
 
 export const NotificationPage = lazyScreen(
@@ -51,7 +66,9 @@ export const NotificationPage = lazyScreen(
   async () =>
     (require('./pages/notification/noti_list') as typeof import('./pages/notification/noti_list'))
       .NotificationPage,
-  () => <FirstFrame screen="NotificationPage" appBar={<ThemeAppBar title="Notifications" />} />,
+  ({ onRetry }) => (
+    <FirstFrame screen="NotificationPage" appBar={<ThemeAppBar title="Notifications" />} onRetry={onRetry} />
+  ),
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
 import './app_screens';
@@ -92,5 +92,36 @@ describe('MyApp', () => {
     render(<MyApp />);
     await act(() => jest.advanceTimersByTimeAsync(2100));
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'FeedbackForms', params: { resumed } });
+  });
+
+  it('without the settings at the start, asks again by the clock and then offers the job application', async () => {
+    fakeHttp.fail('/fetchAppSetting.php');
+    fakeHttp.hold('/fetchProducts.php');
+    const asked = () => fakeHttp.requests.filter((r) => new URL(r).pathname === '/fetchAppSetting.php');
+    const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    render(<MyApp />);
+    // None is kept: home takes over 2 s on, without the entry.
+    await advance(100);
+    await advance(2000);
+    expect(screen.queryByTestId('SplashScreen')).toBeNull();
+    fireEvent.press(screen.getByTestId('menu-button'));
+    expect(screen.getByTestId('MyDrawer')).toBeOnTheScreen();
+    const entry = () => screen.queryByRole('button', { name: 'Job Application' });
+    expect(entry()).toBeNull();
+
+    // The waits are the retry clock's, the start's try counted as the first: 2 s, then 4 s.
+    expect(asked()).toHaveLength(2);
+    fakeHttp.json('/fetchAppSetting.php', [{ value: 'true' }]);
+    await advance(3999);
+    expect(asked()).toHaveLength(2);
+    expect(entry()).toBeNull();
+    await advance(1);
+    await advance(0);
+    expect(asked()).toHaveLength(3);
+    expect(entry()).toBeOnTheScreen();
+    expect(navigationRef.getRootState()?.routes[0]?.params).toEqual({ jobApplicationSetting: 'true' });
+    // Answered: no more asking.
+    await advance(120_000);
+    expect(asked()).toHaveLength(3);
   });
 });

@@ -7,6 +7,7 @@ import { loadAppFonts } from './platform/fonts';
 import { debugLog, describeError } from './platform/log';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { listenForSystemBack } from './platform/system_back';
+import { askForSettingsLater } from './pages/splash/settings_request';
 import { SplashScreen } from './pages/splash/splash_screen';
 import { RenderedInSlices } from './render_in_slices';
 import { AppScreens } from './screens_code';
@@ -35,11 +36,20 @@ export async function initPlatformState(): Promise<void> {
  */
 export function MyApp() {
   const [jobApplicationSetting, setJobApplicationSetting] = useState<string | null>(null);
+  const [settingsMissing, setSettingsMissing] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
   useEffect(() => {
     void initPlatformState();
     loadAppFonts().catch((error: unknown) => debugLog(`Fonts failed to load: ${describeError(error)}`));
   }, []);
+
+  // A start without the settings goes on without the job application, and asks again: the
+  // drawer offers it as soon as the answer says so.
+  useEffect(() => {
+    if (!settingsMissing) return;
+    const asking = askForSettingsLater((setting) => startTransition(() => setJobApplicationSetting(setting)));
+    return () => asking.stop();
+  }, [settingsMissing]);
 
   // One landmark for all the app shows, so a screen reader's landmark list finds it.
   return (
@@ -47,7 +57,10 @@ export function MyApp() {
       <AppScreens jobApplicationSetting={jobApplicationSetting} splashShown={splashShown} />
       {splashShown && (
         <SplashScreen
-          onSettings={(setting) => startTransition(() => setJobApplicationSetting(setting))}
+          onSettings={(setting) => {
+            if (setting === null) setSettingsMissing(true);
+            startTransition(() => setJobApplicationSetting(setting ?? ''));
+          }}
           onHandOver={() => setSplashShown(false)}
         />
       )}

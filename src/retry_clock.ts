@@ -1,3 +1,4 @@
+import { onComeToFront } from './platform/app_state';
 import { onBackOnline } from './platform/connectivity';
 import { RequestAborted } from './platform/http';
 
@@ -7,8 +8,8 @@ export interface Backoff {
   longestMs: number;
 }
 
-/** A screen's catalogue load: 2 s, 4 s, 8 s … at most a minute. */
-export const LOAD_BACKOFF: Backoff = { firstMs: 2000, longestMs: 60_000 };
+/** A screen's load: 2 s, 4 s, 8 s … at most 30 s, so a long outage is followed by an answer soon. */
+export const LOAD_BACKOFF: Backoff = { firstMs: 2000, longestMs: 30_000 };
 
 /** The wait after the `failures`-th failure in a row. */
 export function retryDelay(failures: number, { firstMs, longestMs }: Backoff): number {
@@ -26,24 +27,34 @@ export interface RetryOptions {
   backoff: Backoff;
   /** Each failed try, with the number of failures in a row so far. */
   onFailure(error: unknown, failures: number): void;
+  /** Tries that failed before this clock took over: the first try then waits as after them. */
+  failedBefore?: number;
 }
 
 /**
  * Runs `attempt` at once and again after each failure until one succeeds: after the backoff's
- * wait, at once when the network comes back, or when `now` is called. Only a failure sends a
- * request again.
+ * wait, or at once when the user asks (`now`), the network comes back or the app comes back to
+ * the front. Those three give up a try under way: it went out on a network that may be gone, and
+ * a fresh one costs less than waiting out its deadline. Only this clock sends a try, one at a
+ * time, and only the latest try's outcome counts.
  */
 export function retryUntilDone(
   attempt: (signal: AbortSignal) => Promise<void>,
-  { backoff, onFailure }: RetryOptions,
+  { backoff, onFailure, failedBefore = 0 }: RetryOptions,
 ): Retrying {
   let done = false;
-  let failures = 0;
+  let failures = failedBefore;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running: AbortController | null = null;
+  // The try under way went out after a report that the network is back: a second report of
+  // the same return does not start it again.
+  let sentOnline = false;
 
-  const run = () => {
+  const run = (onlineReport = false) => {
+    if (done) return;
+    sentOnline = onlineReport;
     clearTimeout(timer);
+    timer = undefined;
     running?.abort();
     const controller = new AbortController();
     running = controller;
@@ -54,34 +65,37 @@ export function retryUntilDone(
         finish();
       },
       (error: unknown) => {
+        // A try given up for a newer one, or after the end, counts for nothing.
         if (running !== controller || done) return;
         running = null;
         if (error instanceof RequestAborted && controller.signal.aborted) return;
         failures += 1;
         onFailure(error, failures);
-        if (!done) timer = setTimeout(run, retryDelay(failures, backoff));
+        if (!done && running === null) timer = setTimeout(() => run(), retryDelay(failures, backoff));
       },
     );
   };
 
-  // The network is back: whatever was waiting goes now, with a fresh count of waits.
-  const stopListening = onBackOnline(() => {
-    if (done || running !== null) return;
+  // The network is back: it goes now, and the waits are counted afresh.
+  const stopOnline = onBackOnline(() => {
+    if (running !== null && sentOnline) return;
     failures = 0;
-    run();
+    run(true);
   });
+  // Back in front after a while away: a try sent before may be lost with the old connection.
+  const stopFront = onComeToFront(() => run());
 
   function finish(): void {
     done = true;
     clearTimeout(timer);
-    stopListening();
+    stopOnline();
+    stopFront();
   }
 
-  run();
+  if (failures === 0) run();
+  else timer = setTimeout(() => run(), retryDelay(failures, backoff));
   return {
-    now() {
-      if (!done) run();
-    },
+    now: () => run(),
     stop() {
       if (done) return;
       finish();

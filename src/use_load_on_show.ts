@@ -29,6 +29,8 @@ export interface LoadView<T> {
   savedAt: number | null;
   /** A try has failed and the next one is coming. */
   failed: boolean;
+  /** What the latest failed try ended with, while no answer has come since; else null. */
+  failure: unknown;
   /** Tries again at once. */
   tryAgain(): void;
 }
@@ -37,7 +39,7 @@ export interface LoadView<T> {
 export const KEPT_AFTER_MS = 8000;
 
 type Shown<T> = Omit<LoadView<T>, 'tryAgain'>;
-const NOTHING_YET = { value: null, savedAt: null, failed: false } as const;
+const NOTHING_YET = { value: null, savedAt: null, failed: false, failure: null } as const;
 
 /**
  * Runs `source` once when the screen is first shown and applies its answer in one update.
@@ -75,7 +77,7 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
         if (!open) return;
         fresh = true;
         clearTimeout(slow);
-        const show = () => setShown({ value, savedAt: null, failed: false });
+        const show = () => setShown({ value, savedAt: null, failed: false, failure: null });
         if (source.drawnInSlices) startTransition(show);
         else show();
         // Kept once the answer is drawn: the copy is for a later visit, not for this frame.
@@ -87,7 +89,7 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
         onFailure: (error, failures) => {
           debugLog(`${source.what} failed (${failures}): ${describeError(error)}`);
           if (!open) return;
-          setShown((now) => (now.failed ? now : { ...now, failed: true }));
+          setShown((now) => (now.failure === error ? now : { ...now, failed: true, failure: error }));
           void showKept();
         },
       },

@@ -1,7 +1,8 @@
 import type * as Http from './http';
 
 // The module itself: the app's tests answer every request with a stand-in.
-const { httpGet, readChunks, RequestAborted, RequestTimedOut } = jest.requireActual<typeof Http>('./http');
+const { httpGet, readChunks, RequestAborted, RequestStalled, RequestTimedOut } =
+  jest.requireActual<typeof Http>('./http');
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
@@ -63,5 +64,69 @@ describe('httpGet', () => {
     const pending = httpGet('http://127.0.0.1/x', { signal: leaving.signal });
     setTimeout(() => leaving.abort(), 10);
     await expect(pending).rejects.toThrow(RequestAborted);
+  });
+});
+
+describe('the idle deadline', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /**
+   * fetch whose headers come after `headersMs`, then one part after each of `partsMs` (streamed,
+   * or read whole when `stream` is off), then the end; every wait ends with the signal.
+   */
+  function answerOver(headersMs: number | null, partsMs: number[], stream = true) {
+    return jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      const signal = init?.signal ?? undefined;
+      const after = <T>(ms: number | null, value: T) =>
+        new Promise<T>((resolve, reject) => {
+          const timer = ms === null ? undefined : setTimeout(() => resolve(value), ms);
+          signal?.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(new Error('The operation was aborted'));
+          });
+        });
+      let next = 0;
+      const read = () =>
+        next < partsMs.length
+          ? after(partsMs[next++]!, { done: false, value: bytes(next) })
+          : Promise.resolve({ done: true });
+      const whole = async () => {
+        while (!(await read()).done);
+        return bytes(1).buffer;
+      };
+      return after(headersMs, {
+        status: 200,
+        headers: new Headers(),
+        body: stream ? { getReader: () => ({ read }) } : null,
+        arrayBuffer: whole,
+      } as unknown as Response);
+    });
+  }
+
+  it.each([
+    ['no headers for 10 s', 'stalled', null, [], true, {}],
+    ['headers after 9.9 s, then each part within 10 s', 'answered', 9900, [9900, 9900], true, {}],
+    ['a streamed body that stops for 10 s', 'stalled', 100, [5000, 10_000], true, {}],
+    ['a body read whole, slower than 10 s', 'answered', 100, [8000, 8000], false, {}],
+    [
+      'a body read whole, past the total deadline',
+      'timed out',
+      100,
+      [8000, 8000],
+      false,
+      { timeoutMs: 15_000 },
+    ],
+    ['no idle deadline asked for', 'answered', 12_000, [], true, { idleMs: null }],
+    ['a shorter one asked for', 'stalled', 3000, [], true, { idleMs: 2000 }],
+  ] as const)('%s: %s', async (_, outcome, headersMs, partsMs, stream, options) => {
+    answerOver(headersMs, [...partsMs], stream);
+    const ended = httpGet('http://127.0.0.1/x', options).then(
+      () => 'answered',
+      (error: unknown) =>
+        error instanceof RequestStalled ? 'stalled' : error instanceof RequestTimedOut ? 'timed out' : error,
+    );
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(ended).resolves.toBe(outcome);
   });
 });

@@ -8,6 +8,11 @@ export interface HttpAnswer {
 export interface HttpGetOptions {
   /** Give up when no whole answer has come after this many milliseconds (rejects). */
   timeoutMs?: number;
+  /**
+   * Give up when nothing has come for this many milliseconds: no headers, or (where the body is
+   * a stream) no further part of the body. `IDLE_DEADLINE_MS` unless given; null: none.
+   */
+  idleMs?: number | null;
   /** Ends the request when its screen has closed (rejects with `RequestAborted`). */
   signal?: AbortSignal;
   /** Request headers, e.g. an authorization. */
@@ -27,6 +32,17 @@ export class RequestTimedOut extends Error {
   constructor(ms: number) {
     super(`no answer in ${ms / 1000} s`);
     this.name = 'RequestTimedOut';
+  }
+}
+
+/** A request that received nothing for this long has stalled: a hung server, a dead connection. */
+export const IDLE_DEADLINE_MS = 10_000;
+
+/** Nothing came for a while: neither the headers nor the next part of the body. */
+export class RequestStalled extends Error {
+  constructor(ms: number) {
+    super(`nothing came for ${ms / 1000} s`);
+    this.name = 'RequestStalled';
   }
 }
 
@@ -51,15 +67,17 @@ export function followSignals(...outer: (AbortSignal | null | undefined)[]): {
   };
 }
 
-/** The parts of a body read as they come, put together once whole. */
-export async function readChunks(reader: {
-  read(): Promise<{ done: boolean; value?: Uint8Array }>;
-}): Promise<Uint8Array> {
+/** The parts of a body read as they come, put together once whole; `onPart` hears of each. */
+export async function readChunks(
+  reader: { read(): Promise<{ done: boolean; value?: Uint8Array }> },
+  onPart: () => void = () => {},
+): Promise<Uint8Array> {
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    onPart();
     if (value === undefined || value.length === 0) continue;
     chunks.push(value);
     length += value.length;
@@ -80,10 +98,30 @@ export async function readChunks(reader: {
  * byte (20 ms later for 3 MB), a stream's parts a few milliseconds after. The phone's fetch has
  * no stream, and reads the body whole.
  */
-function readBody(response: Response): Promise<Uint8Array> {
+function readBody(response: Response, idle: IdleWatch): Promise<Uint8Array> {
   const stream = response.body;
-  if (stream && typeof stream.getReader === 'function') return readChunks(stream.getReader());
+  if (stream && typeof stream.getReader === 'function') return readChunks(stream.getReader(), idle.heard);
+  // Nothing tells how a whole body is coming along: from here the total deadline alone rules.
+  idle.end();
   return response.arrayBuffer().then((buffer) => new Uint8Array(buffer));
+}
+
+/** Calls `onSilence` once nothing has been heard for `ms`; each `heard` starts the count again. */
+interface IdleWatch {
+  heard(): void;
+  end(): void;
+}
+
+function watchIdle(ms: number | null, onSilence: () => void): IdleWatch {
+  if (ms === null) return { heard: () => {}, end: () => {} };
+  let timer = setTimeout(onSilence, ms);
+  return {
+    heard() {
+      clearTimeout(timer);
+      timer = setTimeout(onSilence, ms);
+    },
+    end: () => clearTimeout(timer),
+  };
 }
 
 async function request(
@@ -94,6 +132,12 @@ async function request(
 ): Promise<HttpAnswer> {
   const { controller, release } = followSignals(options.signal);
   let timedOut = false;
+  let stalled = false;
+  const idleMs = options.idleMs === undefined ? IDLE_DEADLINE_MS : options.idleMs;
+  const idle = watchIdle(idleMs, () => {
+    stalled = true;
+    controller.abort();
+  });
   const timer =
     options.timeoutMs === undefined
       ? undefined
@@ -104,14 +148,17 @@ async function request(
   try {
     if (controller.signal.aborted) throw new RequestAborted();
     const response = await fetch(url, { method, headers: options.headers, body, signal: controller.signal });
-    const answer = await readBody(response);
+    idle.heard();
+    const answer = await readBody(response, idle);
     return { status: response.status, contentType: response.headers.get('content-type'), body: answer };
   } catch (error) {
     if (timedOut) throw new RequestTimedOut(options.timeoutMs ?? 0);
+    if (stalled) throw new RequestStalled(idleMs ?? 0);
     if (controller.signal.aborted) throw new RequestAborted();
     throw error;
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    idle.end();
     release();
   }
 }
@@ -120,6 +167,7 @@ async function request(
  * A plain GET with only the given headers; rejects on a network failure, a deadline or an
  * abort, never on a status. Every request of the app has an end: a hung one would hold one of
  * the few connections a browser opens to a host, and every later request would queue behind it.
+ * One that hears nothing for `IDLE_DEADLINE_MS` ends long before its total deadline.
  */
 export function httpGet(url: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
   return request('GET', url, undefined, options);

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   NavigationContainer,
   StackActions,
@@ -33,7 +34,7 @@ export type ScreenProps<S extends ScreenName> = NativeStackScreenProps<RootStack
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
-export { NavigationContainer, StackActions };
+export { CommonActions, NavigationContainer, StackActions };
 
 /** The navigator's stack, for what runs outside a screen (the start address, the status bar). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -57,14 +57,16 @@ describe('catalogue requests', () => {
     expect(fakeHttp.requests).toEqual(['http://127.0.0.1:8090/fetchOnlyVideoSubCat.php?id=tips%20id']);
   });
 
-  it('reads Urdu titles sent as UTF-8, and garbles them without a charset', async () => {
-    const urdu = [{ ...item, title: 'مفت طبی کیمپ' }];
-    fakeHttp.answer('/fetchSubProduct.php', textAnswer(JSON.stringify(urdu)));
-    await expect(loadSubProducts('1')).resolves.toEqual([expect.objectContaining({ title: 'مفت طبی کیمپ' })]);
-    fakeHttp.answer('/fetchSubProduct.php', textAnswer(JSON.stringify(urdu), 'application/json'));
-    const [garbled] = await loadSubProducts('1');
-    expect(garbled?.title).not.toBe('مفت طبی کیمپ');
-  });
+  it.each(['application/json; charset=utf-8', 'application/json'])(
+    'reads Urdu titles sent as UTF-8 (%s)',
+    async (contentType) => {
+      const urdu = [{ ...item, title: 'مفت طبی کیمپ' }];
+      fakeHttp.answer('/fetchSubProduct.php', textAnswer(JSON.stringify(urdu), contentType));
+      await expect(loadSubProducts('1')).resolves.toEqual([
+        expect.objectContaining({ title: 'مفت طبی کیمپ' }),
+      ]);
+    },
+  );
 
   it('fails the home programmes on the "No Data Found" marker', async () => {
     fakeHttp.json('/fetchProducts.php', 'No Data Found');

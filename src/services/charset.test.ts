@@ -11,10 +11,10 @@ describe('charsetOf', () => {
     ['text/html; boundary=x; Charset=utf8', 'utf-8'],
     ['application/json; charset=ISO-8859-1', 'iso-8859-1'],
     ['application/json; charset=us-ascii', 'us-ascii'],
-    ['application/json', 'iso-8859-1'],
     ['application/json; charset=windows-1252', 'iso-8859-1'],
-    ['application/json; charset=', 'iso-8859-1'],
-    [null, 'iso-8859-1'],
+    ['application/json', null],
+    ['application/json; charset=', null],
+    [null, null],
   ])('%s reads as %s', (contentType, expected) => {
     expect(charsetOf(contentType)).toBe(expected);
   });
@@ -27,14 +27,44 @@ describe('decodeText', () => {
     expect(decodeText(utf8(urdu), 'application/json; charset=utf-8')).toBe(urdu);
   });
 
-  it('reads the same bytes byte for byte as ISO-8859-1 when no charset is named', () => {
-    const text = decodeText(utf8(urdu), 'application/json');
-    expect(text).not.toBe(urdu);
-    expect([...text].map((c) => c.charCodeAt(0))).toEqual([...utf8(urdu)]);
+  // The bytes × the header → the text.
+  const latin1 = bytes(0x43, 0x72, 0xe8, 0x63, 0x68, 0x65); // "Crèche" in ISO-8859-1
+  it.each([
+    ['Urdu in UTF-8, no charset named', utf8(urdu), 'application/json', urdu],
+    ['Urdu in UTF-8, no header at all', utf8(urdu), null, urdu],
+    ['Urdu in UTF-8, an empty charset', utf8(urdu), 'application/json; charset=', urdu],
+    [
+      'UTF-8 with a byte order mark, no charset named',
+      bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d),
+      'application/json',
+      '[]',
+    ],
+    ['Latin-1 bytes, no charset named', latin1, 'application/json', 'Crèche'],
+    [
+      'a cut-off UTF-8 sequence, no charset named',
+      bytes(0x61, 0xe2, 0x82),
+      'application/json',
+      'a\u00e2\u0082',
+    ],
+    [
+      'UTF-8 bytes under a named ISO-8859-1',
+      utf8('è'),
+      'application/json; charset=ISO-8859-1',
+      '\u00c3\u00a8',
+    ],
+    [
+      'UTF-8 bytes under an unknown charset',
+      utf8('è'),
+      'application/json; charset=x-unknown',
+      '\u00c3\u00a8',
+    ],
+    ['Latin-1 bytes under a named ISO-8859-1', latin1, 'application/json; charset=latin1', 'Crèche'],
+  ])('%s', (_, input, contentType, expected) => {
+    expect(decodeText(input, contentType)).toBe(expected);
   });
 
-  it('is ISO-8859-1, not windows-1252: bytes 0x80 to 0x9F stay C1 controls', () => {
-    expect(decodeText(bytes(0x80, 0x93, 0x9f, 0xe9), null)).toBe('\u0080\u0093\u009f\u00e9');
+  it('refuses bytes that are not UTF-8 when the header names UTF-8', () => {
+    expect(() => decodeText(latin1, 'application/json; charset=utf-8')).toThrow(CharsetError);
   });
 
   it('refuses bytes past 0x7F when the header names US-ASCII', () => {

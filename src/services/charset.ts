@@ -1,5 +1,7 @@
-// How the backend's answer bytes become text: by the charset named in the
-// Content-Type header; ISO-8859-1 byte for byte when none, or an unknown one, is named.
+// How the backend's answer bytes become text: by the charset named in the Content-Type header,
+// ISO-8859-1 byte for byte when it names one we do not know. JSON is UTF-8, and many servers
+// send it without naming a charset: then bytes that are valid UTF-8 are read as UTF-8 (Urdu
+// arrives intact), and only bytes that are not are read as ISO-8859-1, as a Latin-1 answer was.
 // Hand-written because phones run Hermes, which cannot be relied on for TextDecoder.
 import { platformUtf8Decoder } from '../platform/utf8';
 
@@ -39,9 +41,12 @@ const LABELS: Readonly<Record<string, Charset>> = {
   csascii: 'us-ascii',
 };
 
-/** The charset that a Content-Type header names, or ISO-8859-1 when it names none we know. */
-export function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return 'iso-8859-1';
+/**
+ * The charset that a Content-Type header names: ISO-8859-1 when it names one we do not know,
+ * null when it names none.
+ */
+export function charsetOf(contentType: string | null): Charset | null {
+  if (contentType === null) return null;
   for (const parameter of contentType.split(';').slice(1)) {
     const eq = parameter.indexOf('=');
     if (eq < 0 || parameter.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
@@ -50,13 +55,21 @@ export function charsetOf(contentType: string | null): Charset {
       .trim()
       .replace(/^"(.*)"$/, '$1')
       .toLowerCase();
+    if (value === '') return null;
     return LABELS[value] ?? 'iso-8859-1';
   }
-  return 'iso-8859-1';
+  return null;
 }
 
 export function decodeText(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetOf(contentType)) {
+    case null:
+      try {
+        return decodeUtf8(bytes);
+      } catch (error) {
+        if (!(error instanceof CharsetError)) throw error;
+        return decodeLatin1(bytes);
+      }
     case 'utf-8':
       return decodeUtf8(bytes);
     case 'us-ascii':

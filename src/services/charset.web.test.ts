@@ -25,3 +25,12 @@ describe('decodeText with the browser decoder', () => {
     expect(() => decodeText(bytes(...input), UTF8)).toThrow(CharsetError);
   });
 });
+
+describe('decodeText with the browser decoder, no charset named', () => {
+  it.each([
+    ['UTF-8 as UTF-8', [...new TextEncoder().encode('["مفت طبی کیمپ"]')], '["مفت طبی کیمپ"]'],
+    ['other bytes as ISO-8859-1', [0x43, 0x72, 0xe8, 0x63, 0x68, 0x65], 'Crèche'],
+  ])('reads %s', (_, input, expected) => {
+    expect(decodeText(bytes(...input), 'application/json')).toBe(expected);
+  });
+});

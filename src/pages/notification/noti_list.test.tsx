@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { developmentPushAccount } from '../../../devserver/push';
 import { startDevServer, type DevServer } from '../../../devserver/server';
@@ -9,7 +9,14 @@ import { fakeHttp, jsonAnswer, textAnswer } from '../../test/fake_http';
 import { fakeNetwork } from '../../test/fake_network';
 import { fakeStore } from '../../test/fake_store';
 import { renderScreen } from '../list/test_screen';
-import { fetchNotificationsFrom, notificationRequest, NotificationPage } from './noti_list';
+import {
+  fetchNotificationsFrom,
+  notificationRequest,
+  NotificationPage,
+  NotificationsRefused,
+} from './noti_list';
+
+const TRYING_AGAIN = 'Could not load. Trying again…';
 
 jest.mock('../../platform/navigation', () => ({
   ...jest.requireActual('../../platform/navigation'),
@@ -75,14 +82,61 @@ describe('NotificationPage', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
-  it.each([
-    ['an empty list', jsonAnswer(answer([]))],
-    ['a refused key (401)', jsonAnswer({ errors: ['Access denied'] }, 401)],
-    ['a server error (500), body not read', textAnswer('<html>oops</html>', 'text/html', 500)],
-  ])('shows "No Notification Found" for %s', async (_, reply) => {
-    await showWith(reply);
+  it('shows "No Notification Found" for an empty list, with no line', async () => {
+    await showWith(jsonAnswer(answer([])));
     expect(screen.getByText('No Notification Found')).toBeTruthy();
+    expect(screen.queryByText(TRYING_AGAIN)).toBeNull();
     expect(rows()).toHaveLength(0);
+  });
+
+  describe('when the service answers with an error status', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a refused key (401)', jsonAnswer({ errors: ['Access denied'] }, 401)],
+      ['a server error (500), body not read', textAnswer('<html>oops</html>', 'text/html', 500)],
+    ])(
+      '%s: "No Notification Found" with the line, and the list once the service answers',
+      async (_, reply) => {
+        await showWith(reply);
+        expect(screen.getByText('No Notification Found')).toBeTruthy();
+        expect(screen.getByText(TRYING_AGAIN)).toBeTruthy();
+        expect(spinner()).toBeNull();
+        expect(debugLog).toHaveBeenCalledWith(
+          `Notifications failed (1): the push service answered ${reply.status}`,
+        );
+
+        // Asked again by the clock: 2 s on, and again 4 s after that.
+        await act(async () => void (await jest.advanceTimersByTimeAsync(2000)));
+        expect(fakeHttp.requests).toHaveLength(2);
+        fakeHttp.json(PATH, answer([sent({ en: 'Later' }, { en: 'came' })]));
+        await act(async () => void (await jest.advanceTimersByTimeAsync(3999)));
+        expect(fakeHttp.requests).toHaveLength(2);
+        await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+        expect(rowTexts()).toEqual([['Later', 'came']]);
+        expect(screen.queryByText('No Notification Found')).toBeNull();
+        expect(screen.queryByText(TRYING_AGAIN)).toBeNull();
+      },
+    );
+
+    it('"Try again" asks at once', async () => {
+      await showWith(jsonAnswer({ errors: ['busy'] }, 503));
+      fakeHttp.json(PATH, answer([sent({ en: 'Now' }, { en: 'here' })]));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(rowTexts()).toEqual([['Now', 'here']]);
+    });
+
+    it('the list kept from an earlier visit shows instead, under its Offline bar', async () => {
+      await showWith(jsonAnswer(answer([sent({ en: 'Kept' }, { en: 'before' })])));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+      screen.unmount();
+      await showWith(jsonAnswer({ errors: ['busy'] }, 500));
+      await act(async () => {});
+      expect(rowTexts()).toEqual([['Kept', 'before']]);
+      expect(screen.getByTestId('offline-bar')).toBeTruthy();
+      expect(screen.queryByText('No Notification Found')).toBeNull();
+    });
   });
 
   it.each([
@@ -94,7 +148,7 @@ describe('NotificationPage', () => {
   ])('keeps the spinner, says it tries again, and shows no row, for %s', async (_, reply) => {
     await showWith(reply);
     expect(spinner()).toBeTruthy();
-    expect(screen.getByText('Could not load. Trying again…')).toBeTruthy();
+    expect(screen.getByText(TRYING_AGAIN)).toBeTruthy();
     expect(rows()).toHaveLength(0);
     expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^Notifications failed \(1\): /));
     expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(KEY);
@@ -178,8 +232,8 @@ describe('fetchNotificationsFrom, against the push stand-in', () => {
     ['a wrong key (401)', () => from(server.origin, 'wrong')],
     ['no key where the service wants one (401)', () => from(server.origin, '')],
     ['an unknown app id (400)', () => from(server.origin, KEY, '00000000-0000-4000-8000-000000000000')],
-  ])('reads %s as no notifications', async (_, fetchList) => {
-    await expect(fetchList()).resolves.toEqual([]);
+  ])('fails on %s, naming the status', async (_, fetchList) => {
+    await expect(fetchList()).rejects.toThrow(NotificationsRefused);
   });
 
   it('reaches a proxy that adds the key, sending no key of its own', async () => {

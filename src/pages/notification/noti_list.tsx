@@ -8,12 +8,11 @@ import {
   type NotificationRow,
   type NotificationRows,
 } from '../../model/notification_model';
-import { listOf } from '../../model/json_elements';
 import { httpGet } from '../../platform/http';
 import { decodeText } from '../../services/charset';
 import { customTextWidget } from '../../text_wid';
 import { type LoadSource, useLoadOnShow } from '../../use_load_on_show';
-import { OfflineBar } from '../../widget/load_trouble';
+import { OfflineBar, RetryLine } from '../../widget/load_trouble';
 import { ThemeAppBar } from '../../widget/theme_app_bar';
 import { CentredSpinner, LONG_LIST_WINDOW, RowAvatar } from '../list/item_list';
 
@@ -46,13 +45,21 @@ export function notificationRequest({
 const NOTIFICATIONS_TIMEOUT_MS = 30_000;
 
 /**
- * The service's list as text, or null for any status but 200 (a refused key, an unknown app),
- * which reads as none; a failed request fails.
+ * The service answered, but not with the list (a refused key, an unknown app, its own trouble):
+ * nothing is known of the notifications, and the page asks again.
  */
-async function fetchNotificationText(account: PushAccount, signal?: AbortSignal): Promise<string | null> {
+export class NotificationsRefused extends Error {
+  constructor(readonly status: number) {
+    super(`the push service answered ${status}`);
+    this.name = 'NotificationsRefused';
+  }
+}
+
+/** The service's list as text; any status but 200 fails, its body unread. */
+async function fetchNotificationText(account: PushAccount, signal?: AbortSignal): Promise<string> {
   const { url, headers } = notificationRequest(account);
   const answer = await httpGet(url, { headers, signal, timeoutMs: NOTIFICATIONS_TIMEOUT_MS });
-  if (answer.status !== 200) return null;
+  if (answer.status !== 200) throw new NotificationsRefused(answer.status);
   return decodeText(answer.body, answer.contentType);
 }
 
@@ -61,8 +68,7 @@ export async function fetchNotificationsFrom(
   account: PushAccount,
   signal?: AbortSignal,
 ): Promise<readonly NotificationList[]> {
-  const text = await fetchNotificationText(account, signal);
-  return text === null ? [] : notificationModelFromJson(text).notifications;
+  return notificationModelFromJson(await fetchNotificationText(account, signal)).notifications;
 }
 
 export function fetchNotifications(signal?: AbortSignal): Promise<readonly NotificationList[]> {
@@ -77,23 +83,32 @@ const notificationsSource: LoadSource<NotificationRows> = {
   what: 'Notifications',
   async fetch(signal) {
     const text = await fetchNotificationText(getConfig(), signal);
-    return text === null
-      ? { value: listOf([]), keep: null }
-      : { value: notificationRowsFromJson(text), keep: text };
+    return { value: notificationRowsFromJson(text), keep: text };
   },
   kept: { key: 'notifications', read: notificationRowsFromJson },
 };
 
 const ROW_TITLE_GREY = '#6A6A6A';
 
+const noneFound = customTextWidget('No Notification Found');
+
 /** The notifications the trust has sent, in the order the service lists them. */
 export function NotificationPage() {
-  const { value, savedAt, failed, tryAgain } = useLoadOnShow(notificationsSource);
+  const { value, savedAt, failed, failure, tryAgain } = useLoadOnShow(notificationsSource);
 
-  // A failed fetch keeps the spinner, and says it is trying again.
+  // A failed fetch keeps the spinner, and says it is trying again; a refusal by the service
+  // says there is nothing to show yet, and that it is trying again.
   const body = () => {
+    if (value === null && failure instanceof NotificationsRefused) {
+      return (
+        <>
+          {noneFound}
+          <RetryLine onRetry={tryAgain} />
+        </>
+      );
+    }
     if (value === null) return <CentredSpinner onRetry={failed ? tryAgain : undefined} />;
-    if (value.length === 0) return customTextWidget('No Notification Found');
+    if (value.length === 0) return noneFound;
     return (
       <VirtualizedList
         data={value}

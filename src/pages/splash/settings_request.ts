@@ -2,6 +2,7 @@ import { buildCanStart } from '../../config_check';
 import { debugLog, describeError } from '../../platform/log';
 import { watchAnswer } from '../../platform/answer_arrival';
 import { appSettingLink, keptJobApplicationSetting, loadJobApplicationSetting } from '../../services/backend';
+import { LOAD_BACKOFF, retryUntilDone, type Retrying } from '../../retry_clock';
 import { KEPT_AFTER_MS } from '../../use_load_on_show';
 
 // The settings request and the splash screen's hand-over, apart from the screen's own look:
@@ -77,8 +78,11 @@ function takeSettings(): Promise<SettingsAnswer> {
 }
 
 export type SplashHandOver = {
-  /** The settings have come: home is built under the splash, with this setting. */
-  onSettings: (jobApplicationSetting: string) => void;
+  /**
+   * The settings have come: home is built under the splash, with this setting; null when they
+   * could not be had (and none was kept), so home is built without the job application.
+   */
+  onSettings: (jobApplicationSetting: string | null) => void;
   /** Two seconds after the answer: the splash goes and home shows. */
   onHandOver: () => void;
 };
@@ -92,11 +96,31 @@ export type SplashHandOver = {
 export async function loadSetting(handOver: SplashHandOver, isShown: () => boolean): Promise<void> {
   const { setting, handOver: wait } = await takeSettings();
   if (!isShown()) return;
-  handOver.onSettings(setting ?? '');
+  handOver.onSettings(setting);
   await wait;
   if (!isShown()) return;
   if (setting !== null) debugLog(`JobApplication ${setting}`);
   handOver.onHandOver();
+}
+
+/**
+ * After a start without the settings, asks for them again in the background by the retry
+ * clock, the start's failed try counted as its first: `onSetting` gets them when they come.
+ */
+export function askForSettingsLater(onSetting: (jobApplicationSetting: string) => void): Retrying {
+  return retryUntilDone(
+    async (signal) => {
+      const setting = await loadJobApplicationSetting(signal);
+      debugLog(`JobApplication ${setting}`);
+      onSetting(setting);
+    },
+    {
+      backoff: LOAD_BACKOFF,
+      failedBefore: 1,
+      onFailure: (error, failures) =>
+        debugLog(`Settings fetch failed (${failures}): ${describeError(error)}`),
+    },
+  );
 }
 
 /**

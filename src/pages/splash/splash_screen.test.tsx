@@ -9,7 +9,7 @@ import { startSettingsRequest } from './settings_request';
 import { SplashScreen } from './splash_screen';
 
 function renderSplash() {
-  const onSettings = jest.fn<void, [string]>();
+  const onSettings = jest.fn<void, [string | null]>();
   const onHandOver = jest.fn<void, []>();
   const view = render(<SplashScreen onSettings={onSettings} onHandOver={onHandOver} />);
   return { onSettings, onHandOver, view };
@@ -60,7 +60,7 @@ describe('SplashScreen', () => {
     arrange();
     const { onSettings, onHandOver } = renderSplash();
     await advance(2000);
-    expect(onSettings).toHaveBeenCalledWith('');
+    expect(onSettings).toHaveBeenCalledWith(null);
     expect(onHandOver).toHaveBeenCalledTimes(1);
     expect(debugLog).not.toHaveBeenCalledWith(expect.stringMatching(/^JobApplication /));
   });
@@ -125,7 +125,7 @@ describe('SplashScreen', () => {
     expect(onHandOver).toHaveBeenCalledTimes(1);
   });
 
-  it('gives up on a settings request that hangs after 15 s, and hands over 2 s later', async () => {
+  it('gives up on a settings request that hears nothing for 10 s, and hands over 2 s later', async () => {
     // The real client, over a network that never answers but does hear the abort.
     jest.mocked(httpGet).mockImplementationOnce(jest.requireActual('../../platform/http').httpGet);
     const fetch = jest
@@ -137,11 +137,11 @@ describe('SplashScreen', () => {
           ),
       );
     const { onSettings, onHandOver } = renderSplash();
-    await advance(14_999);
+    await advance(9999);
     expect(debugLog).not.toHaveBeenCalled();
     await advance(1);
-    expect(debugLog).toHaveBeenCalledWith('Settings fetch failed: no answer in 15 s');
-    expect(onSettings).toHaveBeenCalledWith('');
+    expect(debugLog).toHaveBeenCalledWith('Settings fetch failed: nothing came for 10 s');
+    expect(onSettings).toHaveBeenCalledWith(null);
     await advance(1999);
     expect(onHandOver).not.toHaveBeenCalled();
     await advance(1);
