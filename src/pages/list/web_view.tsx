@@ -90,7 +90,9 @@ interface PendingTry {
  * is trying again, and does, by the retry clock: each try in a web view of its own, the one
  * before it gone, so no two loads run at once.
  */
-function FramedPage({ link, title }: { link: string; title: string }) {
+function FramedPage({ url, link, title }: { url: string; link: string; title: string }) {
+  // The page's renders are the screen's: each writes the item's link, as the screen's do.
+  debugLog(url);
   // 0 to 100 for the page loading now; the bar goes once it reaches 100.
   const [percent, setPercent] = useState(0);
   // The try whose web view is shown, counted from 1.
@@ -165,11 +167,13 @@ function FramedPage({ link, title }: { link: string; title: string }) {
 /** One web page of an item, inside the app. */
 export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
   const { url, title } = route.params;
-  debugLog(url);
   // A link typed with a stray blank, or a space in its path, still loads.
   const link = normaliseWebLink(url);
+  const framed = isOpenableLink(link) && !opensInNewTab(link);
+  if (!framed) debugLog(url);
 
   const body = () => {
+    if (framed) return <FramedPage url={url} link={link} title={title} />;
     if (!isOpenableLink(link)) {
       return (
         <View style={styles.centre}>
@@ -177,8 +181,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
         </View>
       );
     }
-    if (opensInNewTab(link)) return <OpenedInNewTab link={link} />;
-    return <FramedPage link={link} title={title} />;
+    return <OpenedInNewTab link={link} />;
   };
 
   return (
