@@ -14,9 +14,20 @@ jest.mock('./links', () => ({ openLinkOutside: jest.fn(() => Promise.resolve()) 
 const PAGE = 'https://www.youtube.com/@corvendwelfaretrust';
 const refuseTheSite = (link: string) => !link.startsWith('https://www.youtube.com/');
 
-function showWebView(onProgress = jest.fn()) {
+const onLoaded = jest.fn();
+const onFailed = jest.fn();
+
+function showWebView(onProgress = jest.fn(), hidden = false) {
   render(
-    <AppWebView url={PAGE} title="Our channel" onProgress={onProgress} shouldNavigate={refuseTheSite} />,
+    <AppWebView
+      url={PAGE}
+      title="Our channel"
+      onProgress={onProgress}
+      shouldNavigate={refuseTheSite}
+      onLoaded={onLoaded}
+      onFailed={onFailed}
+      hidden={hidden}
+    />,
   );
   return latestProps;
 }
@@ -40,7 +51,7 @@ function loadedWebView() {
   return props;
 }
 
-beforeEach(() => mockWebView.mockClear());
+beforeEach(() => jest.clearAllMocks());
 
 describe('AppWebView on the phone', () => {
   it('loads the link with scripts on, and nothing of the phone’s files, windows or plain-http parts', () => {
@@ -121,5 +132,57 @@ describe('AppWebView on the phone', () => {
     const onProgress = jest.fn();
     showWebView(onProgress)().onLoadProgress!({ nativeEvent: { progress: fraction } } as never);
     expect(onProgress).toHaveBeenCalledWith(percent);
+  });
+
+  describe('how its first page went', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const failure = { nativeEvent: { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' } } as never;
+    const status = (statusCode: number) => ({ nativeEvent: { statusCode, url: PAGE } }) as never;
+
+    it.each<[string, (props: NativeProps) => void, string | null]>([
+      ['it loads', (p) => p.onLoadEnd!({} as never), null],
+      ['its connection fails', (p) => p.onError!(failure), 'net::ERR_INTERNET_DISCONNECTED'],
+      ['the server answers 500', (p) => p.onHttpError!(status(500)), 'HTTP 500'],
+      ['the server answers 404', (p) => p.onHttpError!(status(404)), 'HTTP 404'],
+    ])('reports once when %s, and nothing for what the pages after it do', (_, happen, why) => {
+      const props = showWebView();
+      happen(props());
+      // The phone ends every load, failed or not, and reports the pages followed later.
+      props().onLoadEnd!({} as never);
+      props().onError!(failure);
+      jest.advanceTimersByTime(60_000);
+      if (why === null) {
+        expect(onLoaded).toHaveBeenCalledTimes(1);
+        expect(onFailed).not.toHaveBeenCalled();
+      } else {
+        expect(onFailed.mock.calls).toEqual([[why]]);
+        expect(onLoaded).not.toHaveBeenCalled();
+      }
+    });
+
+    it('takes a status below 400 as the page', () => {
+      const props = showWebView();
+      props().onHttpError!(status(304));
+      props().onLoadEnd!({} as never);
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+      expect(onFailed).not.toHaveBeenCalled();
+    });
+
+    it('gives the page up 30 s after it was shown, and not before', () => {
+      showWebView();
+      jest.advanceTimersByTime(29_999);
+      expect(onFailed).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(onFailed.mock.calls).toEqual([['no page in 30 s']]);
+    });
+
+    it('draws nothing of a failed page while hidden, and the phone’s own error view as a blank', () => {
+      const props = showWebView(jest.fn(), true);
+      expect(props().style).toEqual(expect.arrayContaining([{ opacity: 0 }]));
+      expect(props().importantForAccessibility).toBe('no-hide-descendants');
+      expect(props().renderError).toBeDefined();
+    });
   });
 });

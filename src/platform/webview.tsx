@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { openLinkOutside } from './links';
 import { debugLog } from './log';
 import type { AppWebViewProps, OpensInNewTab } from './webview.types';
-import { phoneNavigation } from './webview_rules';
+import { PAGE_DEADLINE_MS, phoneNavigation } from './webview_rules';
 
 export type { AppWebViewProps, OpensInNewTab } from './webview.types';
 
@@ -23,11 +23,41 @@ function isSameLink(reported: string, url: string): boolean {
 }
 
 /** A web view with scripts on, whose navigations the screen may refuse. */
-export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebViewProps) {
+export function AppWebView({
+  url,
+  title,
+  onProgress,
+  shouldNavigate,
+  onLoaded,
+  onFailed,
+  hidden,
+}: AppWebViewProps) {
   // The page loaded straight: the first, or one the shown page asked to open in a new window.
   const [page, setPage] = useState(url);
   // Android never reports a straight load; iOS does, and it must go through unasked.
   const straightLoad = useRef<string | null>(url);
+  // Whether the first page has come or failed: what the pages after it do is theirs alone.
+  const settled = useRef(false);
+  const latest = useRef({ onLoaded, onFailed });
+  useEffect(() => {
+    latest.current = { onLoaded, onFailed };
+  });
+  const settle = (why: string | null) => {
+    if (settled.current) return;
+    settled.current = true;
+    if (why === null) latest.current.onLoaded();
+    else latest.current.onFailed(why);
+  };
+
+  useEffect(() => {
+    settled.current = false;
+    const deadline = setTimeout(() => settle(`no page in ${PAGE_DEADLINE_MS / 1000} s`), PAGE_DEADLINE_MS);
+    return () => {
+      settled.current = true;
+      clearTimeout(deadline);
+    };
+    // One first page per web view.
+  }, []);
 
   const allows = (link: string): boolean => {
     switch (phoneNavigation(link)) {
@@ -62,7 +92,9 @@ export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebVie
   return (
     <WebView
       source={{ uri: page }}
-      style={styles.fill}
+      style={[styles.fill, hidden && styles.blank]}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
       accessibilityLabel={title}
       javaScriptEnabled
       originWhitelist={EVERY_ORIGIN}
@@ -76,11 +108,25 @@ export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebVie
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       onLoadProgress={({ nativeEvent }) => onProgress(Math.floor(nativeEvent.progress * 100 + 1e-6))}
+      // The phone's own error page would only repeat, in its words, what the screen says.
+      renderError={hidden ? blankPage : undefined}
+      onError={({ nativeEvent }) => settle(nativeEvent.description || `error ${nativeEvent.code}`)}
+      // An error status is a page that did not come, though the server drew one.
+      onHttpError={({ nativeEvent }) => {
+        if (nativeEvent.statusCode >= 400) settle(`HTTP ${nativeEvent.statusCode}`);
+      }}
       onLoadEnd={() => {
         straightLoad.current = null;
+        settle(null);
       }}
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const blankPage = () => <View style={styles.blankError} />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { opacity: 0 },
+  blankError: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+});

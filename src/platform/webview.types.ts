@@ -7,6 +7,18 @@ export interface AppWebViewProps {
   onProgress: (percent: number) => void;
   /** Asked for every other navigation the web view reports; false keeps the page shown. */
   shouldNavigate: (link: string) => boolean;
+  /**
+   * The first page has come: whatever the server answered shows. Reported once per web view, and
+   * only when `onFailed` was not.
+   */
+  onLoaded: () => void;
+  /**
+   * The first page did not come: its connection failed, or it had not come `PAGE_DEADLINE_MS`
+   * after the web view was shown. Reported once; a new web view (a new `key`) loads afresh.
+   */
+  onFailed: (why: string) => void;
+  /** Draws nothing of the page: that of a failed load, while the screen says it is trying again. */
+  hidden: boolean;
 }
 
 /**

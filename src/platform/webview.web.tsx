@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useRef } from 'react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../config';
@@ -6,6 +6,7 @@ import { isTrustPage } from '../trust_pages';
 import { openLinkOutside } from './links';
 import { debugLog } from './log';
 import type { AppWebViewProps, OpensInNewTab } from './webview.types';
+import { mayProbe, PAGE_DEADLINE_MS, type PageProbe, pageOutcome } from './webview_rules';
 
 export type { AppWebViewProps, OpensInNewTab } from './webview.types';
 
@@ -143,36 +144,117 @@ function followFramedPages(
   };
 }
 
-export function AppWebView({ url, title, onProgress, shouldNavigate }: AppWebViewProps) {
+/**
+ * Follows the first load of a frame to its end. The frame's load event comes for the browser's
+ * own error page as well, and its status cannot be read; so the page's address is asked once more
+ * alongside it, where the content policy lets the app, and only a request that gets no answer at
+ * all says the connection failed. A server's error page is an answer, shown as the browser shows it.
+ */
+function followFirstLoad(
+  url: string,
+  report: { current: Pick<AppWebViewProps, 'onLoaded' | 'onFailed'> },
+): { frameLoaded: () => void; stop: () => void } {
+  const asking = new AbortController();
+  const readable = [window.location.origin, getConfig().backendOrigin];
+  let probe: PageProbe = mayProbe(url, readable) ? 'pending' : 'unasked';
+  let frameLoaded = false;
+  let deadlinePassed = false;
+  let settled = false;
+
+  const stop = () => {
+    settled = true;
+    clearTimeout(deadline);
+    asking.abort();
+  };
+  const decide = () => {
+    if (settled) return;
+    const outcome = pageOutcome(probe, frameLoaded, deadlinePassed);
+    if (outcome === 'loading') return;
+    stop();
+    if (outcome === 'shown') report.current.onLoaded();
+    else
+      report.current.onFailed(deadlinePassed ? `no page in ${PAGE_DEADLINE_MS / 1000} s` : 'no connection');
+  };
+  const deadline = setTimeout(() => {
+    deadlinePassed = true;
+    decide();
+  }, PAGE_DEADLINE_MS);
+
+  if (probe === 'pending') {
+    fetch(url, { mode: 'no-cors', credentials: 'same-origin', signal: asking.signal }).then(
+      () => {
+        probe = 'answered';
+        // The answer's body is the frame's business: this request has told what it could.
+        asking.abort();
+        decide();
+      },
+      () => {
+        if (asking.signal.aborted) return;
+        probe = 'failed';
+        decide();
+      },
+    );
+  }
+  return {
+    frameLoaded: () => {
+      frameLoaded = true;
+      decide();
+    },
+    stop,
+  };
+}
+
+export function AppWebView({
+  url,
+  title,
+  onProgress,
+  shouldNavigate,
+  onLoaded,
+  onFailed,
+  hidden,
+}: AppWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const latest = useRef({ onProgress, shouldNavigate });
+  const latest = useRef({ onProgress, shouldNavigate, onLoaded, onFailed });
   const pages = useRef<FramedPages | null>(null);
+  const firstLoad = useRef<ReturnType<typeof followFirstLoad> | null>(null);
 
   useEffect(() => {
-    latest.current = { onProgress, shouldNavigate };
+    latest.current = { onProgress, shouldNavigate, onLoaded, onFailed };
   });
 
-  useEffect(() => {
+  // Before the frame can report its load.
+  useLayoutEffect(() => {
     latest.current.onProgress(0);
     const frame = frameRef.current;
     pages.current = frame ? followFramedPages(frame, latest) : null;
-    return () => pages.current?.stop();
+    firstLoad.current = followFirstLoad(url, latest);
+    return () => {
+      pages.current?.stop();
+      firstLoad.current?.stop();
+    };
   }, [url]);
 
   const onLoad = useCallback(() => {
     pages.current?.pageLoaded();
     latest.current.onProgress(100);
+    firstLoad.current?.frameLoaded();
   }, []);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} aria-hidden={hidden || undefined}>
       {createElement('iframe', {
         ref: frameRef,
         src: url,
         onLoad,
         title,
         sandbox: SANDBOX,
-        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          visibility: hidden ? 'hidden' : 'visible',
+        },
       })}
     </View>
   );

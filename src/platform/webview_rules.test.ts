@@ -1,4 +1,4 @@
-import { phoneNavigation } from './webview_rules';
+import { mayProbe, type PageOutcome, type PageProbe, pageOutcome, phoneNavigation } from './webview_rules';
 
 describe('phoneNavigation', () => {
   it.each([
@@ -21,5 +21,47 @@ describe('phoneNavigation', () => {
     ['', 'refuse'],
   ])('%p: %p', (link, what) => {
     expect(phoneNavigation(link)).toBe(what);
+  });
+});
+
+describe('pageOutcome', () => {
+  it.each<[PageProbe, boolean, boolean, PageOutcome]>([
+    // The frame's load is the page, once the probe has had any answer (a server's error page too).
+    ['answered', true, false, 'shown'],
+    ['answered', false, false, 'loading'],
+    ['answered', false, true, 'failed'],
+    // No answer: the frame's load was the browser's own error page.
+    ['failed', true, false, 'failed'],
+    ['failed', false, false, 'failed'],
+    ['failed', true, true, 'failed'],
+    // The frame loaded while the probe is still out: the probe tells what it was.
+    ['pending', true, false, 'loading'],
+    ['pending', false, false, 'loading'],
+    ['pending', false, true, 'failed'],
+    // The page came though the probe never answered.
+    ['pending', true, true, 'shown'],
+    // A host the app may not ask: only the frame and the deadline tell.
+    ['unasked', true, false, 'shown'],
+    ['unasked', false, false, 'loading'],
+    ['unasked', false, true, 'failed'],
+    ['unasked', true, true, 'shown'],
+  ])('probe %p, frame loaded %p, deadline passed %p: %p', (probe, frameLoaded, deadlinePassed, outcome) => {
+    expect(pageOutcome(probe, frameLoaded, deadlinePassed)).toBe(outcome);
+  });
+});
+
+describe('mayProbe', () => {
+  const READABLE = ['http://127.0.0.1:8090', 'https://app.corvend.example'];
+  it.each([
+    ['http://127.0.0.1:8090/pages/zakat.html', true],
+    ['https://app.corvend.example/pages/zakat.html?x=1#top', true],
+    // Framed, but on a port the content policy does not let the app read.
+    ['http://127.0.0.1:8091/pages/zakat.html', false],
+    ['https://127.0.0.1:8090/pages/zakat.html', false],
+    ['http://localhost:8090/pages/zakat.html', false],
+    ['not a link', false],
+    ['', false],
+  ])('%p: %p', (link, may) => {
+    expect(mayProbe(link, READABLE)).toBe(may);
   });
 });

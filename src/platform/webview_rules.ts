@@ -19,3 +19,40 @@ export function phoneNavigation(link: string): PhoneNavigation {
   if (OUTSIDE.test(link)) return 'outside';
   return 'refuse';
 }
+
+/** A page that has not come this long after it was asked for is given up, and asked again. */
+export const PAGE_DEADLINE_MS = 30_000;
+
+/**
+ * The browser's second request for the framed page's address, the one way to learn whether its
+ * connection failed: none asked (the app may not read that host), on its way, any answer at all
+ * (an error page included), or no answer (no network, the connection dropped).
+ */
+export type PageProbe = 'unasked' | 'pending' | 'answered' | 'failed';
+
+/** Where one load of the framed page stands: still coming, shown (whatever it says), or failed. */
+export type PageOutcome = 'loading' | 'shown' | 'failed';
+
+/**
+ * The frame reports a load for the browser's own error page too, so a load counts only once the
+ * probe has had an answer, or when the probe could not be asked or never answered by the
+ * deadline (the page came, though the second request did not). A probe with no answer means the
+ * page failed, whatever the frame holds.
+ */
+export function pageOutcome(probe: PageProbe, frameLoaded: boolean, deadlinePassed: boolean): PageOutcome {
+  if (probe === 'failed') return 'failed';
+  if (frameLoaded && (probe !== 'pending' || deadlinePassed)) return 'shown';
+  return deadlinePassed && !frameLoaded ? 'failed' : 'loading';
+}
+
+/**
+ * Whether the browser may ask for the page itself: the app's content policy lets it read only
+ * its own origin and the backend's, though it frames the backend's host on any port.
+ */
+export function mayProbe(link: string, readableOrigins: readonly string[]): boolean {
+  try {
+    return readableOrigins.includes(new URL(link).origin);
+  } catch {
+    return false;
+  }
+}

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../../config';
 import { openLinkOutside } from '../../platform/links';
-import { debugLog } from '../../platform/log';
+import { RequestAborted } from '../../platform/http';
+import { debugLog, describeError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { Button } from '../../platform/ui_dialog';
 import { ProgressBar } from '../../platform/ui_progress';
 import { AppWebView, opensInNewTab } from '../../platform/webview';
+import { LOAD_BACKOFF, retryUntilDone, type Retrying } from '../../retry_clock';
 import { customTextStyle, customTextWidget } from '../../text_wid';
 import { RED_UNDER_TEXT } from '../../theme';
+import { RetryLine } from '../../widget/load_trouble';
 import { RedAppBar } from '../../widget/red_app_bar';
 import { isNavigationAllowed, isOpenableLink, normaliseWebLink } from './navigation_rule';
 
@@ -75,16 +78,102 @@ function OpenedInNewTab({ link }: { link: string }) {
   );
 }
 
+/** The try of the page under way, waiting for its web view to say how it went. */
+interface PendingTry {
+  n: number;
+  loaded: () => void;
+  failed: (why: string) => void;
+}
+
+/**
+ * The page in the web view. A load that fails, or brings no page in time, keeps the bar, says it
+ * is trying again, and does, by the retry clock: each try in a web view of its own, the one
+ * before it gone, so no two loads run at once.
+ */
+function FramedPage({ url, link, title }: { url: string; link: string; title: string }) {
+  // The page's renders are the screen's: each writes the item's link, as the screen's do.
+  debugLog(url);
+  // 0 to 100 for the page loading now; the bar goes once it reaches 100.
+  const [percent, setPercent] = useState(0);
+  // The try whose web view is shown, counted from 1.
+  const [shownTry, setShownTry] = useState(1);
+  // The try that failed last, whose web view is left blank; null once a page has come.
+  const [failedTry, setFailedTry] = useState<number | null>(null);
+  const pending = useRef<PendingTry | null>(null);
+  const retrying = useRef<Retrying | null>(null);
+
+  useEffect(() => {
+    let tries = 0;
+    const clock = retryUntilDone(
+      (signal) =>
+        new Promise<void>((resolve, reject) => {
+          tries += 1;
+          const n = tries;
+          pending.current = {
+            n,
+            loaded: () => {
+              setFailedTry(null);
+              resolve();
+            },
+            failed: (why) => {
+              setFailedTry(n);
+              reject(new Error(why));
+            },
+          };
+          signal.addEventListener('abort', () => reject(new RequestAborted()), { once: true });
+          setPercent(0);
+          setShownTry(n);
+        }),
+      {
+        backoff: LOAD_BACKOFF,
+        onFailure: (error, failures) => debugLog(`${link} failed (${failures}): ${describeError(error)}`),
+      },
+    );
+    retrying.current = clock;
+    return () => {
+      pending.current = null;
+      clock.stop();
+    };
+  }, [link]);
+
+  /** What the web view of try `n` says; one that has been replaced says nothing to anyone. */
+  const settle = useCallback((n: number, why: string | null) => {
+    const now = pending.current;
+    if (now?.n !== n) return;
+    pending.current = null;
+    if (why === null) now.loaded();
+    else now.failed(why);
+  }, []);
+
+  const failed = failedTry !== null;
+  return (
+    <>
+      {failed || percent < 100 ? <PageProgress percent={percent < 100 ? percent : 0} /> : null}
+      {failed ? <RetryLine onRetry={() => retrying.current?.now()} /> : null}
+      <AppWebView
+        key={shownTry}
+        url={link}
+        title={title}
+        onProgress={setPercent}
+        shouldNavigate={shouldNavigate}
+        hidden={failedTry === shownTry}
+        onLoaded={() => settle(shownTry, null)}
+        onFailed={(why) => settle(shownTry, why)}
+      />
+    </>
+  );
+}
+
 /** One web page of an item, inside the app. */
 export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
   const { url, title } = route.params;
-  // 0 to 100 for the page loading now; the bar goes once it reaches 100.
-  const [percent, setPercent] = useState(0);
-  debugLog(url);
   // A link typed with a stray blank, or a space in its path, still loads.
   const link = normaliseWebLink(url);
+  const framed = isOpenableLink(link) && !opensInNewTab(link);
+  if (!framed) debugLog(url);
 
   const body = () => {
+    if (framed) return <FramedPage url={url} link={link} title={title} />;
     if (!isOpenableLink(link)) {
       return (
         <View style={styles.centre}>
@@ -92,13 +181,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
         </View>
       );
     }
-    if (opensInNewTab(link)) return <OpenedInNewTab link={link} />;
-    return (
-      <>
-        {percent < 100 ? <PageProgress percent={percent} /> : null}
-        <AppWebView url={link} title={title} onProgress={setPercent} shouldNavigate={shouldNavigate} />
-      </>
-    );
+    return <OpenedInNewTab link={link} />;
   };
 
   return (
