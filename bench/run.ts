@@ -18,7 +18,7 @@ import { BLANK_TEMPLATE, BLANK_TEMPLATE_VERSION, blankAppBuild } from './blank_a
 import { type BlankScores, measureLighthouse, type PageScores } from './lighthouse';
 import { measureJobForm } from './job_form';
 import { measureHungReopen, measureOfflineStart } from './poor_network';
-import { measureVideo } from './video';
+import { measureStalledStreamResume, measureVideo } from './video';
 
 const BUILD_DIR = 'bench/.build';
 // The phone's bundle is only weighed: it goes under TMPDIR.
@@ -556,6 +556,14 @@ async function main(): Promise<void> {
     const form = await measureJobForm(browser, server.origin);
     process.stdout.write('video figures\n');
     const videoRows = await measureVideo(browser, server.origin);
+    const stallResumeMs = await measureStalledStreamResume(browser, server.origin);
+    videoRows.push([
+      'A stalled stream plays on after the network returns',
+      `${(stallResumeMs / 1000).toFixed(1)} s`,
+      '',
+      '15 s',
+      stallResumeMs <= 15_000 ? 'ok' : 'over',
+    ]);
     await browser.close();
     const blankScores: BlankScores = { performance: [], blockingMs: [] };
     const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS, {

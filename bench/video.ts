@@ -177,3 +177,37 @@ async function measureOpenClose(browser: Browser, origin: string): Promise<strin
 export async function measureVideo(browser: Browser, origin: string): Promise<string[][]> {
   return [...(await measureCaptions(browser, origin)), ...(await measureOpenClose(browser, origin))];
 }
+
+/**
+ * A stream that stops part way (the clip's answer stops after 40,000 bytes and hangs): once the
+ * player says it is trying again, the fault is lifted, as the network returning; the time from
+ * then until the picture moves on past where it stopped, with nothing touched.
+ */
+export async function measureStalledStreamResume(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const faults = (table: Record<string, string>) =>
+    context.addCookies([
+      { name: 'devserver-faults', value: encodeURIComponent(JSON.stringify(table)), url: origin },
+    ]);
+  await faults({ '/videos/media/sample_clip.webm': 'stall:40000' });
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByTestId('HomePageButton').filter({ hasText: 'tips' }).click();
+  await page.getByRole('button', { name: 'Cooking tips' }).click();
+  await page.getByTestId('ListPage').getByRole('button', { name: 'Healthy meals on a small budget' }).click();
+  await page.getByTestId('retry-line').waitFor({ timeout: 60_000 });
+  const stoppedAt = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  await faults({});
+  const lifted = performance.now();
+  await page.waitForFunction(
+    (at) => {
+      const video = document.querySelector('video');
+      return video !== null && !video.paused && video.currentTime > at + 0.2;
+    },
+    stoppedAt,
+    { timeout: 60_000, polling: 50 },
+  );
+  const ms = performance.now() - lifted;
+  await context.close();
+  return ms;
+}

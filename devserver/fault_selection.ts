@@ -23,7 +23,11 @@ export type FaultMode =
   // the connection dropped once per upload when the file's half-way byte arrives.
   | { kind: 'refuse' }
   | { kind: 'slow'; ms: number }
-  | { kind: 'dropmid' };
+  | { kind: 'dropmid' }
+  // Media: the body goes only up to byte N of the file (of a byte range too), then the
+  // connection stays open with nothing more (a stream that stops) or is dropped (a cut-off file).
+  | { kind: 'stall'; bytes: number }
+  | { kind: 'cut'; bytes: number };
 
 /** A mistake in the fault selection itself; answered with 400 so a test typo is loud. */
 export class FaultError extends Error {}
@@ -49,6 +53,9 @@ function parseMode(mode: string): FaultMode {
       return { kind: 'delay', ms: Number(needsNumber()) };
     case 'slow':
       return { kind: 'slow', ms: Number(needsNumber()) };
+    case 'stall':
+    case 'cut':
+      return { kind: name, bytes: Number(needsNumber()) };
     case 'status':
       return { kind: 'status', code: httpCode(needsNumber(), mode) };
     case 'error':

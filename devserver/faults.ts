@@ -1,5 +1,5 @@
 // Fault modes applied per request, so browser and Node tests can make the catalogue misbehave.
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type FaultMode, FaultError, faultsFor } from './fault_selection';
 import { type Hooks, type Json, type JsonReply, type Reply, textReply } from './router';
@@ -120,11 +120,35 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
+/**
+ * Lets the answer's body out only up to byte `limit` of the file it is part of (a byte range
+ * starts where its Content-Range says), then holds the connection open or drops it.
+ */
+function limitBody(res: ServerResponse, limit: number, then: 'stall' | 'cut'): void {
+  let start = 0;
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.writeHead = ((...args: unknown[]) => {
+    const headers = args.find((arg) => typeof arg === 'object' && arg !== null) as
+      Record<string, unknown> | undefined;
+    const range = /^bytes (\d+)-/.exec(String(headers?.['Content-Range'] ?? ''));
+    if (range) start = Number(range[1]);
+    return writeHead(...args);
+  }) as typeof res.writeHead;
+  res.end = ((body?: unknown) => {
+    const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : '');
+    const part = bytes.subarray(0, Math.max(0, limit - start));
+    res.write(part, () => {
+      if (then === 'cut') res.destroy();
+    });
+    return res;
+  }) as typeof res.end;
+}
+
 /** Fault hooks for one server; `shutdown` cuts delays short when the server closes. */
 export function faultHooks(shutdown: AbortSignal): Pick<Hooks, 'before' | 'after'> {
   const chosen = new WeakMap<IncomingMessage, FaultMode[]>();
   return {
-    async before({ req, url }) {
+    async before({ req, url }, res) {
       let modes: FaultMode[];
       try {
         modes = faultsFor(req, url.pathname);
@@ -142,6 +166,9 @@ export function faultHooks(shutdown: AbortSignal): Pick<Hooks, 'before' | 'after
       }
       // hang: keep the socket open and never answer; closing the server ends it.
       if (modes.some((m) => m.kind === 'hang')) return 'handled';
+      for (const mode of modes) {
+        if (mode.kind === 'stall' || mode.kind === 'cut') limitBody(res, mode.bytes, mode.kind);
+      }
       return undefined;
     },
     after({ req }, reply) {

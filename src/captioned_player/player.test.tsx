@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { debugLog } from '../platform/log';
 import { lockOrientation, onLandscapeLeft, unlockOrientation } from '../platform/orientation';
@@ -6,7 +6,7 @@ import { showTextToast } from '../platform/toast';
 import { createVideoServiceClient } from '../platform/video_service';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
 import { type FakePlaybackController, fakePlayers, nextPlayer } from '../test/fake_player';
-import { answerSampleVideo, VIDEO_ID } from '../test/video_fixtures';
+import { answerSampleVideo, CAPTIONS, VIDEO_ID } from '../test/video_fixtures';
 import { YoutubeCaptionedPlayer } from './player';
 import { Video } from './video';
 
@@ -25,6 +25,11 @@ const showPlayer = (video = new Video(VIDEO_ID, 'en')) =>
 /** Lets the load's requests and steps run. */
 const settle = () => act(async () => {});
 const after = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+// Where a try's own deadline runs beside its answer, the answers come between the timers.
+const afterAsync = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 // The tap layer is hidden from screen readers (the play/pause button does its job for them).
 const tapLayer = { includeHiddenElements: true };
 const controls = () => screen.queryByTestId('player-tap-layer', tapLayer);
@@ -102,18 +107,62 @@ describe('loading', () => {
     expect(controls()).toBeTruthy();
   });
 
+  it('starts the video before the captions, which join at the current position when they come', async () => {
+    answerSampleVideo();
+    const track = fakeHttp.hold(`/videos/${VIDEO_ID}/captions/en`);
+    showPlayer();
+    await settle();
+    const controller = fakePlayers[0]!;
+    expect(controller.play).toHaveBeenCalled();
+    expect(controls()).toBeTruthy();
+
+    act(() => controller.change({ position: 5 }));
+    expect(screen.queryByTestId('caption-line')).toBeNull();
+    await act(async () => track.answer(jsonAnswer({ captions: CAPTIONS })));
+    expect(screen.getByTestId('caption-line')).toHaveTextContent('Wash the vegetables\nin clean water');
+    expect(showTextToast).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => void]>([
-    ['the caption manifest', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions`)],
-    ['the caption track', () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions/en`, jsonAnswer({}, 404))],
-  ])('plays without captions, with a toast, when %s fails', async (_step, breakIt) => {
+    ['the caption manifest fails', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions`)],
+    [
+      'the caption track fails',
+      () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions/en`, jsonAnswer({}, 404)),
+    ],
+    ['the caption track hangs for 15 s', () => fakeHttp.hold(`/videos/${VIDEO_ID}/captions/en`)],
+  ])('plays on when %s, says so once, and shows the captions once they come', async (_case, breakIt) => {
     answerSampleVideo();
     breakIt();
     showPlayer();
     await settle();
-    expect(controls()).toBeTruthy();
-    expect(fakePlayers[0]?.play).toHaveBeenCalled();
+    const controller = fakePlayers[0]!;
+    expect(controller.play).toHaveBeenCalled();
+    await afterAsync(15_000);
+    expect(showTextToast).toHaveBeenCalledTimes(1);
     expect(showTextToast).toHaveBeenCalledWith('Captions could not be loaded');
     expect(screen.queryByTestId('caption-line')).toBeNull();
+
+    // Still failing at the next tries: no second toast.
+    await afterAsync(2_000 + 15_000);
+    await afterAsync(4_000 + 15_000);
+    expect(fakeHttp.requests.filter((link) => link.endsWith('/captions')).length).toBeGreaterThanOrEqual(3);
+
+    answerSampleVideo();
+    act(() => controller.change({ position: 1 }));
+    await afterAsync(60_000);
+    expect(screen.getByTestId('caption-line')).toHaveTextContent('Welcome to the tips');
+    expect(showTextToast).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of failed captions until the video plays', async () => {
+    answerSampleVideo();
+    fakeHttp.fail(`/videos/${VIDEO_ID}/captions`);
+    const streams = fakeHttp.hold(`/videos/${VIDEO_ID}/streams`);
+    showPlayer();
+    await settle();
+    expect(showTextToast).not.toHaveBeenCalled();
+    await act(async () => streams.answer(jsonAnswer({ streams: [{ url: 'http://127.0.0.1/clip.webm' }] })));
+    expect(showTextToast).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing and tries nothing for a link that gave no video id', async () => {
@@ -269,13 +318,72 @@ describe('closing', () => {
 
   it('ends the load when the view closes while loading: no player is made, nothing retried', async () => {
     answerSampleVideo();
-    const held = fakeHttp.hold(`/videos/${VIDEO_ID}/captions/en`);
+    const held = fakeHttp.hold(`/videos/${VIDEO_ID}/streams`);
     showPlayer();
     await settle();
     screen.unmount();
-    await act(async () => held.answer(jsonAnswer({ captions: [] })));
+    await act(async () => held.answer(jsonAnswer({ streams: [{ url: 'http://127.0.0.1/clip.webm' }] })));
     await after(120_000);
     expect(fakePlayers).toHaveLength(0);
     expect(fakeHttp.requests).toHaveLength(3);
+    expect(showTextToast).not.toHaveBeenCalled();
+  });
+
+  it('while the stream is being loaded afresh: the try is ended, the sound stopped, nothing told late', async () => {
+    const controller = await loadedPlayer();
+    act(() => controller.stall());
+    const reload = controller.reloads[0]!;
+    screen.unmount();
+    expect(reload.signal.aborted).toBe(true);
+    expect(controller.release).toHaveBeenCalled();
+    act(() => controller.stall());
+    await after(120_000);
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a stream that stops delivering', () => {
+  const retryLine = () => screen.queryByText('Could not load. Trying again…');
+
+  it('shows the line over the player and loads the stream afresh by the clock until it moves on', async () => {
+    const controller = await loadedPlayer();
+    act(() => controller.change({ position: 4.2 }));
+    expect(retryLine()).toBeNull();
+
+    act(() => controller.stall());
+    expect(retryLine()).toBeTruthy();
+    expect(screen.getByTestId('YoutubeCaptionedPlayer')).toBeTruthy();
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+
+    await act(async () => controller.reloads[0]!.stallAgain());
+    expect(retryLine()).toBeTruthy();
+    await after(999);
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+    await after(1);
+    expect(controller.reload).toHaveBeenCalledTimes(2);
+
+    await act(async () => controller.reloads[1]!.resume());
+    expect(retryLine()).toBeNull();
+    expect(controller.release).not.toHaveBeenCalled();
+    expect(fakePlayers).toHaveLength(1);
+  });
+
+  it('"Try again" gives up the try under way and tries at once', async () => {
+    const controller = await loadedPlayer();
+    act(() => controller.stall());
+    fireEvent.press(within(screen.getByTestId('retry-line')).getByRole('button', { name: 'Try again' }));
+    expect(controller.reloads[0]!.signal.aborted).toBe(true);
+    expect(controller.reload).toHaveBeenCalledTimes(2);
+    await act(async () => controller.reloads[1]!.resume());
+    expect(retryLine()).toBeNull();
+  });
+
+  it('a later stall after recovering is met the same way', async () => {
+    const controller = await loadedPlayer();
+    act(() => controller.stall());
+    await act(async () => controller.reloads[0]!.resume());
+    act(() => controller.stall());
+    expect(retryLine()).toBeTruthy();
+    expect(controller.reload).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,7 +21,7 @@ import { showTextToast } from '../platform/toast';
 import { ActivityIndicator } from '../platform/ui_progress';
 import { isVideoId } from '../platform/video_service_rules';
 import { type PlaybackController, PlayerPicture } from '../platform/video_player';
-import { LOAD_BACKOFF, retryUntilDone, type Retrying } from '../retry_clock';
+import { type Backoff, LOAD_BACKOFF, retryUntilDone, type Retrying } from '../retry_clock';
 import { RetryLine } from '../widget/load_trouble';
 import { controlsLayout, pictureSize, ROW_HEIGHT, type Size } from './player_layout';
 import { ProgressBar } from './progress_bar';
@@ -39,6 +39,9 @@ const HIDE_CONTROLS_MS = 3000;
 export const CAPTIONS_FAILED = 'Captions could not be loaded';
 const DIM_FADE_MS = 200;
 const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
+// Each reload of a stalled stream already waits up to 10 s for the picture to move: the pause
+// between tries is short, so that the video goes on soon after the network has come back.
+const STREAM_BACKOFF: Backoff = { firstMs: 1000, longestMs: 4000 };
 
 /** The video's picture with one caption line and controls that hide 3 seconds after each show. */
 export function YoutubeCaptionedPlayer({
@@ -55,6 +58,9 @@ export function YoutubeCaptionedPlayer({
   const [controller, setController] = useState<PlaybackController | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   const retryLoad = useRef<Retrying | null>(null);
+  // The stream stopped delivering after it had started; it is being loaded afresh.
+  const [streamTrouble, setStreamTrouble] = useState(false);
+  const retryStream = useRef<Retrying | null>(null);
   // The player's own area as laid out (the page's body, or the screen in full screen), not the
   // window: on a desktop the app is a phone-wide column.
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
@@ -79,29 +85,64 @@ export function YoutubeCaptionedPlayer({
     const _updateState = () => {
       if (shown.current) rerender();
     };
-    const start = (loaded: PlaybackController) => {
-      void loaded.play();
-      void loaded.setVolume(soundRef.current ? 1 : 0);
-      loaded.addListener(_updateState);
-      setController(loaded);
-      setLoadFailed(false);
-      hideControlsLater();
-    };
     // A link that gives no id asks the service nothing: the spinner stays, as for any failure.
     if (!isVideoId(video.id)) {
       debugLog(`YoutubeCaptionedPlayer: "${video.id}" is not a video id`);
       return;
     }
+    let playing: PlaybackController | null = null;
+    let stopListening = () => {};
+    let reloading: Retrying | null = null;
+    // Said once per view, and only over a video that plays: the tries go on unseen.
+    let captionsFailed = false;
+    let captionsToldOrCame = false;
+    const tellCaptionsFailed = () => {
+      if (captionsToldOrCame || !captionsFailed || playing === null || !shown.current) return;
+      captionsToldOrCame = true;
+      showTextToast(CAPTIONS_FAILED);
+    };
+
+    // A stream that stops delivering is loaded afresh by the same clock, from where it stopped.
+    const reloadStream = (loaded: PlaybackController, reason: Error) => {
+      debugLog(`YoutubeCaptionedPlayer stream stalled: ${describeError(reason)}`);
+      reloading?.stop();
+      setStreamTrouble(true);
+      reloading = retryUntilDone(
+        async (signal) => {
+          await loaded.reload(signal);
+          if (shown.current) setStreamTrouble(false);
+        },
+        {
+          backoff: STREAM_BACKOFF,
+          onFailure: (error, failures) =>
+            debugLog(`YoutubeCaptionedPlayer reload failed (${failures}): ${describeError(error)}`),
+        },
+      );
+      retryStream.current = reloading;
+    };
+
+    const start = (loaded: PlaybackController) => {
+      playing = loaded;
+      void loaded.play();
+      void loaded.setVolume(soundRef.current ? 1 : 0);
+      loaded.addListener(_updateState);
+      stopListening = loaded.onStall((reason) => {
+        if (shown.current) reloadStream(loaded, reason);
+      });
+      setController(loaded);
+      setLoadFailed(false);
+      hideControlsLater();
+      tellCaptionsFailed();
+    };
     // A failed load keeps the spinner, says it is trying again, and does.
     const loading = retryUntilDone(
       async (signal) => {
-        const { captionsFailed } = await video.loadController(signal);
+        await video.loadController(signal);
         const loaded = video.controller;
         // Closed while loading: the controller made meanwhile must not play on unseen.
         if (!shown.current) loaded?.release();
         if (loaded === null || !shown.current) return;
         start(loaded);
-        if (captionsFailed) showTextToast(CAPTIONS_FAILED);
       },
       {
         backoff: LOAD_BACKOFF,
@@ -112,9 +153,28 @@ export function YoutubeCaptionedPlayer({
       },
     );
     retryLoad.current = loading;
+    // The captions never hold the video: they are asked for beside it, and again in the
+    // background after a failure, and join it whenever they come.
+    const captions = retryUntilDone(
+      async (signal) => {
+        await video.loadCaptions(signal);
+        captionsToldOrCame = true;
+      },
+      {
+        backoff: LOAD_BACKOFF,
+        onFailure: (error, failures) => {
+          debugLog(`YoutubeCaptionedPlayer captions failed (${failures}): ${describeError(error)}`);
+          captionsFailed = true;
+          tellCaptionsFailed();
+        },
+      },
+    );
     return () => {
       shown.current = false;
       loading.stop();
+      captions.stop();
+      reloading?.stop();
+      stopListening();
       // Leaving stops the sound at once and lets the next screen turn freely again.
       video.controller?.removeListener(_updateState);
       video.controller?.release();
@@ -286,6 +346,13 @@ export function YoutubeCaptionedPlayer({
           </View>
         ) : null}
         {_captions()}
+        {streamTrouble ? (
+          <View style={[StyleSheet.absoluteFill, styles.trouble]} pointerEvents="box-none">
+            <View style={styles.troubleCard}>
+              <RetryLine onRetry={() => retryStream.current?.now()} />
+            </View>
+          </View>
+        ) : null}
       </Pressable>
     );
   }
@@ -364,6 +431,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   captionRow: { position: 'absolute', alignItems: 'center' },
+  trouble: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  // The line is dark text on the page's light ground: a card of that ground over the picture.
+  troubleCard: { backgroundColor: '#FFFFFF', borderRadius: 12, maxWidth: '100%' },
   // The look of a broadcast caption: a dark backing keeps white text readable on a light picture.
   caption: {
     textAlign: 'center',

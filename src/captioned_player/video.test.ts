@@ -1,3 +1,4 @@
+import { httpGet } from '../platform/http';
 import { tracksOfLanguage } from '../platform/video_service_rules';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
 import { fakePlayers, nextPlayer } from '../test/fake_player';
@@ -5,6 +6,7 @@ import { answerSampleVideo, streamUrl, track, VIDEO_ID } from '../test/video_fix
 import { chooseCaptionTrack, chooseStream, Video } from './video';
 
 const stream = (n: number) => ({ url: `s${n}` });
+const paths = () => fakeHttp.requests.map((link) => new URL(link).pathname);
 // Streams of the real client's list, which says whether each carries picture and sound.
 const both = (n: number) => ({ url: `both${n}`, combined: true });
 const single = (name: string) => ({ url: name, combined: false });
@@ -61,44 +63,21 @@ describe('caption track choice', () => {
 });
 
 describe('Video.loadController', () => {
-  it('fetches streams, captions and the track before it makes the controller, then sets the captions', async () => {
+  it('makes the controller from the streams alone, and asks nothing of the captions', async () => {
     answerSampleVideo();
     const video = new Video(VIDEO_ID, 'en');
     expect(String(video)).toBe(`Video(id: ${VIDEO_ID}, controller: null)`);
 
     await video.loadController();
 
-    expect(fakeHttp.requests.map((link) => new URL(link).pathname)).toEqual([
-      `/videos/${VIDEO_ID}/streams`,
-      `/videos/${VIDEO_ID}/captions`,
-      `/videos/${VIDEO_ID}/captions/en`,
-    ]);
+    expect(paths()).toEqual([`/videos/${VIDEO_ID}/streams`]);
     const [controller] = fakePlayers;
     expect(video.controller).toBe(controller);
     expect(controller?.url).toBe(streamUrl(2));
     expect(controller?.initialize).toHaveBeenCalled();
     expect(controller?.looping).toBe(false);
-    expect(controller?.cues).toEqual([
-      { start: 0.5, end: 3.5, text: 'Welcome to the tips' },
-      { start: 4, end: 7, text: 'Wash the vegetables\nin clean water' },
-    ]);
+    expect(controller?.setClosedCaptions).not.toHaveBeenCalled();
     expect(String(video)).toBe(`Video(id: ${VIDEO_ID}, controller: FakePlaybackController(${streamUrl(2)}))`);
-  });
-
-  it('gives an empty caption file for a track with no captions', async () => {
-    answerSampleVideo([]);
-    const video = new Video(VIDEO_ID, 'en');
-    await video.loadController();
-    expect(fakePlayers[0]?.setClosedCaptions).toHaveBeenCalledWith([]);
-  });
-
-  it('plays without captions when the manifest has no tracks', async () => {
-    answerSampleVideo();
-    fakeHttp.json(`/videos/${VIDEO_ID}/captions`, { tracks: [] });
-    const video = new Video(VIDEO_ID, 'en');
-    await video.loadController();
-    expect(video.controller?.value.isInitialized).toBe(true);
-    expect(fakePlayers[0]?.setClosedCaptions).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void]>([
@@ -111,25 +90,6 @@ describe('Video.loadController', () => {
     await expect(video.loadController()).rejects.toThrow();
     expect(video.controller).toBeNull();
     expect(fakePlayers).toHaveLength(0);
-  });
-
-  it.each<[string, () => void]>([
-    [
-      'a failing caption manifest',
-      () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions`, jsonAnswer({}, 500)),
-    ],
-    ['a caption download cut off', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions/en`)],
-    [
-      'a caption without its time',
-      () => fakeHttp.json(`/videos/${VIDEO_ID}/captions/en`, { captions: [{ text: 'x', offsetMs: 1 }] }),
-    ],
-  ])('plays without captions after %s, and says so', async (_case, breakIt) => {
-    answerSampleVideo();
-    breakIt();
-    const video = new Video(VIDEO_ID, 'en');
-    await expect(video.loadController()).resolves.toEqual({ captionsFailed: true });
-    expect(video.controller?.value.isInitialized).toBe(true);
-    expect(fakePlayers[0]?.setClosedCaptions).not.toHaveBeenCalled();
   });
 
   it('lets go of the controller of an earlier try whose start failed', async () => {
@@ -146,7 +106,7 @@ describe('Video.loadController', () => {
 
   it('ends its requests when the page closes', async () => {
     answerSampleVideo();
-    fakeHttp.hold(`/videos/${VIDEO_ID}/captions`);
+    fakeHttp.hold(`/videos/${VIDEO_ID}/streams`);
     const closing = new AbortController();
     const loading = new Video(VIDEO_ID, 'en').loadController(closing.signal);
     await Promise.resolve();
@@ -164,4 +124,84 @@ describe('Video.loadController', () => {
       expect(video.controller).toBeNull();
     },
   );
+});
+
+describe('Video.loadCaptions', () => {
+  const loaded = async () => {
+    answerSampleVideo();
+    const video = new Video(VIDEO_ID, 'en');
+    await video.loadController();
+    return { video, controller: fakePlayers.at(-1)! };
+  };
+
+  it('asks for the manifest and the chosen track, and sets their cues on the controller', async () => {
+    const { video, controller } = await loaded();
+    await video.loadCaptions();
+    expect(paths()).toEqual([
+      `/videos/${VIDEO_ID}/streams`,
+      `/videos/${VIDEO_ID}/captions`,
+      `/videos/${VIDEO_ID}/captions/en`,
+    ]);
+    expect(controller.cues).toEqual([
+      { start: 0.5, end: 3.5, text: 'Welcome to the tips' },
+      { start: 4, end: 7, text: 'Wash the vegetables\nin clean water' },
+    ]);
+  });
+
+  it('keeps captions that come before the controller for it', async () => {
+    answerSampleVideo();
+    const video = new Video(VIDEO_ID, 'en');
+    await video.loadCaptions();
+    await video.loadController();
+    expect(fakePlayers[0]?.cues).toHaveLength(2);
+  });
+
+  it('gives an empty caption file for a track with no captions, none for a manifest without tracks', async () => {
+    const { video, controller } = await loaded();
+    answerSampleVideo([]);
+    await video.loadCaptions();
+    expect(controller.setClosedCaptions).toHaveBeenLastCalledWith([]);
+
+    const other = await loaded();
+    fakeHttp.json(`/videos/${VIDEO_ID}/captions`, { tracks: [] });
+    await other.video.loadCaptions();
+    expect(other.controller.setClosedCaptions).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'a failing caption manifest',
+      () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions`, jsonAnswer({}, 500)),
+    ],
+    ['a caption download cut off', () => fakeHttp.fail(`/videos/${VIDEO_ID}/captions/en`)],
+    [
+      'a caption without its time',
+      () => fakeHttp.json(`/videos/${VIDEO_ID}/captions/en`, { captions: [{ text: 'x', offsetMs: 1 }] }),
+    ],
+  ])('fails after %s, and leaves the playing controller be', async (_case, breakIt) => {
+    const { video, controller } = await loaded();
+    breakIt();
+    await expect(video.loadCaptions()).rejects.toThrow();
+    expect(video.controller).toBe(controller);
+    expect(controller.setClosedCaptions).not.toHaveBeenCalled();
+  });
+
+  it('gives up on a hung track after 15 s, and ends its request', async () => {
+    jest.useFakeTimers();
+    try {
+      const { video } = await loaded();
+      fakeHttp.hold(`/videos/${VIDEO_ID}/captions/en`);
+      const outcome = video.loadCaptions().then(
+        () => 'loaded',
+        (error: Error) => error.name,
+      );
+      await jest.advanceTimersByTimeAsync(14_999);
+      await expect(Promise.race([outcome, Promise.resolve('waiting')])).resolves.toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('RequestTimedOut');
+      expect(jest.mocked(httpGet).mock.calls.at(-1)?.[1]?.signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,8 +1,8 @@
-import { debugLog, describeError } from '../platform/log';
+import { followSignals, RequestAborted, RequestTimedOut } from '../platform/http';
 import { createPlaybackController, type PlaybackController } from '../platform/video_player';
 import { createVideoServiceClient } from '../platform/video_service';
 import type { Caption, CaptionManifest, CaptionTrack, Stream } from '../platform/video_service.types';
-import { parseWebVtt } from '../platform/webvtt';
+import { type CaptionCue, parseWebVtt } from '../platform/webvtt';
 import { formatTime, writeWebVtt } from './webvtt';
 
 /**
@@ -32,9 +32,39 @@ export function chooseCaptionTrack(
   return manifest.tracks[0] ?? null;
 }
 
+/** Captions that have not come after this long have failed; the video plays on without them. */
+export const CAPTIONS_DEADLINE_MS = 15_000;
+
+/**
+ * The outcome of `work`, or `RequestTimedOut` once `ms` have passed: the work is then ended
+ * through its signal, which also follows `outer`.
+ */
+async function withDeadline<T>(
+  ms: number,
+  outer: AbortSignal | undefined,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const { controller, release } = followSignals(outer);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimedOut(ms));
+      controller.abort();
+    }, ms);
+  });
+  try {
+    return await Promise.race([work(controller.signal), late]);
+  } finally {
+    clearTimeout(timer);
+    release();
+  }
+}
+
 /** One video of the video service to play, and its playback controller once loaded. */
 export class Video {
   controller: PlaybackController | null = null;
+  // Captions that came before the controller, kept for it.
+  private cues: readonly CaptionCue[] | null = null;
 
   constructor(
     readonly id: string,
@@ -42,39 +72,42 @@ export class Video {
   ) {}
 
   /**
-   * Finds the stream and the captions, then makes the controller; every step waits for the one
-   * before, and `signal` ends whatever is under way. A failure of the stream's steps ends the load
-   * for the caller to see. Captions that cannot be had do not: the video plays without them
-   * (`captionsFailed`), rather than not at all.
+   * Finds the stream and makes its controller; each step waits for the one before, and
+   * `signal` ends whatever is under way. The captions are not waited for: they come by
+   * `loadCaptions` and join the controller whenever they arrive.
    */
-  async loadController(signal?: AbortSignal): Promise<{ captionsFailed: boolean }> {
+  async loadController(signal?: AbortSignal): Promise<void> {
     const client = await createVideoServiceClient(signal);
     const streams = await client.getStreamManifest(this.id);
     const url = chooseStream(streams.streams).url;
-    let captions: Caption[] | null = null;
-    let captionsFailed = false;
-    try {
-      const manifest = await client.getCaptionManifest(this.id);
-      const track = chooseCaptionTrack(client.getByLanguage(manifest, this.captionLanguage), manifest);
-      captions = track === null ? null : await client.getCaptions(track);
-    } catch (error) {
-      if (signal?.aborted) throw error;
-      debugLog(`The captions of ${this.id} could not be loaded: ${describeError(error)}`);
-      captionsFailed = true;
-    }
     // A controller left by an earlier try whose initialisation failed is let go first.
     this.controller?.release();
     this.controller = createPlaybackController(url);
     await this.controller.initialize();
     await this.controller.setLooping(false);
+    if (this.cues !== null) this.controller.setClosedCaptions(this.cues);
+  }
+
+  /**
+   * Finds the caption track and downloads it, within `CAPTIONS_DEADLINE_MS`, for the
+   * controller (now, or once it is made). Fails as any request does; a video without caption
+   * tracks is no failure, and plays with an empty caption line.
+   */
+  async loadCaptions(signal?: AbortSignal): Promise<void> {
+    const captions = await withDeadline(CAPTIONS_DEADLINE_MS, signal, async (own) => {
+      const client = await createVideoServiceClient(own);
+      const manifest = await client.getCaptionManifest(this.id);
+      const track = chooseCaptionTrack(client.getByLanguage(manifest, this.captionLanguage), manifest);
+      return track === null ? null : client.getCaptions(track);
+    });
+    if (signal?.aborted) throw new RequestAborted();
     if (captions !== null) this._loadWebVTT(captions);
-    return { captionsFailed };
   }
 
   _loadWebVTT(captions: readonly Caption[]): void {
     const text = writeWebVtt(captions);
-    if (this.controller === null) return;
-    this.controller.setClosedCaptions(parseWebVtt(text));
+    this.cues = parseWebVtt(text);
+    this.controller?.setClosedCaptions(this.cues);
   }
 
   _formatTime(us: number): string {

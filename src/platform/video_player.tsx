@@ -3,16 +3,24 @@ import type { ComponentProps } from 'react';
 import { useEffect } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { RequestAborted } from './http';
 import { ignoreInterruptedPlays } from './media_abort';
 import { NOT_LOADED, type PlaybackController, type PlaybackValue } from './video_player.types';
 import { installPlayerGlobal } from './video_player_global';
 import { waitUntilReady } from './video_ready';
+import { watchForStall } from './video_stall';
 import { captionAt, type CaptionCue, captionTimeline, NO_CAPTIONS } from './webvtt';
 
 export type { PlaybackController, PlaybackValue };
 
 // Often enough for a caption to appear on its time and the progress bar to move smoothly.
 const TIME_UPDATE_SECONDS = 0.25;
+
+/** A load of the stream afresh, under way: it is done once the picture moves on from `from`. */
+interface Reload {
+  from: number;
+  settle(error: Error | null): void;
+}
 
 class ExpoPlaybackController implements PlaybackController {
   readonly player: VideoPlayer;
@@ -22,6 +30,14 @@ class ExpoPlaybackController implements PlaybackController {
   private captions = NO_CAPTIONS;
   private wantsToPlay = false;
   private released = false;
+  private readonly stallListeners = new Set<(reason: Error) => void>();
+  // Both platforms' players report a stream that stops as time updates that stand still (the
+  // browser's `waiting`/`stalled`, the phone's 'loading'), and one that fails as the status
+  // 'error' (the browser's element `error`, as a cut-off file gives).
+  private readonly stall = watchForStall(() => this.stalled(new Error('no progress for 10 s')));
+  private stallTold = false;
+  private resumeAt = 0;
+  private reloading: Reload | null = null;
 
   constructor(private readonly url: string) {
     ignoreInterruptedPlays();
@@ -30,22 +46,23 @@ class ExpoPlaybackController implements PlaybackController {
     this.player.timeUpdateEventInterval = TIME_UPDATE_SECONDS;
     this.subscriptions = [
       this.player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
-        this.update({
-          position: currentTime,
-          buffered: Math.max(0, bufferedPosition),
-          duration: this.player.duration || this.value.duration,
-        }),
+        this.timeUpdate(currentTime, bufferedPosition),
       ),
       this.player.addListener('playingChange', ({ isPlaying }) =>
         this.update({ isPlaying, isCompleted: isPlaying ? false : this.value.isCompleted }),
       ),
-      this.player.addListener('playToEnd', () =>
+      this.player.addListener('playToEnd', () => {
+        this.stall.shouldPlay(false);
         this.update({
           isPlaying: false,
           isCompleted: true,
           position: this.player.duration || this.value.position,
-        }),
-      ),
+        });
+      }),
+      this.player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error')
+          this.stalled(new Error(`the stream failed: ${error?.message ?? 'unknown error'}`));
+      }),
     ];
   }
 
@@ -60,16 +77,21 @@ class ExpoPlaybackController implements PlaybackController {
 
   async play(): Promise<void> {
     this.wantsToPlay = true;
+    this.stall.shouldPlay(true);
     this.player.play();
   }
 
   async pause(): Promise<void> {
     this.wantsToPlay = false;
+    this.stall.shouldPlay(false);
     this.player.pause();
   }
 
   async seekTo(seconds: number): Promise<void> {
     this.player.currentTime = seconds;
+    // A seek has to fill its buffer afresh: it has its own 10 s.
+    this.stall.restart();
+    if (this.reloading !== null) this.reloading.from = seconds;
     this.update({ position: seconds, isCompleted: false });
   }
 
@@ -94,6 +116,44 @@ class ExpoPlaybackController implements PlaybackController {
     this.listeners.delete(listener);
   }
 
+  onStall(listener: (reason: Error) => void): () => void {
+    this.stallListeners.add(listener);
+    return () => this.stallListeners.delete(listener);
+  }
+
+  reload(signal: AbortSignal): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (this.released || signal.aborted) {
+        reject(new RequestAborted());
+        return;
+      }
+      this.reloading?.settle(new RequestAborted());
+      const ended = () => attempt.settle(new RequestAborted());
+      const attempt: Reload = {
+        from: this.resumeAt,
+        settle: (error) => {
+          signal.removeEventListener('abort', ended);
+          if (this.reloading === attempt) this.reloading = null;
+          if (error !== null) return reject(error);
+          this.stallTold = false;
+          resolve();
+        },
+      };
+      this.reloading = attempt;
+      signal.addEventListener('abort', ended);
+      this.player.replaceAsync({ uri: this.url }).then(
+        () => {
+          if (this.reloading !== attempt) return;
+          this.player.currentTime = attempt.from;
+          if (this.wantsToPlay) this.player.play();
+          this.stall.restart();
+        },
+        (error: unknown) => attempt.settle(error instanceof Error ? error : new Error(String(error))),
+      );
+      this.stall.restart();
+    });
+  }
+
   /** The picture has been shown: a browser's player can only start once it has its element. */
   attached(): void {
     if (this.wantsToPlay && !this.released) this.player.play();
@@ -103,6 +163,9 @@ class ExpoPlaybackController implements PlaybackController {
     if (this.released) return;
     this.released = true;
     this.wantsToPlay = false;
+    this.stall.stop();
+    this.reloading?.settle(new RequestAborted());
+    this.stallListeners.clear();
     this.listeners.clear();
     for (const subscription of this.subscriptions) subscription.remove();
     this.player.timeUpdateEventInterval = 0;
@@ -113,6 +176,35 @@ class ExpoPlaybackController implements PlaybackController {
 
   toString(): string {
     return `PlaybackController(${this.url})`;
+  }
+
+  private timeUpdate(currentTime: number, bufferedPosition: number): void {
+    const reload = this.reloading;
+    if (reload !== null) {
+      // Until the fresh stream has moved on from where the old one stopped, the picture stands
+      // there (the fresh one starts at 0 until its seek has been made).
+      if (!(currentTime > reload.from)) return;
+      reload.settle(null);
+    }
+    if (currentTime !== this.value.position) this.stall.restart();
+    this.update({
+      position: currentTime,
+      buffered: Math.max(0, bufferedPosition),
+      duration: this.player.duration || this.value.duration,
+    });
+  }
+
+  /** The stream stopped while it should play: a reload under way has failed, else it is told once. */
+  private stalled(reason: Error): void {
+    if (this.released || !this.wantsToPlay) return;
+    if (this.reloading !== null) {
+      this.reloading.settle(reason);
+      return;
+    }
+    if (this.stallTold) return;
+    this.stallTold = true;
+    this.resumeAt = this.value.position;
+    for (const listener of [...this.stallListeners]) listener(reason);
   }
 
   private update(change: Partial<PlaybackValue>): void {

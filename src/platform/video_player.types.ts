@@ -33,6 +33,17 @@ export interface PlaybackController {
   setClosedCaptions(cues: readonly CaptionCue[]): void;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /**
+   * `listener` is told when the stream stops delivering while it should play: no progress for
+   * 10 s, or the platform's player gives up on it. Returns the way to stop listening.
+   */
+  onStall(listener: (reason: Error) => void): () => void;
+  /**
+   * Loads the stream afresh and plays on from the position it had reached before it stalled.
+   * Resolves once it moves on from there; rejects when it stalls again, or with
+   * `RequestAborted` when `signal` ends the try.
+   */
+  reload(signal: AbortSignal): Promise<void>;
   /** Stops the sound and frees the player; the controller is of no use afterwards. */
   release(): void;
 }

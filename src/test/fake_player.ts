@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { RequestAborted } from '../platform/http';
 import { NOT_LOADED, type PlaybackController, type PlaybackValue } from '../platform/video_player.types';
 import { captionAt, type CaptionCue, captionTimeline, NO_CAPTIONS } from '../platform/webvtt';
 
@@ -17,6 +18,9 @@ export class FakePlaybackController implements PlaybackController {
   readonly listeners = new Set<() => void>();
   /** Set by a test to make initialisation fail. */
   initializeError: Error | null = null;
+  readonly stallListeners = new Set<(reason: Error) => void>();
+  /** Each reload asked for, for the test to end as the stream would. */
+  readonly reloads: { signal: AbortSignal; resume(): void; stallAgain(): void }[] = [];
 
   constructor(readonly url: string) {}
 
@@ -43,6 +47,26 @@ export class FakePlaybackController implements PlaybackController {
   release = jest.fn(() => {
     this.released = true;
   });
+  onStall = jest.fn((listener: (reason: Error) => void) => {
+    this.stallListeners.add(listener);
+    return () => void this.stallListeners.delete(listener);
+  });
+  reload = jest.fn(
+    (signal: AbortSignal) =>
+      new Promise<void>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new RequestAborted()));
+        this.reloads.push({
+          signal,
+          resume: resolve,
+          stallAgain: () => reject(new Error('no progress for 10 s')),
+        });
+      }),
+  );
+
+  /** The stream stops delivering, as the platform's controller reports it. */
+  stall(): void {
+    for (const listener of [...this.stallListeners]) listener(new Error('no progress for 10 s'));
+  }
 
   /** Moves the playback on, as the platform's player would report it. */
   change(change: Partial<PlaybackValue>): void {
