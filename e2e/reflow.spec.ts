@@ -79,7 +79,7 @@ for (const size of SIZES) {
       await home.getByTestId('menu-button').click();
       const drawer = page.getByTestId('MyDrawer');
       await expect(drawer).toBeVisible();
-      // Once it has slid open: mid-way its entries still lie partly under the home screen.
+      // Once it has slid open, at its full size.
       await still(page);
       expect(await cutTexts(drawer)).toEqual([]);
       await shoot(page, 'reflow-drawer');

@@ -131,7 +131,7 @@ test.describe('the captioned player', () => {
       await expect(page.getByRole('alert')).toHaveText('Captions could not be loaded');
       await expect(screen.getByTestId('player-tap-layer')).toBeVisible();
       await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
-      // Past where the first caption would have shown a while.
+      // Well into the clip, where a caption would be showing.
       await expect.poll(async () => (await videoState(page))[0]?.time).toBeGreaterThan(1.5);
       await drawn(page);
       await expect(screen.getByTestId('caption-line')).toHaveCount(0);
