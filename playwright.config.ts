@@ -14,7 +14,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: true,
   timeout: 45_000,
-  expect: { timeout: 10_000 },
+  // A layout or state that is waited for (`expect.poll`, `toPass`) has as long as any other.
+  expect: { timeout: 10_000, toPass: { timeout: 10_000 } },
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     browserName: 'chromium',

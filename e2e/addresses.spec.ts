@@ -55,15 +55,15 @@ test.describe('addresses of programmes with odd ids and names', () => {
         .click();
       const list = await waitForScreen(page, 'ListPage');
       await expect(backButton(list)).toBeVisible();
-      const title = await titleUnits(page);
-      expect(title).toEqual([...name].map((char) => char.charCodeAt(0)));
+      const title = [...name].map((char) => char.charCodeAt(0));
+      await expect.poll(() => titleUnits(page)).toEqual(title);
+      await expect.poll(() => address(page)).toMatch(/^\/programme\/[^/]+\/list\?name=/);
       const opened = address(page);
-      expect(opened).toMatch(/^\/programme\/[^/]+\/list\?name=/);
 
       await page.reload();
       await waitForScreen(page, 'ListPage');
-      expect(address(page)).toBe(opened);
-      expect(await titleUnits(page)).toEqual(title);
+      await expect.poll(() => address(page)).toBe(opened);
+      await expect.poll(() => titleUnits(page)).toEqual(title);
 
       await page.goBack();
       await waitForScreen(page, 'HomePage');

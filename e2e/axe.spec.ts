@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { openHome, PROGRAMMES, programmeButton, settle, waitForScreen } from './support';
+import { openHome, PROGRAMMES, programmeButton, still, waitForScreen } from './support';
 
 // axe-core's WCAG 2.2 AA and best-practice rules, on every kind of screen in the state a visitor
 // meets it: beyond what Lighthouse's accessibility audit looks at.
@@ -97,7 +97,7 @@ test.describe('axe-core finds nothing', () => {
     test(`on ${name}`, async ({ page }) => {
       await open(page);
       // Once the slides and fades have ended: mid-way, a colour is neither the one before nor after.
-      await settle(page);
+      await still(page);
       expect(await violations(page)).toEqual([]);
     });
   }

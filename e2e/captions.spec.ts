@@ -78,9 +78,12 @@ test.describe('the player', () => {
 
   /** Seeks by a tap on the progress bar, bringing the controls back first when they have gone. */
   async function seek(screen: Locator, seconds: number): Promise<void> {
-    if ((await screen.getByTestId('player-tap-layer').count()) === 0) {
-      await screen.getByTestId('YoutubeCaptionedPlayer').click();
-    }
+    const controls = screen.getByTestId('player-tap-layer');
+    // They may go between the look and the tap on a busy machine: then they are brought back.
+    await expect(async () => {
+      if ((await controls.count()) === 0) await screen.getByTestId('YoutubeCaptionedPlayer').click();
+      await expect(controls).toBeVisible({ timeout: 1000 });
+    }).toPass();
     const bar = await screen.getByTestId('progress-bar').boundingBox();
     if (!bar) throw new Error('no progress bar');
     await screen.page().mouse.click(bar.x + (bar.width * seconds) / 12, bar.y + bar.height / 2);

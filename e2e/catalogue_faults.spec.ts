@@ -7,8 +7,8 @@ import {
   PROGRAMMES,
   pushPastTheGateway,
   requestEnded,
+  drawn,
   setFaults,
-  settle,
   snap,
   waitForScreen,
 } from './support';
@@ -120,9 +120,13 @@ test.describe('a failed load tries again by itself', () => {
         await page.clock.install();
         const setFault = await faultsOf(screenCase, page, context);
         await setFault(fault);
+        const asked = page.waitForRequest((request) => new URL(request.url()).pathname === screenCase.path);
         const screen = await screenCase.open(page);
         if (fault === 'hang') {
-          await settle(page);
+          // Asked, and waiting for the answer with its loading look, the line not yet.
+          await asked;
+          await expect(screenCase.loading(screen)).toBeVisible();
+          await drawn(page);
           await expect(screen.getByText(TRYING_AGAIN)).toHaveCount(0);
           await page.clock.fastForward(30_000);
         }
@@ -193,8 +197,11 @@ test.describe('a hung request', () => {
     context,
   }) => {
     await setFaults(context, { '/fetchSubProduct.php': 'hang' });
+    const asked = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/fetchSubProduct.php',
+    );
     const list = await openProgramme(page, 'Education Support', 'ListPage');
-    await settle(page);
+    await asked;
     await backButton(list).click();
     const home = await waitForScreen(page, 'HomePage');
 
@@ -268,7 +275,7 @@ test.describe('answers that read are answers', () => {
       const answered = requestEnded(page, '/fetchProducts.php');
       const home = await openHome(page);
       await answered;
-      await settle(page);
+      await drawn(page);
       await expect(home.getByTestId('ButtomShimmer')).toHaveCount(10);
       await expect(home.getByTestId('HomePageButton')).toHaveCount(0);
       if (mode === 'empty') await expect(home.getByText(TRYING_AGAIN)).toHaveCount(0);

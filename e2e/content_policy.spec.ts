@@ -54,6 +54,8 @@ test('a script written into the page, a handler attribute and text run as code a
           document.head.append(script);
           const picture = document.createElement('img');
           picture.setAttribute('onerror', 'window.__ran.push("handler")');
+          // Once the picture's error has been told, its handler attribute has had its turn.
+          picture.addEventListener('error', () => setTimeout(resolve), { once: true });
           picture.src = '/missing.png';
           document.body.append(picture);
           try {
@@ -62,15 +64,14 @@ test('a script written into the page, a handler attribute and text run as code a
           try {
             new Function('window.__ran.push("new Function")')();
           } catch {}
-          setTimeout(resolve, 500);
         }, 0);
       }),
   );
   expect(await page.evaluate(() => window.__ran)).toEqual([]);
-  const seen = await refused(page);
-  expect(seen).toEqual(
-    expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline', 'script-src eval']),
-  );
+  // The policy's reports come as tasks of their own.
+  await expect
+    .poll(() => page.evaluate(() => window.__refused))
+    .toEqual(expect.arrayContaining(['script-src-elem inline', 'script-src-attr inline', 'script-src eval']));
 });
 
 test('every screen works without asking for anything the policy refuses', async ({ page }) => {

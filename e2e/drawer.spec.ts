@@ -22,7 +22,7 @@ async function expectOpen(page: Page, home: Locator, closedWidth: number): Promi
   await expect(page.getByTestId('MyDrawer')).toBeVisible();
   // Shifted right by three quarters of the screen and scaled to 85 % about its centre.
   await expect.poll(async () => Math.round((await homeBox(home)).width)).toBe(Math.round(closedWidth * 0.85));
-  expect((await homeBox(home)).x).toBeGreaterThan(WIDTH * DRAWER_SHARE);
+  await expect.poll(async () => (await homeBox(home)).x).toBeGreaterThan(WIDTH * DRAWER_SHARE);
 }
 
 /**
@@ -37,9 +37,12 @@ async function drag(page: Page, home: Locator, fromX: number, dx: number): Promi
   await page.mouse.move(fromX, y);
   await page.mouse.down();
   await page.mouse.move(fromX + dx, y, { steps: Math.round(Math.abs(dx) / 2) });
-  const moved = (await homeBox(home)).x - before;
-  expect(Math.sign(moved)).toBe(Math.sign(dx));
-  expect(Math.abs(moved)).toBeGreaterThan(Math.abs(dx) / 2);
+  // Drawn a frame or more after the pointer's last move.
+  await expect(async () => {
+    const moved = (await homeBox(home)).x - before;
+    expect(Math.sign(moved)).toBe(Math.sign(dx));
+    expect(Math.abs(moved)).toBeGreaterThan(Math.abs(dx) / 2);
+  }).toPass();
   await page.mouse.up();
 }
 
@@ -126,7 +129,7 @@ test.describe('the side drawer', () => {
       .toBe(true);
     // A screen reader finds only the way to close it, none of the covered controls.
     await expect(home).toMatchAriaSnapshot('- button "Close drawer"');
-    expect(await home.getByRole('button', { name: PROGRAMMES[0] }).count()).toBe(0);
+    await expect(home.getByRole('button', { name: PROGRAMMES[0] })).toHaveCount(0);
     // Tab goes round the drawer and its cover, never to what it covers.
     const names: (string | null)[] = [];
     for (let i = 0; i < 12; i++) {

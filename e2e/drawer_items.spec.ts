@@ -60,7 +60,8 @@ test.describe('the drawer entries', () => {
     await aboutUs.click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('About App')).toBeVisible();
-    expect(await dialog.getByText(/^It’s been two decades/).textContent()).toBe(ABOUT);
+    // Compared as raw text: the no-break spaces are part of it.
+    await expect.poll(() => dialog.getByText(/^It’s been two decades/).textContent()).toBe(ABOUT);
     await expect(dialog.getByRole('button', { name: 'Ok' })).toBeFocused();
     await snap(page, 'about-dialog');
 
@@ -96,7 +97,7 @@ test.describe('the drawer entries', () => {
     await page.evaluate(() => delete (navigator as { share?: unknown }).share);
     await drawer.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByText('Link copied')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_LINK);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_LINK);
   });
 
   test('More and Privacy Policy open their links in a new tab; the drawer stays open', async ({

@@ -75,9 +75,11 @@ test('without a video stand-in, the video page plays the service’s embedded pl
   // The page's policy lets the player in: its page shows inside the frame.
   await expect(page.frameLocator('iframe').locator('#player')).toHaveText('The service’s player');
   expect(embeds).toEqual([EMBED]);
-  const box = await frame.boundingBox();
-  expect(box?.width).toBeGreaterThan(300);
-  expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(16 / 9, 1);
+  await expect(async () => {
+    const box = await frame.boundingBox();
+    expect(box?.width).toBeGreaterThan(300);
+    expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(16 / 9, 1);
+  }).toPass();
   // No spinner, no stand-in asked.
   await expect(screen.getByTestId('player-loading')).toHaveCount(0);
   await expect(screen.getByRole('progressbar')).toHaveCount(0);

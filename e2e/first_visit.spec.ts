@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
+import { openHome, programmeButton, setFaults, snap, still, waitForScreen } from './support';
 
 const BUNDLES = '**/_expo/static/js/**';
 const ARABIC_FONT = /\/assets\/fonts\/noto_naskh_arabic_/;
@@ -57,20 +57,20 @@ test.describe('first visit', () => {
   });
 
   test('the page draws the splash before its script has come, where the app draws it', async ({ page }) => {
+    const drawn = { x: 106, y: 357.5, width: 200, height: 200 };
     await page.route(BUNDLES, (route) => route.abort());
     await page.goto('/');
     const logo = page.locator('#page-splash img');
     await expect(logo).toBeVisible();
     await expect.poll(() => logo.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    const drawn = await logo.boundingBox();
+    await expect.poll(() => logo.boundingBox()).toEqual(drawn);
     await snap(page, 'page-splash');
 
     await page.unroute(BUNDLES);
     await page.goto('/');
     const appLogo = page.getByTestId('splash-logo');
     await expect(appLogo).toBeVisible();
-    expect(await appLogo.boundingBox()).toEqual(drawn);
-    expect(drawn).toEqual({ x: 106, y: 357.5, width: 200, height: 200 });
+    await expect.poll(() => appLogo.boundingBox()).toEqual(drawn);
   });
 
   test('hands over to the app without the logo starting again', async ({ page, context }) => {
@@ -119,7 +119,8 @@ test.describe('first visit', () => {
         ),
       )
       .toBe(true);
-    expect(downloads).toHaveLength(1);
+    // The browser's report of the download may come a moment after the face is in use.
+    await expect.poll(() => downloads).toHaveLength(1);
     await snap(page, 'list-urdu-titles');
   });
 
@@ -127,7 +128,7 @@ test.describe('first visit', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const home = await openHome(page);
     await expect(home.getByTestId('HomePageButton').first()).toBeVisible();
-    expect(await home.boundingBox()).toMatchObject({ x: 400, width: 480 });
+    await expect.poll(() => home.boundingBox()).toMatchObject({ x: 400, width: 480 });
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: 'test-results/screens/home-wide.png' });
 
@@ -141,7 +142,7 @@ test.describe('first visit', () => {
         return box && box.x >= 400 && box.x + box.width <= 880;
       })
       .toBe(true);
-    await page.waitForTimeout(400);
+    await still(page);
     await page.screenshot({ path: 'test-results/screens/drawer-wide.png' });
   });
 });

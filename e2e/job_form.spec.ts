@@ -4,7 +4,7 @@ import { type BrowserContext, expect, type Locator, type Page, test } from '@pla
 
 import { webEnvFor } from '../devserver/start';
 import { E2E_PORT } from './build';
-import { ORIGIN, openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
+import { drawn, ORIGIN, openHome, programmeButton, setFaults, snap, still, waitForScreen } from './support';
 
 const UPLOAD_PATH = '/v1_1/corvend-dev/video/upload';
 /** The trust's gateway, which signs each upload: the app carries no secret. */
@@ -87,17 +87,17 @@ async function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
-/** The drawer's "Job Application" entry; the drawer may still be open from the last time. */
-async function openFromDrawer(page: Page): Promise<Locator> {
+/** The drawer's "Job Application" entry; back from the form finds the drawer still open. */
+async function openFromDrawer(page: Page, drawerIs: 'closed' | 'still open'): Promise<Locator> {
   const drawer = page.getByTestId('MyDrawer');
-  if (!(await drawer.isVisible())) await page.getByTestId('menu-button').click();
+  if (drawerIs === 'closed') await page.getByTestId('menu-button').click();
   await drawer.getByText('Job Application', { exact: true }).click();
   return waitForScreen(page, 'FeedbackForms');
 }
 
 async function openForm(page: Page): Promise<Locator> {
   await openHome(page);
-  return openFromDrawer(page);
+  return openFromDrawer(page, 'closed');
 }
 
 async function fillForm(form: Locator): Promise<void> {
@@ -254,11 +254,13 @@ test.describe('the job application', () => {
     const rings = form.getByTestId('focus-ring');
     await expect(rings).toHaveCount(1);
     await expect(rings).toHaveCSS('border-top-color', 'rgb(11, 87, 208)');
-    const frame = (await frameOf(first).boundingBox())!;
-    const ring = (await rings.boundingBox())!;
-    // Outside the frame, with a white gap between.
-    expect(ring.x).toBeCloseTo(frame.x - 4, 0);
-    expect(ring.width).toBeCloseTo(frame.width + 8, 0);
+    await expect(async () => {
+      const frame = (await frameOf(first).boundingBox())!;
+      const ring = (await rings.boundingBox())!;
+      // Outside the frame, with a white gap between.
+      expect(ring.x).toBeCloseTo(frame.x - 4, 0);
+      expect(ring.width).toBeCloseTo(frame.width + 8, 0);
+    }).toPass();
     await expect(frameOf(first)).toHaveCSS('border-top-color', 'rgb(179, 38, 30)');
     await snap(page, 'job-form-focus-after-submit');
 
@@ -267,7 +269,9 @@ test.describe('the job application', () => {
     const next = form.getByTestId('dateController');
     await expect(next).toBeFocused();
     await expect(rings).toHaveCount(1);
-    expect((await rings.boundingBox())!.x).toBeCloseTo((await frameOf(next).boundingBox())!.x - 4, 0);
+    await expect(async () => {
+      expect((await rings.boundingBox())!.x).toBeCloseTo((await frameOf(next).boundingBox())!.x - 4, 0);
+    }).toPass();
   });
 
   for (const viewport of [
@@ -288,7 +292,7 @@ test.describe('the job application', () => {
       await form.getByTestId('submit-button').click();
       await expect(shown).toBeVisible();
       // Once it has slid in.
-      await page.waitForTimeout(600);
+      await still(page);
       const box = (await shown.boundingBox())!;
       for (const id of ['video-button', 'submit-button']) {
         const button = form.getByTestId(id);
@@ -339,8 +343,9 @@ test.describe('the job application', () => {
       await expect(form.getByTestId('video-button')).toHaveText('Select Again');
       await form.getByTestId('submit-button').click();
       await expect(toast(page, 'Video upload failed, please select again')).toBeVisible();
+      await drawn(page);
       expect(await openedLinks(page)).toEqual([]);
-      expect(lines).toContain(logged);
+      await expect.poll(() => lines).toContain(logged);
     });
   }
 
@@ -349,7 +354,7 @@ test.describe('the job application', () => {
     await form.getByTestId('nameController').fill('Ali Khan علی خان');
     await form.getByTestId('back-button').click();
     await waitForScreen(page, 'HomePage');
-    const again = await openFromDrawer(page);
+    const again = await openFromDrawer(page, 'still open');
     await expect(again.getByTestId('nameController')).toHaveValue('Ali Khan علی خان');
     await expect(again.getByTestId('video-button')).toContainText('Record 30 second video');
   });
@@ -463,7 +468,7 @@ test.describe('the job application', () => {
     await programmeButton(home, 'Education Support').click();
     await waitForScreen(page, 'ListPage');
     await page.goBack();
-    const again = await openFromDrawer(page);
+    const again = await openFromDrawer(page, 'closed');
     await expect(again.getByTestId('video-button')).toHaveText(FIRST_LABEL);
     await expect(toast(page, 'Video upload failed')).toHaveCount(0);
   });

@@ -87,18 +87,21 @@ test.describe('list rows', () => {
       await expect(rows).toHaveCount(titles.length);
       await snap(page, `list-long-titles-${scale}`);
 
-      const heights: number[] = [];
-      for (const [index, title] of titles.entries()) {
-        const shown = await shownWhole(rows.nth(index), title);
-        expect(shown, title).toMatchObject({ found: true, inside: true, uncut: true });
-        heights.push(shown.height);
-      }
-      // The long titles take more room than the one-line row.
-      expect(heights[0]!).toBeGreaterThan(heights.at(-1)! + 20);
-      // Rows follow each other without overlapping.
-      const boxes = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
-      for (let i = 1; i < boxes.length; i++)
-        expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 0.5);
+      // Once the rows are laid out for their titles.
+      await expect(async () => {
+        const heights: number[] = [];
+        for (const [index, title] of titles.entries()) {
+          const shown = await shownWhole(rows.nth(index), title);
+          expect(shown, title).toMatchObject({ found: true, inside: true, uncut: true });
+          heights.push(shown.height);
+        }
+        // The long titles take more room than the one-line row.
+        expect(heights[0]!).toBeGreaterThan(heights.at(-1)! + 20);
+        // Rows follow each other without overlapping.
+        const boxes = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON()));
+        for (let i = 1; i < boxes.length; i++)
+          expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 0.5);
+      }).toPass();
     });
   }
 });
@@ -110,13 +113,17 @@ test('a long title in the app bar shows whole, the bar growing with it; a short 
   const home = await openHome(page);
   await programmeButton(home, 'Education Support').click();
   const list = await waitForScreen(page, 'ListPage');
-  expect((await list.getByTestId('appbar-header').boundingBox())?.height).toBeCloseTo(64, 0);
+  await expect
+    .poll(async () => (await list.getByTestId('appbar-header').boundingBox())?.height)
+    .toBeCloseTo(64, 0);
   await list.getByRole('button', { name: LONG_URDU }).click();
   const web = await waitForScreen(page, 'WebViewScreen');
   const bar = web.getByTestId('appbar-header');
+  await expect(async () => {
+    expect(await shownWhole(bar, LONG_URDU)).toMatchObject({ found: true, inside: true, uncut: true });
+    expect((await bar.boundingBox())?.height).toBeGreaterThan(64);
+  }).toPass();
   await snap(page, 'web-view-long-title');
-  expect(await shownWhole(bar, LONG_URDU)).toMatchObject({ found: true, inside: true, uncut: true });
-  expect((await bar.boundingBox())?.height).toBeGreaterThan(64);
 });
 
 test.describe('the bank-details button', () => {
@@ -130,19 +137,23 @@ test.describe('the bank-details button', () => {
     const grid = await waitForScreen(page, 'GridPage');
     const button = grid.getByRole('button', { name: 'Download Bank Account Details' });
     await expect(button).toHaveText('Download Bank Account Details');
+    await expect(async () => {
+      const shown = await shownWhole(button, 'Download Bank Account Details');
+      expect(shown).toMatchObject({ found: true, inside: true, uncut: true });
+      expect(shown.height).toBeGreaterThan(45);
+    }).toPass();
     await snap(page, 'grid-larger-text-360');
-    const shown = await shownWhole(button, 'Download Bank Account Details');
-    expect(shown).toMatchObject({ found: true, inside: true, uncut: true });
-    expect(shown.height).toBeGreaterThan(45);
   });
 
   test('on a 412-wide phone it keeps its one-line 45-high look', async ({ page }) => {
     await openHome(page);
     await programmeButton(page.getByTestId('HomePage'), 'Bank Details').click();
     const grid = await waitForScreen(page, 'GridPage');
-    const box = await grid.getByRole('button', { name: 'Download Bank Account Details' }).boundingBox();
-    expect(box?.height).toBeCloseTo(45, 0);
-    expect(box?.width).toBeCloseTo(412 - 50, 0);
+    await expect(async () => {
+      const box = await grid.getByRole('button', { name: 'Download Bank Account Details' }).boundingBox();
+      expect(box?.height).toBeCloseTo(45, 0);
+      expect(box?.width).toBeCloseTo(412 - 50, 0);
+    }).toPass();
   });
 });
 
@@ -177,7 +188,7 @@ test.describe('saving the bank details in the browser', () => {
           'Opened 2 pictures in new tabs: save them from there',
         );
 
-        expect(page.url()).toBe(appAddress);
+        await expect(page).toHaveURL(appAddress);
         await expect(grid).toBeVisible();
         await expect.poll(() => popups.length).toBe(2);
         for (const popup of popups) await popup.waitForLoadState();
@@ -230,9 +241,8 @@ test.describe('the web page', () => {
     const fill = web.getByTestId('web-progress-fill');
     const at = async () => (await fill.boundingBox())?.x ?? Number.NaN;
     const first = await at();
-    await page.waitForTimeout(300);
-    expect(await at()).not.toBe(first);
-    expect((await fill.boundingBox())?.width ?? 0).toBeGreaterThan(0);
+    await expect.poll(at).not.toBe(first);
+    await expect.poll(async () => (await fill.boundingBox())?.width ?? 0).toBeGreaterThan(0);
     await snap(page, 'web-view-loading');
 
     await expect(web.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(
@@ -296,13 +306,15 @@ test.describe('reading and Tab order', () => {
     await programmeButton(home, 'Education Support').click();
     const list = await waitForScreen(page, 'ListPage');
     await expect(list.getByRole('button', { name: 'Adult Literacy Classes' })).toBeVisible();
-    expect(await readingOrder(list)).toEqual([
-      'button Back',
-      'heading "Education Support" [level=1]',
-      'button School Fee Assistance',
-      'button Free Textbooks and Uniforms',
-      'button Adult Literacy Classes',
-    ]);
+    await expect
+      .poll(() => readingOrder(list))
+      .toEqual([
+        'button Back',
+        'heading "Education Support" [level=1]',
+        'button School Fee Assistance',
+        'button Free Textbooks and Uniforms',
+        'button Adult Literacy Classes',
+      ]);
     expect(await tabStops(page, 4)).toEqual([
       'Back',
       'School Fee Assistance',
@@ -315,11 +327,9 @@ test.describe('reading and Tab order', () => {
     const home = await openHome(page);
     await programmeButton(home, 'Bank Details').click();
     const grid = await waitForScreen(page, 'GridPage');
-    expect(await readingOrder(grid)).toEqual([
-      'button Back',
-      'heading "Bank Details" [level=1]',
-      'button Download Bank Account Details',
-    ]);
+    await expect
+      .poll(() => readingOrder(grid))
+      .toEqual(['button Back', 'heading "Bank Details" [level=1]', 'button Download Bank Account Details']);
     expect(await tabStops(page, 2)).toEqual(['Back', 'Download Bank Account Details']);
   });
 
@@ -330,11 +340,9 @@ test.describe('reading and Tab order', () => {
     await list.getByRole('button', { name: 'School Fee Assistance' }).click();
     const web = await waitForScreen(page, 'WebViewScreen');
     await expect(web.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
-    expect(await readingOrder(web)).toEqual([
-      'button Back',
-      'heading "School Fee Assistance" [level=1]',
-      'iframe',
-    ]);
+    await expect
+      .poll(() => readingOrder(web))
+      .toEqual(['button Back', 'heading "School Fee Assistance" [level=1]', 'iframe']);
     expect(await tabStops(page, 2)).toEqual(['Back', 'School Fee Assistance']);
   });
 });

@@ -40,19 +40,19 @@ test.describe('browser back', () => {
   }) => {
     const errors = failOnPageErrors(page);
     const home = await openHome(page);
-    expect(pathOf(page)).toBe('/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
     // The splash's entry became home's: back from home leaves the app.
     const startLength = await page.evaluate(() => history.length);
 
     await programmeButton(home, 'tips').click();
     await expectShown(page, 'SubCatPage');
-    expect(pathOf(page)).toMatch(/^\/programme\/[^/]+\/videos\?name=tips&image=/);
+    await expect.poll(() => pathOf(page)).toMatch(/^\/programme\/[^/]+\/videos\?name=tips&image=/);
     await itemRow(page.getByTestId('SubCatPage'), 'Cooking tips').click();
     const list = await expectShown(page, 'ListPage');
     await itemRow(list, 'Washing hands the right way').click();
     await expectShown(page, 'PlayVideoPage');
-    expect(pathOf(page)).toMatch(/^\/video\?title=Washing%20hands/);
-    expect(await page.evaluate(() => history.length)).toBe(startLength + 3);
+    await expect.poll(() => pathOf(page)).toMatch(/^\/video\?title=Washing%20hands/);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(startLength + 3);
 
     await page.goBack();
     await expect(list).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('browser back', () => {
     await page.goBack();
     await waitForScreen(page, 'HomePage');
     await expect(page.getByTestId('SubCatPage')).toHaveCount(0);
-    expect(pathOf(page)).toBe('/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
 
     // Forward again re-opens the screen that back closed.
     await page.goForward();
@@ -85,7 +85,7 @@ test.describe('browser back', () => {
     await programmeButton(home, 'Education Support').click();
     await itemRow(await expectShown(page, 'ListPage'), 'School Fee Assistance').click();
     await expectShown(page, 'WebViewScreen');
-    expect(pathOf(page)).toMatch(/^\/web\?url=/);
+    await expect.poll(() => pathOf(page)).toMatch(/^\/web\?url=/);
     await page.goBack();
     await expectShown(page, 'ListPage');
     await expect(page.getByTestId('WebViewScreen')).toHaveCount(0);
@@ -94,12 +94,12 @@ test.describe('browser back', () => {
 
     await home.getByTestId('bell-button').click();
     await expectShown(page, 'NotificationPage');
-    expect(pathOf(page)).toBe('/notifications');
+    await expect.poll(() => pathOf(page)).toBe('/notifications');
     await page.goBack();
     await waitForScreen(page, 'HomePage');
     await expect(page.getByTestId('NotificationPage')).toHaveCount(0);
 
-    expect(await page.evaluate(() => history.length)).toBe(startLength + 1);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(startLength + 1);
     await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -113,8 +113,8 @@ test.describe('browser back', () => {
     const list = await expectShown(page, 'ListPage');
     await backButton(list).click();
     await waitForScreen(page, 'HomePage');
-    expect(pathOf(page)).toBe('/home');
-    expect(await page.evaluate(() => history.length)).toBe(startLength + 1);
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(startLength + 1);
     await page.goForward();
     await expectShown(page, 'ListPage');
     await page.goBack();
@@ -225,17 +225,17 @@ test.describe('reload and pasted addresses', () => {
       await page.reload();
       await waitForScreen(page, 'SplashScreen');
       await expect(page.getByTestId(id)).toHaveCount(0);
-      expect(pathOf(page)).toBe(address);
+      await expect.poll(() => pathOf(page)).toBe(address);
 
       const screen = await expectShown(page, id);
       await check(screen);
-      expect(pathOf(page)).toBe(address);
+      await expect.poll(() => pathOf(page)).toBe(address);
       if (id === 'ListPage') await snap(page, 'reloaded-list');
 
       await page.goBack();
       await waitForScreen(page, 'HomePage');
       await expect(page.getByTestId(id)).toHaveCount(0);
-      expect(pathOf(page)).toBe('/home');
+      await expect.poll(() => pathOf(page)).toBe('/home');
       expect(errors).toEqual([]);
     });
   }
@@ -257,7 +257,7 @@ test.describe('reload and pasted addresses', () => {
     const again = await waitForScreen(page, 'HomePage');
     await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
     await expect(page.getByTestId('ListPage')).toHaveCount(0);
-    expect(pathOf(page)).toBe('/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
     await expect(again.getByTestId('HomePageButton').first()).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -271,7 +271,7 @@ test.describe('reload and pasted addresses', () => {
     await expect(itemRow(list, 'School Fee Assistance')).toBeVisible();
     await backButton(list).click();
     await waitForScreen(page, 'HomePage');
-    expect(pathOf(page)).toBe('/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
   });
 
   const bogus: [string, string][] = [
@@ -290,7 +290,7 @@ test.describe('reload and pasted addresses', () => {
     await setFaults(context, { '/fetchAppSetting.php': 'wrongtype' });
     await page.goto('/apply');
     await waitForScreen(page, 'HomePage');
-    expect(pathOf(page)).toBe('/home');
+    await expect.poll(() => pathOf(page)).toBe('/home');
     await expect(page.getByTestId('FeedbackForms')).toHaveCount(0);
   });
 
@@ -300,7 +300,7 @@ test.describe('reload and pasted addresses', () => {
       await page.goto(address);
       await waitForScreen(page, 'SplashScreen');
       await waitForScreen(page, 'HomePage');
-      expect(pathOf(page)).toBe('/home');
+      await expect.poll(() => pathOf(page)).toBe('/home');
       await expect(page.locator('[data-testid="back-button"]:visible')).toHaveCount(0);
       expect(errors).toEqual([]);
     });

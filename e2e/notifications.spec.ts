@@ -9,7 +9,6 @@ import {
   pushPastTheGateway,
   PUSH_REST_BASE,
   requestEnded,
-  settle,
   snap,
   waitForScreen,
 } from './support';
@@ -59,7 +58,7 @@ test.describe('the notification page', () => {
     // Each opening reads the list afresh.
     await page.getByTestId('bell-button').click();
     await expect(rows(page)).toHaveCount(3);
-    expect(sent).toHaveLength(2);
+    await expect.poll(() => sent.length).toBe(2);
   });
 
   test('a wrong key reads as "No Notification Found"', async ({ page }) => {
@@ -87,9 +86,9 @@ test.describe('the notification page', () => {
       const screen = await openNotifications(page);
       if (shows === 'spinner') {
         await ended;
-        await settle(page);
-        await expect(screen.getByLabel('Loading')).toBeVisible();
+        // The line says the answer has been taken for a failure: only then are no rows a finding.
         await expect(screen.getByText('Could not load. Trying again…')).toBeVisible();
+        await expect(screen.getByLabel('Loading')).toBeVisible();
         await expect(rows(page)).toHaveCount(0);
       } else {
         await expect(screen.getByText(shows)).toBeVisible();

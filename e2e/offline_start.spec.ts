@@ -95,17 +95,20 @@ test.describe('the installable web app', () => {
     });
     await openHome(again);
     await expect(again.getByTestId('HomePageButton').first()).toBeVisible();
-    const fromWorker = [...answeredBy].filter(([, worker]) => worker).map(([file]) => file);
-    expect(fromWorker).toEqual(
-      expect.arrayContaining([
-        '/',
-        expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
-        expect.stringMatching(/^\/assets\/fonts\/raleway_600_latin\.[0-9a-f]+\.woff2$/),
-      ]),
-    );
+    // The browser's reports of the answers may come a moment after what they brought shows.
+    const fromWorker = () => [...answeredBy].filter(([, worker]) => worker).map(([file]) => file);
+    await expect
+      .poll(fromWorker)
+      .toEqual(
+        expect.arrayContaining([
+          '/',
+          expect.stringMatching(/^\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/),
+          expect.stringMatching(/^\/assets\/fonts\/raleway_600_latin\.[0-9a-f]+\.woff2$/),
+        ]),
+      );
     // The catalogue is never served stale: the worker leaves it to the network.
-    expect(answeredBy.get('/fetchAppSetting.php')).toBe(false);
-    expect(answeredBy.get('/fetchProducts.php')).toBe(false);
+    await expect.poll(() => answeredBy.get('/fetchAppSetting.php')).toBe(false);
+    await expect.poll(() => answeredBy.get('/fetchProducts.php')).toBe(false);
   });
 
   test('leaves the notifications and the pages inside the web view to the network', async ({ page }) => {
@@ -130,8 +133,8 @@ test.describe('the installable web app', () => {
       web.frameLocator('iframe').getByRole('heading', { name: 'School Fee Assistance' }),
     ).toBeVisible();
 
-    expect(answeredBy.get('/api/v1/notifications')).toBe(false);
-    expect(answeredBy.get('/pages/school-fees.html')).toBe(false);
+    await expect.poll(() => answeredBy.get('/api/v1/notifications')).toBe(false);
+    await expect.poll(() => answeredBy.get('/pages/school-fees.html')).toBe(false);
   });
 
   test('with the network off, a reload shows the splash, then home and a list as last seen, marked Offline', async ({

@@ -20,12 +20,18 @@ async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
-/** The controls, shown again by a tap on the picture if their 3 seconds have passed. */
+/**
+ * The controls, shown again by a tap on the picture if their 3 seconds have passed; they may
+ * pass between the look and the tap on a busy machine, and then it is looked again.
+ */
 async function showControls(screen: Locator): Promise<void> {
-  if ((await screen.getByTestId('player-tap-layer').count()) === 0) {
-    await screen.getByTestId('YoutubeCaptionedPlayer').click({ position: { x: 8, y: 8 } });
-  }
-  await expect(screen.getByTestId('player-tap-layer')).toBeVisible();
+  const controls = screen.getByTestId('player-tap-layer');
+  await expect(async () => {
+    if ((await controls.count()) === 0) {
+      await screen.getByTestId('YoutubeCaptionedPlayer').click({ position: { x: 8, y: 8 } });
+    }
+    await expect(controls).toBeVisible({ timeout: 1000 });
+  }).toPass();
 }
 
 /** Paused while the first caption shows, with the controls shown: everything holds still. */
@@ -115,19 +121,21 @@ test.describe("the player's layout", () => {
       await expect(screen.getByTestId('caption-line')).toBeVisible();
       await snap(page, `player-${width}x${height}`);
       await pausedOnCaption(screen);
-      const boxes = await partBoxes(screen);
-      expectTidy(boxes);
-      if (width >= 412) {
-        // The same fractions of the picture as on the phone's page.
-        const { player } = boxes;
-        expect(boxes['play-pause']!.x - player!.x).toBeCloseTo(0.05 * player!.width, 0);
-        expect(boxes['time-text']!.x - player!.x).toBeCloseTo(0.12 * player!.width, 0);
-        const fullScreen = boxes['orientation-button']!;
-        expect(player!.x + player!.width - (fullScreen.x + fullScreen.width)).toBeCloseTo(
-          0.05 * player!.width,
-          0,
-        );
-      }
+      await expect(async () => {
+        const boxes = await partBoxes(screen);
+        expectTidy(boxes);
+        if (width >= 412) {
+          // The same fractions of the picture as on the phone's page.
+          const { player } = boxes;
+          expect(boxes['play-pause']!.x - player!.x).toBeCloseTo(0.05 * player!.width, 0);
+          expect(boxes['time-text']!.x - player!.x).toBeCloseTo(0.12 * player!.width, 0);
+          const fullScreen = boxes['orientation-button']!;
+          expect(player!.x + player!.width - (fullScreen.x + fullScreen.width)).toBeCloseTo(
+            0.05 * player!.width,
+            0,
+          );
+        }
+      }).toPass();
     });
   }
 
@@ -139,12 +147,15 @@ test.describe("the player's layout", () => {
     await expect
       .poll(async () => (await boxOf(screen.getByTestId('YoutubeCaptionedPlayer'))).width)
       .toBe(440);
-    const desktop = places(await partBoxes(screen));
-    for (const id of PARTS) {
-      expect(desktop[id]![0], `${id} across`).toBeCloseTo(phone[id]![0], 1);
-      // The rows keep their height: a bigger picture puts them a few units higher at most.
-      expect(Math.abs(desktop[id]![1] - phone[id]![1]), `${id} up`).toBeLessThanOrEqual(2);
-    }
+    // The parts follow the picture's new size a frame or more after it.
+    await expect(async () => {
+      const desktop = places(await partBoxes(screen));
+      for (const id of PARTS) {
+        expect(desktop[id]![0], `${id} across`).toBeCloseTo(phone[id]![0], 1);
+        // The rows keep their height: a bigger picture puts them a few units higher at most.
+        expect(Math.abs(desktop[id]![1] - phone[id]![1]), `${id} up`).toBeLessThanOrEqual(2);
+      }
+    }).toPass();
   });
 });
 
@@ -168,27 +179,30 @@ test.describe('full screen', () => {
       await button.click();
       await expect.poll(() => fullScreenElement(page)).toBe('player-area');
       await expect(button).toHaveAccessibleName('Exit full screen');
-      const picture = await boxOf(screen.getByTestId('YoutubeCaptionedPlayer'));
-      // The whole height, at the video's shape (16:9).
-      expect(picture.height).toBeCloseTo(height, 0);
-      expect(picture.width).toBeCloseTo(Math.min(width, (height * 16) / 9), 0);
-      const boxes = await partBoxes(screen);
-      expectTidy(boxes);
-      expect(boxes['play-pause']!.x - picture.x).toBeCloseTo(0.05 * picture.width, 0);
-      expect(boxes['time-text']!.x - picture.x).toBeCloseTo(0.085 * picture.width, 0);
+      // The page is laid out for the screen a few frames after it has gone full screen.
+      await expect(async () => {
+        const boxes = await partBoxes(screen);
+        const picture = boxes.player!;
+        // The whole height, at the video's shape (16:9).
+        expect(picture.height).toBeCloseTo(height, 0);
+        expect(picture.width).toBeCloseTo(Math.min(width, (height * 16) / 9), 0);
+        expectTidy(boxes);
+        expect(boxes['play-pause']!.x - picture.x).toBeCloseTo(0.05 * picture.width, 0);
+        expect(boxes['time-text']!.x - picture.x).toBeCloseTo(0.085 * picture.width, 0);
+      }).toPass();
       await snap(page, `player-full-screen-${width}x${height}`);
 
       await page.keyboard.press('Escape');
       await expect.poll(() => fullScreenElement(page)).toBeNull();
       await expect(button).toHaveAccessibleName('Full screen');
-      expect(places(await partBoxes(screen))).toEqual(portrait);
+      await expect.poll(async () => places(await partBoxes(screen))).toEqual(portrait);
 
       await button.click();
       await expect.poll(() => fullScreenElement(page)).toBe('player-area');
       await showControls(screen);
       await screen.getByRole('button', { name: 'Exit full screen' }).click();
       await expect.poll(() => fullScreenElement(page)).toBeNull();
-      expect(places(await partBoxes(screen))).toEqual(portrait);
+      await expect.poll(async () => places(await partBoxes(screen))).toEqual(portrait);
       expect(errors).toEqual([]);
     });
   }
@@ -212,13 +226,16 @@ test.describe('full screen', () => {
 
       await screen.getByRole('button', { name: 'Full screen' }).click();
       await expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+      await expect(async () => {
+        const landscape = await partBoxes(screen);
+        expectTidy(landscape);
+        expect(places(landscape)).not.toEqual(portrait);
+      }).toPass();
+      // Asked and refused (or never there), so the page stays as it is.
       expect(await fullScreenElement(page)).toBeNull();
-      const landscape = await partBoxes(screen);
-      expectTidy(landscape);
-      expect(places(landscape)).not.toEqual(portrait);
 
       await screen.getByRole('button', { name: 'Exit full screen' }).click();
-      expect(places(await partBoxes(screen))).toEqual(portrait);
+      await expect.poll(async () => places(await partBoxes(screen))).toEqual(portrait);
       await screen.getByTestId('play-pause').click();
       await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
       expect(errors).toEqual([]);

@@ -7,6 +7,7 @@ import {
   programmeButton,
   setFaults,
   snap,
+  tapInFrame,
   waitForScreen,
 } from './support';
 
@@ -64,16 +65,14 @@ test.describe('an ordinary programme', () => {
     const frame = await framedPage(web);
 
     // A link into the video site's main address is refused: the frame stays on its page.
-    await frame.locator('#refused-link').click();
-    await page.waitForTimeout(800);
+    await tapInFrame(frame, '#refused-link');
     expect(new URL(frame.url()).pathname).toBe('/pages/school-fees.html');
     await expectFramedHeading(web, 'School Fee Assistance');
 
     // The rule is put in place again for every page the frame goes to.
     await frame.locator('#next-page').click();
     await expectFramedHeading(web, 'Free Textbooks and Uniforms');
-    await (await framedPage(web)).locator('#refused-link').click();
-    await page.waitForTimeout(800);
+    await tapInFrame(await framedPage(web), '#refused-link');
     await expectFramedHeading(web, 'Free Textbooks and Uniforms');
     expect(asked.filter((url) => url.startsWith('https://www.youtube.com/'))).toEqual([]);
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openHome, PROGRAMMES, programmeButton, SCREENS_DIR, waitForScreen } from './support';
+import { drawn, openHome, PROGRAMMES, programmeButton, SCREENS_DIR, still, waitForScreen } from './support';
 
 // On a narrow screen, and at 200 % zoom (a 412-wide phone is then 206 wide), every name and title
 // wraps rather than being cut, nothing needs sideways scrolling, and the about dialog scrolls
@@ -64,19 +64,23 @@ for (const size of SIZES) {
       const home = await openHome(page);
       await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
       await expect(home.getByRole('heading', { name: 'Corvend Welfare Trust' })).toBeVisible();
-      expect(await cutTexts(home)).toEqual([]);
-      expect(await pageScrollsSideways(page)).toBe(false);
-      // Each card stays in its own column, clear of its neighbours.
-      const boxes = await home
-        .getByTestId('HomePageButton')
-        .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
-      for (const box of boxes) expect(box.right).toBeLessThanOrEqual(size.width);
+      // Once the cards are laid out for the window.
+      await expect(async () => {
+        expect(await cutTexts(home)).toEqual([]);
+        expect(await pageScrollsSideways(page)).toBe(false);
+        // Each card stays in its own column, clear of its neighbours.
+        const boxes = await home
+          .getByTestId('HomePageButton')
+          .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+        for (const box of boxes) expect(box.right).toBeLessThanOrEqual(size.width);
+      }).toPass();
       await shoot(page, 'reflow-home');
 
       await home.getByTestId('menu-button').click();
       const drawer = page.getByTestId('MyDrawer');
       await expect(drawer).toBeVisible();
-      await page.waitForTimeout(400);
+      // Once it has slid open, at its full size.
+      await still(page);
       expect(await cutTexts(drawer)).toEqual([]);
       await shoot(page, 'reflow-drawer');
 
@@ -84,7 +88,8 @@ for (const size of SIZES) {
       const dialog = page.getByRole('dialog', { name: 'About App' });
       const surface = dialog.getByTestId('about-dialog');
       await expect(surface).toBeVisible();
-      await page.waitForTimeout(400);
+      // Once it has faded in, laid out for the window.
+      await still(page);
       const box = (await surface.boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(0);
       expect(box.y + box.height).toBeLessThanOrEqual(size.height);
@@ -110,16 +115,31 @@ test.describe('at 206 x 457, as a phone at 200 %', () => {
   const screens: {
     id: Parameters<typeof waitForScreen>[1];
     open: (page: Page, home: Locator) => Promise<void>;
+    /** What shows once the screen has what it loads. */
+    filled: (screen: Locator) => Locator;
   }[] = [
-    { id: 'ListPage', open: (_, home) => programmeButton(home, 'Education Support').click() },
-    { id: 'GridPage', open: (_, home) => programmeButton(home, 'Bank Details').click() },
-    { id: 'NotificationPage', open: (_, home) => home.getByTestId('bell-button').click() },
+    {
+      id: 'ListPage',
+      open: (_, home) => programmeButton(home, 'Education Support').click(),
+      filled: (screen) => screen.getByRole('button', { name: 'School Fee Assistance' }),
+    },
+    {
+      id: 'GridPage',
+      open: (_, home) => programmeButton(home, 'Bank Details').click(),
+      filled: (screen) => screen.getByRole('button', { name: 'Download Bank Account Details' }),
+    },
+    {
+      id: 'NotificationPage',
+      open: (_, home) => home.getByTestId('bell-button').click(),
+      filled: (screen) => screen.getByTestId('notification-row').first(),
+    },
     {
       id: 'SocialMediaPage',
       open: async (page, home) => {
         await home.getByTestId('menu-button').click();
         await page.getByTestId('MyDrawer').getByRole('button', { name: 'Our Social Media' }).click();
       },
+      filled: (screen) => screen.getByTestId('SocialMediaButton').last(),
     },
     {
       id: 'FeedbackForms',
@@ -127,24 +147,29 @@ test.describe('at 206 x 457, as a phone at 200 %', () => {
         await home.getByTestId('menu-button').click();
         await page.getByTestId('MyDrawer').getByRole('button', { name: 'Job Application' }).click();
       },
+      filled: (screen) => screen.getByTestId('submit-button'),
     },
   ];
-  for (const { id, open } of screens) {
+  for (const { id, open, filled } of screens) {
     test(`${id} needs no sideways scrolling and cuts no title`, async ({ page }) => {
       const home = await openHome(page);
       await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
       await open(page, home);
       const screen = await waitForScreen(page, id);
-      await page.waitForTimeout(600);
-      expect(await pageScrollsSideways(page)).toBe(false);
-      expect(await cutTexts(screen.getByTestId('appbar-header'))).toEqual([]);
-      const wider = await screen.evaluate(
-        (root) =>
-          [...root.querySelectorAll('*')].filter(
-            (node) => node.getBoundingClientRect().right > innerWidth + 1,
-          ).length,
-      );
-      expect(wider).toBe(0);
+      await expect(filled(screen)).toBeVisible();
+      await drawn(page);
+      // Once what came is laid out for the window.
+      await expect(async () => {
+        expect(await pageScrollsSideways(page)).toBe(false);
+        expect(await cutTexts(screen.getByTestId('appbar-header'))).toEqual([]);
+        const wider = await screen.evaluate(
+          (root) =>
+            [...root.querySelectorAll('*')].filter(
+              (node) => node.getBoundingClientRect().right > innerWidth + 1,
+            ).length,
+        );
+        expect(wider).toBe(0);
+      }).toPass();
       await shoot(page, `reflow-${id}`);
     });
   }
@@ -158,9 +183,12 @@ test.describe('zoomed to 200 % at 412 x 915', () => {
     await page.evaluate(() => {
       document.body.style.zoom = '2';
     });
-    await page.waitForTimeout(600);
-    expect(await cutTexts(home)).toEqual([]);
-    expect(await pageScrollsSideways(page)).toBe(false);
+    // Laid out again for the zoom: the app hears of its new size a frame or two later.
+    await drawn(page);
+    await expect(async () => {
+      expect(await cutTexts(home)).toEqual([]);
+      expect(await pageScrollsSideways(page)).toBe(false);
+    }).toPass();
     await shoot(page, 'zoom-home');
     await home.getByTestId('menu-button').click();
     await page.getByTestId('MyDrawer').getByRole('button', { name: 'About Us' }).click();

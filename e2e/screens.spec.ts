@@ -155,12 +155,12 @@ test.describe('a screen that fails to draw', () => {
     await expect(fault.getByText('Sorry, this page could not be shown.')).toBeVisible();
     const home = fault.getByRole('button', { name: 'Back to home' });
     await expect(home).toBeVisible();
-    expect(lines).toContain('HomePage could not be shown: drawing broke');
+    await expect.poll(() => lines).toContain('HomePage could not be shown: drawing broke');
     await snap(page, 'screen-fault');
 
     await home.click();
     // Home is drawn afresh (and, with the fault still in place, fails the same way).
     await expect(page.getByTestId('ScreenFault')).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/home');
   });
 });

@@ -64,10 +64,14 @@ test.describe('start-up', () => {
     await page.goto('/');
     const buttons = (await waitForScreen(page, 'HomePage')).getByTestId('HomePageButton');
     await expect(buttons).toHaveCount(PROGRAMMES.length);
-    const boxes = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
-    const rows = new Map<number, number[]>();
-    for (const box of boxes) rows.set(Math.round(box!.y), [...(rows.get(Math.round(box!.y)) ?? []), box!.x]);
-    expect([...rows.values()].map((xs) => xs.length)).toEqual([3, 3, 1]);
-    for (const xs of rows.values()) expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    // Once the grid is laid out: its rows may come a frame or more after the buttons.
+    await expect(async () => {
+      const boxes = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
+      const rows = new Map<number, number[]>();
+      for (const box of boxes)
+        rows.set(Math.round(box!.y), [...(rows.get(Math.round(box!.y)) ?? []), box!.x]);
+      expect([...rows.values()].map((xs) => xs.length)).toEqual([3, 3, 1]);
+      for (const xs of rows.values()) expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    }).toPass();
   });
 });

@@ -1,13 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { backButton, openHome, PROGRAMMES, programmeButton, settle, waitForScreen } from './support';
+import { backButton, drawn, openHome, PROGRAMMES, programmeButton, waitForScreen } from './support';
 
 // Neither a sideways swipe nor back nor Escape takes a visitor out of the app by surprise: the
 // swipe is the drawer's, and back and Escape close what lies open over the screen first.
 
 const WIDTH = 412;
 
-/** A finger dragged sideways from `from` by `dx`, in small steps as a phone reports it. */
+/**
+ * A finger dragged sideways from `from` by `dx`, in small steps as a phone reports it: one step a
+ * frame, each once the page has drawn the one before. Resolves once the page has handled the lift.
+ */
 async function touchDrag(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
   const steps = 24;
   const cdp = await page.context().newCDPSession(page);
@@ -15,11 +18,15 @@ async function touchDrag(page: Page, from: { x: number; y: number }, dx: number)
   for (let step = 1; step <= steps; step++) {
     const x = Math.round(from.x + (dx * step) / steps);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await drawn(page);
 }
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 const drawerOf = (page: Page) => page.getByTestId('MyDrawer');
 const dialogOf = (page: Page) => page.getByRole('dialog', { name: 'About App' });
@@ -47,6 +54,7 @@ async function openAbout(page: Page): Promise<Locator> {
 }
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 test.describe('a sideways swipe', () => {
   test.use({ hasTouch: true, isMobile: true });
@@ -57,14 +65,16 @@ test.describe('a sideways swipe', () => {
     }) => {
       const home = await openHome(page);
       await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
+      const startLength = await historyLength(page);
       await touchDrag(page, { x, y: 600 }, 260);
       await expectDrawerOpen(page, home);
-      await settle(page);
+      // Its entry has landed: the app is done with the swipe.
+      await expect.poll(() => historyLength(page)).toBe(startLength + 1);
       expect(pathOf(page)).toBe('/home');
 
       await touchDrag(page, { x: 390, y: 600 }, -260);
       await expect(drawerOf(page)).toBeHidden();
-      await settle(page);
+      await drawn(page);
       expect(pathOf(page)).toBe('/home');
       await expect(home).toBeVisible();
     });
@@ -81,7 +91,6 @@ test.describe('a sideways swipe', () => {
       { x: 404, dx: -300 },
     ]) {
       await touchDrag(page, { x, y: 500 }, dx);
-      await settle(page);
       expect(page.url()).toBe(address);
     }
     await expect(list).toBeVisible();
@@ -122,7 +131,7 @@ test.describe('back with something open over home', () => {
     await home.getByTestId('menu-button').click();
     await page.keyboard.press('Escape');
     await expect(drawerOf(page)).toBeHidden();
-    await settle(page);
+    await drawn(page);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
@@ -158,7 +167,7 @@ test.describe('back with something open over home', () => {
     // Gone, should the app be loaded afresh.
     await page.evaluate(() => Object.assign(window, { stayed: true }));
     await page.goForward();
-    await settle(page);
+    await drawn(page);
     expect(pathOf(page)).toBe('/home');
     expect(await page.evaluate(() => 'stayed' in window)).toBe(true);
     await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);

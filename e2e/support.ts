@@ -1,6 +1,13 @@
 import path from 'node:path';
 
-import { type BrowserContext, expect, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  type BrowserContext,
+  expect,
+  type Frame,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 import { developmentPushAccount } from '../devserver/push';
 import { webEnvFor } from '../devserver/start';
@@ -131,11 +138,89 @@ export async function openBankDetails(page: Page): Promise<{ grid: Locator; item
 }
 
 /**
- * After an answer that should change nothing, give the app a few frames to (wrongly) change
- * something before asserting that it did not.
+ * Resolves once `target` (the app's page or a framed page) has drawn its next frames and had an
+ * idle moment between them: what an answer, a tap or a timer before set off there is on screen.
+ * Only then may a test say that something did not happen. Needs the page's clock running.
  */
-export async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+export async function drawn(target: Page | Frame): Promise<void> {
+  await target.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = (next: () => void) => requestAnimationFrame(() => next());
+        frame(() => frame(() => requestIdleCallback(() => frame(resolve), { timeout: 1000 })));
+      }),
+  );
+}
+
+/**
+ * Resolves once nothing on the page moves: no slide or fade under way, whether the browser runs
+ * it (a CSS animation) or the app's script does (a style written frame after frame). Endless
+ * loops (a spinner, the placeholders' shimmer) do not count.
+ */
+export async function still(page: Page): Promise<void> {
+  const settled = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        let changed = false;
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+        const until = performance.now() + 10_000;
+        let quietFrames = 0;
+        const look = () => {
+          quietFrames = changed || moving() ? 0 : quietFrames + 1;
+          changed = false;
+          if (quietFrames < 3 && performance.now() < until) return void requestAnimationFrame(look);
+          observer.disconnect();
+          resolve(quietFrames >= 3);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(settled, 'the page kept moving for 10 s').toBe(true);
+}
+
+interface Tap {
+  handled: boolean;
+  navigated: boolean;
+}
+
+/** The tap recorded in the framed page; a page without one has replaced the tapped one. */
+const tapIn = (frame: Frame): Promise<Tap> =>
+  frame
+    .evaluate(() => (window as unknown as { __tap?: Tap }).__tap ?? { handled: true, navigated: true })
+    .catch(() => ({ handled: true, navigated: true }));
+
+/**
+ * Taps `selector` in a framed page and resolves once the page has handled the tap: the click has
+ * been through its listeners and what the browser does for it, and a navigation the tap set off
+ * (the page's own `navigate` event) has taken the frame off the page. What the tap should not
+ * have done can then be looked for.
+ */
+export async function tapInFrame(frame: Frame, selector: string): Promise<void> {
+  const left = frame.url();
+  await frame.evaluate(() => {
+    const tap: Tap = { handled: false, navigated: false };
+    Object.assign(window, { __tap: tap });
+    navigation.addEventListener('navigate', () => (tap.navigated = true), { once: true });
+    // First to hear of the click; the timer's turn comes after every listener and the browser's own step.
+    window.addEventListener('click', () => setTimeout(() => (tap.handled = true)), {
+      capture: true,
+      once: true,
+    });
+  });
+  await frame.locator(selector).click();
+  await expect.poll(async () => (await tapIn(frame)).handled).toBe(true);
+  if ((await tapIn(frame)).navigated) await expect.poll(() => frame.url()).not.toBe(left);
 }
 
 /** A full-page picture at the phone size, kept under test-results/screens/ for a human to look at. */

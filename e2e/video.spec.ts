@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backButton, setFaults, snap, waitForScreen } from './support';
+import { backButton, drawn, setFaults, snap, still, waitForScreen } from './support';
 import { DRINKING_WATER, HEALTHY_MEALS, openVideo, videoState, WASHING_HANDS } from './video_page';
 
 function videoRequests(page: Page): string[] {
@@ -48,7 +48,7 @@ test.describe('the captioned player', () => {
     if (!bar) throw new Error('no progress bar');
     await page.mouse.click(bar.x + bar.width * 0.1, bar.y + bar.height / 2);
     await expect(screen.getByTestId('time-text')).toHaveText(/^0:0[12] \/ 0:12$/);
-    expect((await videoState(page))[0]?.time).toBeLessThan(3);
+    await expect.poll(async () => (await videoState(page))[0]?.time).toBeLessThan(3);
   });
 
   test('its buttons switch captions and sound; pausing dims the caption; leaving stops the sound', async ({
@@ -76,14 +76,16 @@ test.describe('the captioned player', () => {
     if ((await caption.count()) > 0) {
       await expect(caption).toHaveCSS('opacity', '0.2');
     }
-    await page.waitForTimeout(300); // the dim layer's fade
+    // The dim layer's fade.
+    await still(page);
     await snap(page, 'player-paused');
 
     await screen.getByTestId('play-pause').click();
     await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
     await backButton(screen).click();
     await waitForScreen(page, 'ListPage');
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('PlayVideoPage')).toHaveCount(0);
+    await drawn(page);
     expect((await videoState(page)).filter((v) => v.playing)).toEqual([]);
   });
 
@@ -129,7 +131,9 @@ test.describe('the captioned player', () => {
       await expect(page.getByRole('alert')).toHaveText('Captions could not be loaded');
       await expect(screen.getByTestId('player-tap-layer')).toBeVisible();
       await expect.poll(async () => (await videoState(page))[0]?.playing).toBe(true);
-      await page.waitForTimeout(1500);
+      // Well into the clip, where a caption would be showing.
+      await expect.poll(async () => (await videoState(page))[0]?.time).toBeGreaterThan(1.5);
+      await drawn(page);
       await expect(screen.getByTestId('caption-line')).toHaveCount(0);
       await snap(page, `player-no-captions-${step.replace(' ', '-')}`);
     });

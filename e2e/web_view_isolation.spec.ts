@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page, test } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from './chromium';
-import { openHome, ORIGIN, programmeButton, snap, waitForScreen } from './support';
+import { drawn, openHome, ORIGIN, programmeButton, snap, tapInFrame, waitForScreen } from './support';
 
 // No page the web view shows can take the app over: not a page framed from another port of the
 // trust's host, which tries to move the app on load and on a tap, and not a stranger's page,
@@ -85,6 +85,13 @@ async function openItem(page: Page, link: string): Promise<Locator> {
   return waitForScreen(page, 'WebViewScreen');
 }
 
+/** The page in the web view's frame. */
+async function framedPage(web: Locator): Promise<Frame> {
+  const frame = await (await web.locator('iframe').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the web view screen has no frame');
+  return frame;
+}
+
 /** Uncaught errors of the app's own page (a framed page's are its own). */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -102,9 +109,11 @@ test('a framed page from another port of the trust’s host cannot move the app,
   await expect(web.getByTestId('web-progress')).toHaveCount(0);
   const app = page.url();
 
-  await framed.locator('#take').click();
-  await framed.locator('#top-link').click();
-  await page.waitForTimeout(800);
+  // Each refused by the browser as the tap is handled, or else the app's page starts to leave.
+  const framedHostile = await framedPage(web);
+  await tapInFrame(framedHostile, '#take');
+  await tapInFrame(framedHostile, '#top-link');
+  await drawn(page);
   expect(page.url()).toBe(app);
   await expect(web).toBeVisible();
   await expect(framed.getByRole('heading', { name: 'Hostile page' })).toBeVisible();
@@ -171,8 +180,8 @@ test.describe('a trust page linking out', () => {
 
     // From there, to a site the app does not frame: the browser keeps it out, and the bar still ends.
     const app = page.url();
-    await framed.locator('#elsewhere').click();
-    await page.waitForTimeout(800);
+    // The frame goes to the browser's own page for what it keeps out.
+    await tapInFrame(await framedPage(web), '#elsewhere');
     await expect(web.getByTestId('web-progress')).toHaveCount(0);
     expect(asked).not.toContain('/plain.html');
     expect(page.url()).toBe(app);
@@ -195,8 +204,8 @@ test.describe('a trust page linking out', () => {
 
     let opened = 0;
     context.on('page', () => opened++);
-    await framed.locator('#refused').click();
-    await page.waitForTimeout(800);
+    await tapInFrame(await framedPage(web), '#refused');
+    await drawn(page);
     expect(opened).toBe(0);
     await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
     await expect(web.getByTestId('web-progress')).toHaveCount(0);
