@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  drawn,
   openHome,
   programmeButton,
   PROGRAMMES,
   pushPastTheGateway,
   setFaults,
-  settle,
   snap,
   waitForScreen,
 } from './support';
@@ -82,7 +82,7 @@ test('a request that hangs is ended after 10 s without a byte, and the list come
   const home = await openHome(page);
   await programmeButton(home, 'Education Support').click();
   const list = await waitForScreen(page, 'ListPage');
-  await settle(page);
+  await drawn(page);
   await expect(list.getByText(TRYING_AGAIN)).toHaveCount(0);
 
   // The idle deadline, not the total one (30 s).

@@ -28,11 +28,15 @@ test.describe('the captioned player', () => {
     await snap(page, 'player-playing');
 
     // The second stream plays; the English vtt track (second of the list) is the one downloaded.
-    expect(asked.slice(0, 3)).toEqual([
-      '/videos/Xk3pQ9vLm2A/streams',
+    // The captions are asked for beside the stream, so only their own order is fixed.
+    expect([...asked.slice(0, 3)].sort()).toEqual([
       '/videos/Xk3pQ9vLm2A/captions',
       '/videos/Xk3pQ9vLm2A/captions/1',
+      '/videos/Xk3pQ9vLm2A/streams',
     ]);
+    expect(asked.indexOf('/videos/Xk3pQ9vLm2A/captions')).toBeLessThan(
+      asked.indexOf('/videos/Xk3pQ9vLm2A/captions/1'),
+    );
     expect((await videoState(page))[0]?.src).toMatch(/sample_clip\.webm\?stream=2$/);
 
     await expect(controls).toHaveCount(0, { timeout: 5000 });
