@@ -17,7 +17,9 @@ import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } fr
 import { BLANK_TEMPLATE, BLANK_TEMPLATE_VERSION, blankAppBuild } from './blank_app';
 import { type BlankScores, measureLighthouse, type PageScores } from './lighthouse';
 import { measureJobForm } from './job_form';
+import { longSessionRows, measureLongSession } from './long_session';
 import { measureHungReopen, measureOfflineStart } from './poor_network';
+import { measureRecovery, recoveryLines, recoveryRows } from './recovery';
 import { measureStalledStreamResume, measureVideo } from './video';
 
 const BUILD_DIR = 'bench/.build';
@@ -564,6 +566,9 @@ async function main(): Promise<void> {
       '15 s',
       stallResumeMs <= 15_000 ? 'ok' : 'over',
     ]);
+    process.stdout.write('long session and recovery figures\n');
+    const longSession = await measureLongSession(browser, server.origin);
+    const recovery = await measureRecovery(browser, server.origin, PORT);
     await browser.close();
     const blankScores: BlankScores = { performance: [], blockingMs: [] };
     const lighthouse = await measureLighthouse(executablePath, server.origin, LIGHTHOUSE_RUNS, {
@@ -662,6 +667,8 @@ async function main(): Promise<void> {
         ],
         timing('Reopen after a hung request: rows after the fault is lifted', 'hungReopen', 3000),
         timing('Offline start: saved programmes after the splash', 'offlineStart', 300),
+        ...recoveryRows(recovery),
+        ...longSessionRows(longSession),
         [
           'Second visit: on the wire before the settings request',
           kb(ms('secondVisitBytes')),
@@ -727,6 +734,7 @@ async function main(): Promise<void> {
       ]),
     );
     console.log(`Load average (1, 5, 15 min) at the end of the table: ${loadAverage()}`);
+    for (const line of recoveryLines(recovery)) console.log(line);
     const blankStartup = startupScripts(blankDir);
     const home = lighthouse.find((page) => page.name === 'Home')!;
     const sum = (files: { bytes: number; brotli: number }[], key: 'bytes' | 'brotli') =>
