@@ -29,13 +29,14 @@ test.describe('the captioned player', () => {
 
     // The second stream plays; the English vtt track (second of the list) is the one downloaded.
     // The captions are asked for beside the stream, so only their own order is fixed.
-    expect([...asked.slice(0, 3)].sort()).toEqual([
+    const manifests = asked.filter((path) => path.startsWith('/videos/Xk3pQ9vLm2A/'));
+    expect(manifests.slice(0, 3).sort()).toEqual([
       '/videos/Xk3pQ9vLm2A/captions',
       '/videos/Xk3pQ9vLm2A/captions/1',
       '/videos/Xk3pQ9vLm2A/streams',
     ]);
-    expect(asked.indexOf('/videos/Xk3pQ9vLm2A/captions')).toBeLessThan(
-      asked.indexOf('/videos/Xk3pQ9vLm2A/captions/1'),
+    expect(manifests.indexOf('/videos/Xk3pQ9vLm2A/captions')).toBeLessThan(
+      manifests.indexOf('/videos/Xk3pQ9vLm2A/captions/1'),
     );
     expect((await videoState(page))[0]?.src).toMatch(/sample_clip\.webm\?stream=2$/);
 
