@@ -3,6 +3,7 @@ import { type BrowserContext, expect, type Locator, type Page, test } from '@pla
 import {
   backButton,
   openHome,
+  pauseClock,
   programmeButton,
   PROGRAMMES,
   pushPastTheGateway,
@@ -37,20 +38,6 @@ async function openProgramme(page: Page, programme: string, id: 'ListPage' | 'Su
   const home = await openHome(page);
   await programmeButton(home, programme).click();
   return waitForScreen(page, id);
-}
-
-/** Stops the page's timers where they are: from now on only the test moves them. */
-async function pauseClock(page: Page): Promise<void> {
-  // On a busy machine the page's clock may pass the moment picked before the pause is made:
-  // then a later moment is picked.
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10 * attempt);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes('fast-forward to the past')) throw error;
-    }
-  }
 }
 
 const spinner = (screen: Locator) => screen.getByRole('progressbar', { name: 'Loading' });

@@ -229,3 +229,17 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.mouse.move(411, 914);
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), animations: 'allow' });
 }
+
+/** Stops the page's timers where they are: from now on only the test moves them. */
+export async function pauseClock(page: Page): Promise<void> {
+  // On a busy machine the page's clock may pass the moment picked before the pause is made:
+  // then a later moment is picked.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10 * attempt);
+      return;
+    } catch (error) {
+      if (attempt === 5 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openHome, programmeButton, setFaults, snap, waitForScreen } from './support';
+import { openHome, pauseClock, programmeButton, setFaults, snap, waitForScreen } from './support';
 
 // A web page that does not come keeps the running bar, says it is trying again beneath it, and
 // does: once the trouble is over the page shows by itself, with nothing touched.
@@ -9,20 +9,6 @@ const PAGE_PATH = '/pages/school-fees.html';
 const TRYING_AGAIN = 'Could not load. Trying again…';
 // The longest wait the clock can have reached on a busy machine (2 s, then 4 s), and the load.
 const SHOWS_WITHIN_MS = 15_000;
-
-/** Stops the page's timers where they are: from now on only the test moves them. */
-async function pauseClock(page: Page): Promise<void> {
-  // On a busy machine the page's clock may pass the moment picked before the pause is made:
-  // then a later moment is picked.
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10 * attempt);
-      return;
-    } catch (error) {
-      if (attempt === 5 || !String(error).includes('fast-forward to the past')) throw error;
-    }
-  }
-}
 
 async function openList(page: Page): Promise<Locator> {
   const home = await openHome(page);
