@@ -3,7 +3,13 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { ALLOW_VARIABLE, bundlerCacheVersion, releaseAddressProblem } = require('./scripts/public_env');
+const {
+  ALLOW_VARIABLE,
+  bundlerCacheVersion,
+  bundlerEnv,
+  releaseAddressProblem,
+} = require('./scripts/public_env');
+const { releaseSecretsProblem, warnOfCarriedSecrets } = require('./scripts/carried_secrets');
 const { ASSET_EXT, videoClientProblem } = require('./scripts/video_client_asset');
 
 // Set here rather than by whoever starts the export, so that every production bundle
@@ -20,11 +26,18 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = bundlerCacheVersion(config.cacheVersion ?? '', process.env);
 
 config.transformer.getTransformOptions = async (entryPoints, { dev, platform }) => {
-  // A phone's release bundle with the stand-in services' addresses would load nothing: it is
-  // refused here, before any file is transformed, naming the variables.
-  const problem = !dev && platform !== 'web' ? releaseAddressProblem(process.env) : undefined;
-  if (problem && process.env[ALLOW_VARIABLE] === '1') console.warn(`Warning: ${problem}`);
+  // The values the bundle is made with: the .env files of the build's mode too, not only the
+  // shell's. Every bundle names the secrets it carries.
+  const values = bundlerEnv(__dirname, process.env.NODE_ENV, process.env);
+  // A phone's release bundle with the stand-in services' addresses would load nothing, and one
+  // with a secret gives it to anyone who has the app: both are refused here, before any file
+  // is transformed, naming the variables.
+  const release = !dev && platform !== 'web';
+  const problems = release ? [releaseAddressProblem(values), releaseSecretsProblem(values)] : [];
+  const problem = problems.filter((text) => text !== undefined).join('\n');
+  if (problem && values[ALLOW_VARIABLE] === '1') console.warn(`Warning: ${problem}`);
   else if (problem) throw new Error(problem);
+  warnOfCarriedSecrets(console.warn, values);
   return { transform: { experimentalImportSupport: true, inlineRequires: true } };
 };
 

@@ -4,8 +4,11 @@ type Env = Readonly<Record<string, string | undefined>>;
 export function carriedSecrets(env: Env): string[];
 /** The warning for a build made with `env`, naming each secret it carries; null when it carries none. */
 export function carriedSecretsWarning(env: Env): string | null;
-/** The warning for a web export of `projectRoot` with `env` added, as the export reads its values (the .env files too). */
-export function exportSecretsWarning(projectRoot: string, env: Env): string | null;
-/** Prints the warning for the build that `process.env` describes, once per build. */
-export function warnOfCarriedSecrets(print?: (text: string) => void): void;
+/** Why a build that names the gateway may not carry the secrets it carries; undefined when it carries none. */
+export function gatewaySecretsProblem(env: Env): string | undefined;
+/** Why a phone's release bundle may not carry the secrets it carries; undefined when it carries none. */
+export function releaseSecretsProblem(env: Env): string | undefined;
+/** Prints the warning for a build made with `env` (process.env unless given), once per secret and build. */
+export function warnOfCarriedSecrets(print?: (text: string) => void, env?: Env): void;
+/** The environment variable that lists the secrets already named. */
 export const WARNED_MARK: string;

@@ -7,6 +7,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { type AppConfig, type EnvValues, readConfig } from '../src/config';
+import { bundlerEnv } from './public_env';
 import { EMBED_ORIGIN } from '../src/platform/embedded_player_rules';
 
 export type HostDirective = 'connect-src' | 'img-src' | 'media-src' | 'frame-src';
@@ -127,28 +128,12 @@ export function withContentPolicy(html: string, config: AppConfig): string {
   return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
 }
 
-type ExpoEnv = typeof import('@expo/env');
-
-/** The very copy of @expo/env that Expo's CLI reads the .env files with. */
-function expoEnv(): ExpoEnv {
-  const expo = path.dirname(require.resolve('expo/package.json'));
-  const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expo] }));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- found only at run time
-  return require(require.resolve('@expo/env', { paths: [cli] })) as ExpoEnv;
-}
-
 /**
  * The values an export builds with: what its environment sets, over the .env files that
  * Expo's CLI reads for a production build (never .env.development).
  */
 export function exportedEnv(projectRoot: string, given: EnvValues): EnvValues {
-  const dotenv = expoEnv();
-  if (given.EXPO_NO_DOTENV || !dotenv.isEnabled()) return given;
-  const systemEnv = Object.fromEntries(
-    Object.entries(given).filter((entry): entry is [string, string] => entry[1] !== undefined),
-  );
-  const { env } = dotenv.parseProjectEnv(projectRoot, { mode: 'production', silent: true, systemEnv });
-  return { ...env, ...given };
+  return bundlerEnv(projectRoot, 'production', given);
 }
 
 /**

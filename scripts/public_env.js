@@ -1,9 +1,40 @@
 // What the bundler does with the EXPO_PUBLIC_* values: it writes them into the bundle as it
 // transforms each file, so they are part of what a cached transform stands for. Plain
 // JavaScript, because metro.config.js loads it before any TypeScript runs.
+/* global __dirname -- Node's CommonJS module scope */
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
+
+/**
+ * The very copy of @expo/env that Expo's CLI reads the .env files with (the project may hold
+ * another version of it beside).
+ * @param {string} projectRoot
+ * @returns {typeof import('@expo/env')}
+ */
+function expoEnv(projectRoot) {
+  const expo = path.dirname(require.resolve('expo/package.json', { paths: [projectRoot, __dirname] }));
+  const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expo] }));
+  return require(require.resolve('@expo/env', { paths: [cli] }));
+}
+
+/**
+ * The values a bundle of `projectRoot` is made with, read as Expo's CLI reads them: the .env
+ * files of the mode, and the shell's values over them (one set, even to "", wins).
+ * @param {string} projectRoot
+ * @param {string | undefined} mode the NODE_ENV of the build: 'production' for an export
+ * @param {Readonly<Record<string, string | undefined>>} shell
+ * @returns {Record<string, string | undefined>}
+ */
+function bundlerEnv(projectRoot, mode, shell) {
+  const dotenv = expoEnv(projectRoot);
+  // EXPO_NO_DOTENV=1 (or true) turns the files off, as it does for Expo's CLI.
+  if (/^(1|true)$/i.test((shell.EXPO_NO_DOTENV ?? '').trim()) || !dotenv.isEnabled()) return { ...shell };
+  const systemEnv = Object.fromEntries(Object.entries(shell).filter((entry) => entry[1] !== undefined));
+  const { env } = dotenv.parseProjectEnv(projectRoot, { mode, silent: true, systemEnv });
+  return { ...env, ...shell };
+}
 
 /**
  * The bundler's cache version for an environment: the base version and a hash of every
@@ -94,4 +125,10 @@ function releaseAddressProblem(env) {
   );
 }
 
-module.exports = { ALLOW_VARIABLE, bundlerCacheVersion, developmentAddressesIn, releaseAddressProblem };
+module.exports = {
+  ALLOW_VARIABLE,
+  bundlerCacheVersion,
+  bundlerEnv,
+  developmentAddressesIn,
+  releaseAddressProblem,
+};
