@@ -27,7 +27,10 @@ describe('scrubLogLine', () => {
     ['file:///data/user/0/org.trust/cache/ImagePicker/clip.mp4', FILE],
     ['content://media/external/video/media/1234', FILE],
     ['data:video/mp4;base64,AAAA', FILE],
-    [`Get your image from with ${MEDIA_API}/corvend/video/upload/v1/single-1700000000000.mp4`, `Get your image from with ${VIDEO}`],
+    [
+      `Get your image from with ${MEDIA_API}/corvend/video/upload/v1/single-1700000000000.mp4`,
+      `Get your image from with ${VIDEO}`,
+    ],
     ['https://media.example.org/corvend/video/upload/v1/single-1', VIDEO],
     ['https://pictures.example.org/zakat.png', FILE],
     ['image catch clip.mp4 could not be read', `image catch ${FILE} could not be read`],
@@ -109,8 +112,12 @@ describe('the flag for developer lines', () => {
       `#!/usr/bin/env node\nrequire('node:fs').writeFileSync(${JSON.stringify(kept)}, JSON.stringify(process.env));\nprocess.exit(1);\n`,
     );
     chmodSync(path.join(bin, 'npx'), 0o755);
-    const env = { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` };
-    delete env.EXPO_PUBLIC_DEBUG_LOG;
+    // Not even inherited from this run: a child process is started without an undefined one.
+    const env = {
+      ...process.env,
+      PATH: `${bin}${path.delimiter}${process.env.PATH}`,
+      EXPO_PUBLIC_DEBUG_LOG: undefined,
+    };
     await new Promise<void>((resolve) => {
       execFile('npm', ['run', '--silent', 'export:web'], { cwd: REPO, env }, () => resolve());
     });
