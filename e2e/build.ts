@@ -24,6 +24,12 @@ export const E2E_GATEWAY_PORT = gatewayPortFor(E2E_PORT);
 export const E2E_NO_VIDEO_BASE_DIR = path.join(tmpdir(), `corvend-e2e-${E2E_PORT}-no-video-base`);
 export const NO_VIDEO_BASE = { EXPO_PUBLIC_VIDEO_SERVICE_BASE: '' };
 
+/**
+ * The tests read the app's developer lines (the upload's link, a failed load's reason), which a
+ * published build never writes; their exports, and the bench's, turn them on.
+ */
+export const DEBUG_LINES_ON = { EXPO_PUBLIC_DEBUG_LOG: '1' };
+
 const DEV_HOSTS = ['127.0.0.1:8090', `127.0.0.1:${gatewayPortFor(8090)}`];
 
 function scriptsIn(dir: string): string[] {
@@ -33,8 +39,8 @@ function scriptsIn(dir: string): string[] {
 }
 
 /**
- * Exports the app into outDir (relative to the repo) for the devserver on `port`, with
- * `overrides` over its development values, and checks that the settings really went in: the
+ * Exports the app into outDir (relative to the repo) for the devserver on `port`, with its
+ * developer lines and `overrides` over its development values, and checks that the settings really went in: the
  * variables are inlined when the bundle is made, so a stale cache would leave the build talking
  * to the development port.
  */
@@ -45,7 +51,7 @@ export async function buildWebApp(
 ): Promise<string> {
   const dir = path.resolve(REPO, outDir);
   rmSync(dir, { recursive: true, force: true });
-  await exportWebBuild(path.relative(REPO, dir), { ...webEnvFor(port), ...overrides });
+  await exportWebBuild(path.relative(REPO, dir), { ...webEnvFor(port), ...DEBUG_LINES_ON, ...overrides });
   const bundles = scriptsIn(dir).map((file) => readFileSync(file, 'utf8'));
   const host = `127.0.0.1:${port}`;
   if (!bundles.some((text) => text.includes(host))) {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { ScreenStatusBar, screenLayout } from './app_screens';
 import { openedProduct } from './pages/home/routing';
-import { debugLog } from './platform/log';
+import { logError } from './platform/log';
 import {
   NavigationContainer,
   navigationRef,
@@ -48,12 +48,12 @@ describe('a screen that fails to draw', () => {
   const routesShown = () =>
     navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
 
-  it('shows a short message, writes the error to the debug log, and leads home with its setting', async () => {
+  it('shows a short message, writes the error line, and leads home with its setting', async () => {
     showStack({ routes: [{ name: 'HomePage', params: { jobApplicationSetting: 'true' } }] });
     fireEvent.press(screen.getByTestId('home'));
 
     expect(screen.getByText(SCREEN_FAULT_TEXT)).toBeOnTheScreen();
-    expect(debugLog).toHaveBeenCalledWith('NotificationPage could not be shown: the feed broke');
+    expect(logError).toHaveBeenCalledWith('NotificationPage could not be shown: the feed broke');
 
     fireEvent.press(screen.getByRole('button', { name: BACK_HOME_LABEL }));
     expect(routesShown()).toEqual([{ name: 'HomePage', params: { jobApplicationSetting: 'true' } }]);

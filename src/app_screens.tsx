@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedbackForms, NotificationPage, PlayVideoPage, PrefetchAfterHome } from './lazy_screens';
-import { debugLog, describeError } from './platform/log';
+import { describeError, logError } from './platform/log';
 import { coveredProps } from './platform/focus';
 import { appLinking, openStartScreen } from './platform/linking';
 import {
@@ -158,7 +158,7 @@ function ResumeJobForm() {
       (resumed) => {
         if (open && resumed && navigationRef.isReady()) navigationRef.navigate('FeedbackForms', { resumed });
       },
-      (error: unknown) => debugLog(`The pending pick could not be read: ${describeError(error)}`),
+      (error: unknown) => logError(`The pending pick could not be read: ${describeError(error)}`),
     );
     return () => {
       open = false;

@@ -18,7 +18,7 @@ import {
 } from './cloudinary';
 import { type AppConfig, getConfig, readConfig } from './config';
 import { httpPost } from './platform/http';
-import { debugLog } from './platform/log';
+import { debugLog, logError } from './platform/log';
 import type { PickedVideo } from './platform/picker';
 import { closeAllLoading, type LoadingCancel, setLoadingText, showLoading } from './platform/toast';
 import { uploadFile } from './platform/upload';
@@ -69,6 +69,10 @@ afterEach(() => {
 
 function debugLines(): string[] {
   return jest.mocked(debugLog).mock.calls.map(([line]) => line);
+}
+
+function errorLines(): string[] {
+  return jest.mocked(logError).mock.calls.map(([line]) => line);
 }
 
 interface Received {
@@ -151,6 +155,7 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
       expect.stringMatching(/^Uploading image from file with progress: (\d+)\/\1$/),
     );
     expect(debugLines()).toContain(`Get your image from with ${String(link)}`);
+    expect(errorLines()).toEqual([]);
     // Once the last byte is out, the indicator waits for the service, not for a percentage.
     const texts = jest.mocked(setLoadingText).mock.calls.map(([text]) => text);
     expect(texts.at(-1)).toBe('Processing video…');
@@ -158,13 +163,14 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
   });
 
   it.each([
-    ['refused', 'refuse'],
-    ['dropped', 'drop'],
-  ])('gives "null" when the upload is %s', async (_case, fault) => {
+    ['refused', 'refuse', /^Video upload not taken \(\d{3}\)$/],
+    ['dropped', 'drop', /^Video upload had no answer$/],
+  ])('gives "null" when the upload is %s, with an error line', async (_case, fault, error) => {
     nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: fault });
     expect(await CloudinarySDK.uploadImage(clip)).toBe('null');
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
     expect(debugLines()).toContain('***UnSuccessful***');
+    expect(errorLines()).toEqual([expect.stringMatching(error)]);
   });
 
   it('gives nothing when the file cannot be read', async () => {
@@ -172,14 +178,15 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
     expect(await CloudinarySDK.uploadImage(gone)).toBeUndefined();
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
     expect(debugLines().some((line) => line.startsWith('image catch '))).toBe(true);
+    expect(errorLines()).toEqual([expect.stringMatching(/^Video upload failed: /)]);
   });
 
-  it('never writes the secret to the debug log', async () => {
+  it('never writes the secret to the log', async () => {
     await CloudinarySDK.uploadImage(clip);
     nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: 'refuse' });
     await CloudinarySDK.uploadImage(clip);
     expect(SECRET_IN_APP.cloudinaryApiSecret).not.toBe('');
-    expect(debugLines().join('\n')).not.toContain(SECRET_IN_APP.cloudinaryApiSecret);
+    expect([...debugLines(), ...errorLines()].join('\n')).not.toContain(SECRET_IN_APP.cloudinaryApiSecret);
   });
 
   describe('a video over 20 MiB', () => {
@@ -333,6 +340,7 @@ describe('CloudinarySDK.uploadImage through the trust’s gateway, against the s
     expect((await receivedUploads()).length).toBe(uploadsBefore);
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
     expect(debugLines()).toContain('***UnSuccessful***');
+    expect(errorLines()).toEqual([expect.stringMatching(/^Upload signature /)]);
   });
 
   it('ends at once, as if nothing had been picked, when cancelled while the gateway signs', async () => {

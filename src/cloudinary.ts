@@ -1,7 +1,7 @@
 import { uploadInChunks } from './chunked_upload';
 import { type AppConfig, getConfig } from './config';
 import { httpPost } from './platform/http';
-import { debugLog, describeError } from './platform/log';
+import { debugLog, describeError, logError } from './platform/log';
 import type { PickedVideo } from './platform/picker';
 import { closeAllLoading, setLoadingText, showLoading } from './platform/toast';
 import { uploadFile } from './platform/upload';
@@ -47,7 +47,7 @@ async function signedByGateway(
       timeoutMs: SIGNATURE_TIMEOUT_MS,
     });
     if (answer.status !== 200) {
-      debugLog(`Upload signature refused (${answer.status})`);
+      logError(`Upload signature refused (${answer.status})`);
       return null;
     }
     let json: unknown = null;
@@ -57,11 +57,11 @@ async function signedByGateway(
       // Read below as no signature.
     }
     const signed = uploadSignatureFromJson(json);
-    if (signed === null) debugLog('Upload signature answer is not a signature');
+    if (signed === null) logError('Upload signature answer is not a signature');
     return signed && signedUploadFields(publicId, signed);
   } catch (error) {
     if (signal.aborted) throw error;
-    debugLog(`Upload signature failed: ${describeError(error)}`);
+    logError(`Upload signature failed: ${describeError(error)}`);
     return null;
   }
 }
@@ -103,9 +103,11 @@ function cancelled(): typeof UPLOAD_CANCELLED {
   return UPLOAD_CANCELLED;
 }
 
-function unsuccessful(): 'null' {
+/** `why` is the failure's error line; a refused signature has written its own. */
+function unsuccessful(why?: string): 'null' {
   closeAllLoading();
   debugLog('***UnSuccessful***');
+  if (why !== undefined) logError(why);
   return 'null';
 }
 
@@ -148,7 +150,10 @@ export class CloudinarySDK {
         : await uploadFile(request);
       if (cancel.signal.aborted) return cancelled();
       const link = secureUrl(answer.status, answer.body);
-      if (link === null) return unsuccessful();
+      if (link === null)
+        return unsuccessful(
+          answer.status === 0 ? 'Video upload had no answer' : `Video upload not taken (${answer.status})`,
+        );
       closeAllLoading();
       debugLog(`Get your image from with ${link}`);
       return link;
@@ -156,6 +161,7 @@ export class CloudinarySDK {
       if (cancel.signal.aborted) return cancelled();
       closeAllLoading();
       debugLog(`image catch ${describeError(error)}`);
+      logError(`Video upload failed: ${describeError(error)}`);
       return undefined;
     } finally {
       signal?.removeEventListener('abort', stop);

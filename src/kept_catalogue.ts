@@ -1,5 +1,5 @@
 import { openKeyValueStore, type KeyValueStore } from './platform/key_value_store';
-import { debugLog, describeError } from './platform/log';
+import { describeError, logError } from './platform/log';
 
 // The last good answer of each catalogue request, kept on the device so that a screen opened
 // on a poor network (or none) shows what it showed last time, marked with when that was.
@@ -93,7 +93,7 @@ export class KeptCatalogue {
       await store.set(answerKey(key), text);
       await store.set(INDEX_KEY, JSON.stringify(plan.index));
       for (const dropped of plan.drop) await store.remove(answerKey(dropped));
-    }).catch((error: unknown) => debugLog(`Keeping ${key} failed: ${describeError(error)}`));
+    }).catch((error: unknown) => logError(`Keeping ${key} failed: ${describeError(error)}`));
   }
 
   /** The kept answer of `key`, marked as shown now; null when there is none. */
@@ -112,7 +112,7 @@ export class KeptCatalogue {
       await store.set(INDEX_KEY, JSON.stringify(index));
       return { text, savedAt: entry.savedAt };
     }).catch((error: unknown) => {
-      debugLog(`Reading the kept ${key} failed: ${describeError(error)}`);
+      logError(`Reading the kept ${key} failed: ${describeError(error)}`);
       return null;
     });
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { type FirstFrameProps, lazyScreen } from './lazy_screen';
-import { debugLog } from './platform/log';
+import { debugLog, logError } from './platform/log';
 import { fakeNetwork } from './test/fake_network';
 
 type Props = { title: string };
@@ -61,7 +61,7 @@ describe('a lazily loaded screen', () => {
 
     calls[0]!.reject(new Error('Loading module failed'));
     await flush();
-    expect(debugLog).toHaveBeenCalledWith('Lazy could not be loaded: Loading module failed');
+    expect(logError).toHaveBeenCalledWith('Lazy could not be loaded: Loading module failed');
     await wait(999);
     expect(load).toHaveBeenCalledTimes(1);
     await wait(1);

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { loadOnce } from './load_once';
-import { debugLog, describeError } from './platform/log';
+import { debugLog, describeError, logError } from './platform/log';
 import { type Backoff, type Retrying, retryUntilDone } from './retry_clock';
 
 /** A screen's code is small: 1 s after a failed fetch, doubling, at most 30 s. */
@@ -54,7 +54,7 @@ export function lazyScreen<P extends object>(
         {
           backoff: CODE_BACKOFF,
           onFailure: (error) => {
-            debugLog(`${name} could not be loaded: ${describeError(error)}`);
+            logError(`${name} could not be loaded: ${describeError(error)}`);
             if (shown) setRetry(() => () => fetching.now());
           },
         },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { APP_TITLE } from './app_title';
 import { ConfigError, getConfig } from './config';
 import { loadAppFonts } from './platform/fonts';
-import { debugLog, describeError } from './platform/log';
+import { debugLog, describeError, logError } from './platform/log';
 import { requestPushPermission, startPushClient } from './platform/push';
 import { listenForSystemBack } from './platform/system_back';
 import { askForSettingsLater } from './pages/splash/settings_request';
@@ -25,7 +25,7 @@ export async function initPlatformState(): Promise<void> {
       debugLog(`Push permission request failed: ${describeError(error)}`),
     );
   } catch (error) {
-    debugLog(`Push client start failed: ${describeError(error)}`);
+    logError(`Push client start failed: ${describeError(error)}`);
   }
 }
 
@@ -40,7 +40,7 @@ export function MyApp() {
   const [splashShown, setSplashShown] = useState(true);
   useEffect(() => {
     void initPlatformState();
-    loadAppFonts().catch((error: unknown) => debugLog(`Fonts failed to load: ${describeError(error)}`));
+    loadAppFonts().catch((error: unknown) => logError(`Fonts failed to load: ${describeError(error)}`));
   }, []);
 
   // A start without the settings goes on without the job application, and asks again: the

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from './main';
-import { debugLog } from './platform/log';
+import { logError } from './platform/log';
 import { fakeHttp, jsonAnswer } from './test/fake_http';
 
 // The screens' file, as the network lets it through: refused until the test lets it come.
@@ -30,7 +30,7 @@ describe('the screens’ code still on the way when the splash screen goes', () 
     expect(screen.queryByTestId('SplashScreen')).toBeNull();
     expect(screen.getByTestId('HomeFrame')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Corvend Welfare Trust' })).toBeOnTheScreen();
-    expect(debugLog).toHaveBeenCalledWith('AppScreens could not be loaded: the network is down');
+    expect(logError).toHaveBeenCalledWith('AppScreens could not be loaded: the network is down');
 
     mockCode.reachable = true;
     await act(() => jest.advanceTimersByTimeAsync(4000));

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog, describeError } from './platform/log';
+import { describeError, logError } from './platform/log';
 import { TouchableRipple } from './platform/ui';
 import { customTextWidget } from './text_wid';
 import { BRAND_RED } from './theme';
@@ -29,7 +29,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    debugLog(`${this.props.screen} could not be shown: ${describeError(error)}`);
+    logError(`${this.props.screen} could not be shown: ${describeError(error)}`);
   }
 
   override render(): ReactNode {

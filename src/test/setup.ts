@@ -33,7 +33,11 @@ jest.mock('../platform/connectivity', () => ({
   onBackOnline: (listener: () => void) => require('./fake_network').fakeNetwork.onBackOnline(listener),
 }));
 
-jest.mock('../platform/log', () => ({ ...jest.requireActual('../platform/log'), debugLog: jest.fn() }));
+jest.mock('../platform/log', () => ({
+  ...jest.requireActual('../platform/log'),
+  debugLog: jest.fn(),
+  logError: jest.fn(),
+}));
 
 jest.mock('../platform/push', () => ({
   startPushClient: jest.fn(),

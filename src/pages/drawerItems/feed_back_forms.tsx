@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CloudinarySDK, UPLOAD_CANCELLED } from '../../cloudinary';
-import { debugLog, describeError } from '../../platform/log';
+import { describeError, logError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import type { PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
@@ -91,7 +91,7 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
     try {
       picked = await pickVideoKeepingTexts();
     } catch (error) {
-      debugLog(`Picking a video failed: ${describeError(error)}`);
+      logError(`Picking a video failed: ${describeError(error)}`);
       return;
     }
     if (picked === null || !shown.current) return;

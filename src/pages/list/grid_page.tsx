@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SubProductList } from '../../model/subprod_model';
 import { savePicturesToGallery } from '../../platform/gallery';
-import { debugLog, describeError } from '../../platform/log';
+import { describeError, logError } from '../../platform/log';
 import type { ScreenProps } from '../../platform/navigation';
 import { closeAllLoading, showLoading, showTextToast } from '../../platform/toast';
 import { Surface, TouchableRipple } from '../../platform/ui';
@@ -27,7 +27,7 @@ async function saveBankDetails(items: LoadView<SubProductList>): Promise<SaveOut
   try {
     return { kind: 'saved', ...(await savePicturesToGallery(links)) };
   } catch (error) {
-    debugLog(`Saving the bank account details failed: ${describeError(error)}`);
+    logError(`Saving the bank account details failed: ${describeError(error)}`);
     return {
       kind: 'saved',
       permission: 'granted',
