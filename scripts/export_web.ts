@@ -92,8 +92,11 @@ export async function exportWebBuild(
   if (warning !== null) console.warn(warning);
 }
 
+/** A build to publish writes no developer lines, whatever the shell or an env file says. */
+export const PUBLISH_ENV = { EXPO_PUBLIC_DEBUG_LOG: '' };
+
 if (require.main === module) {
-  exportWebBuild(PUBLISH_DIR, {}).then(
+  exportWebBuild(PUBLISH_DIR, PUBLISH_ENV).then(
     () => console.log(`The web build is in ${PUBLISH_DIR}/, with its service worker.`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

@@ -102,7 +102,7 @@ describe('the flag for developer lines', () => {
     }
   });
 
-  it('the publish export (npm run export:web) leaves it unset', async () => {
+  it('the publish export (npm run export:web) turns it off, even when the shell sets it', async () => {
     // A stand-in for npx that keeps the environment the export would have run in, then fails,
     // so that nothing is built.
     const bin = mkdtempSync(path.join(tmpdir(), 'publish-env-'));
@@ -112,16 +112,15 @@ describe('the flag for developer lines', () => {
       `#!/usr/bin/env node\nrequire('node:fs').writeFileSync(${JSON.stringify(kept)}, JSON.stringify(process.env));\nprocess.exit(1);\n`,
     );
     chmodSync(path.join(bin, 'npx'), 0o755);
-    // Not even inherited from this run: a child process is started without an undefined one.
     const env = {
       ...process.env,
       PATH: `${bin}${path.delimiter}${process.env.PATH}`,
-      EXPO_PUBLIC_DEBUG_LOG: undefined,
+      EXPO_PUBLIC_DEBUG_LOG: '1',
     };
     await new Promise<void>((resolve) => {
       execFile('npm', ['run', '--silent', 'export:web'], { cwd: REPO, env }, () => resolve());
     });
     const exported = JSON.parse(readFileSync(kept, 'utf8')) as Record<string, string>;
-    expect(exported.EXPO_PUBLIC_DEBUG_LOG).toBeUndefined();
+    expect(exported.EXPO_PUBLIC_DEBUG_LOG).toBe('');
   }, 60_000);
 });
