@@ -43,7 +43,7 @@ export interface Gateway {
 
 const WINDOW_MS = 60_000;
 
-type Refusal = 400 | 404 | 409 | 415 | 429 | 431 | 500 | 502 | 504;
+type Refusal = 400 | 404 | 408 | 409 | 415 | 429 | 431 | 500 | 502 | 504;
 
 function refuse(c: Context, status: Refusal, error: string): Response {
   giveReason(c, error);
@@ -144,7 +144,14 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions): G
       onError: (c) => refuse(c, 400, `The body must be at most ${MAX_BODY_BYTES} bytes.`),
     }),
     async (c) => {
-      const text = bodyText(await c.req.arrayBuffer());
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await c.req.arrayBuffer();
+      } catch {
+        // The server ended it (a stall) or the client went.
+        return refuse(c, 408, 'The body did not arrive whole.');
+      }
+      const text = bodyText(bytes);
       const read = text === null ? { refusal: 'The body must be UTF-8.' } : publicIdFrom(text);
       if ('refusal' in read) return refuse(c, 400, read.refusal);
       const at = now();

@@ -1,5 +1,6 @@
 // The gateway on Node, on this machine: `npm run gateway` (with the development values of
 // gateway/.env.development), and the local runs of `npm start`, the browser tests and the bench.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import { serve, type ServerType } from '@hono/node-server';
@@ -69,9 +70,15 @@ export async function startGateway({
     );
     started.once('error', reject);
   });
+  // A request the app has begun is logged by the app, when its body read fails.
+  const begun = new WeakSet<Socket>();
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    begun.add(req.socket);
+    res.once('close', () => begun.delete(req.socket));
+  });
   server.on('clientError', (error: Error & { code?: string }, socket: Socket) => {
     const { status, reason } = clientErrorAnswer(error.code, requestTimeoutMs);
-    gateway.refused('-', '-', status, reason);
+    if (!begun.has(socket)) gateway.refused('-', '-', status, reason);
     if (socket.writable) {
       const body = JSON.stringify({ error: reason });
       socket.end(
