@@ -2,6 +2,7 @@
 // services: they check the key and the signature as the real services do.
 import { createHash } from 'node:crypto';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { gatewayDevelopmentEnv } from '../devserver/development_env';
 import { type DevServer, startDevServer } from '../devserver/server';
@@ -24,7 +25,7 @@ interface Answer {
   text: string;
 }
 
-/** One request from `from` (a loopback address of this machine), without keep-alive. */
+/** One request from `from` (a loopback address of this machine), without keep-alive, as JSON as the app's are. */
 function call(
   origin: string,
   method: string,
@@ -38,7 +39,15 @@ function call(
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
     const req = request(
-      { hostname, port, path, method, headers, localAddress: from, agent: false },
+      {
+        hostname,
+        port,
+        path,
+        method,
+        headers: { 'Content-Type': 'application/json', ...headers },
+        localAddress: from,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -60,10 +69,7 @@ function call(
 }
 
 const sign = (publicId: string) =>
-  call(gateway.origin, 'POST', '/upload-signature', {
-    body: JSON.stringify({ public_id: publicId }),
-    headers: { 'Content-Type': 'application/json' },
-  });
+  call(gateway.origin, 'POST', '/upload-signature', { body: JSON.stringify({ public_id: publicId }) });
 
 let upstream: DevServer;
 let gateway: StartedGateway;
@@ -73,8 +79,12 @@ const sentUpstream: { url: string; headers: Headers }[] = [];
 let faults: Record<string, string> | null = null;
 let clock = Date.now();
 
-async function startOwn(env: Record<string, string>): Promise<StartedGateway> {
+async function startOwn(
+  env: Record<string, string>,
+  options: { requestTimeoutMs?: number } = {},
+): Promise<StartedGateway> {
   return startGateway({
+    ...options,
     port: 0,
     env: { ...DEV, PUSH_REST_BASE: upstream.origin, ALLOWED_ORIGINS: APP_ORIGIN, ...env },
     log: (line) => logged.push(line),
@@ -222,7 +232,7 @@ describe('POST /upload-signature', () => {
   });
 
   it('gives what the media service takes: an upload with its answer is accepted', async () => {
-    const publicId = `single-${Date.now()}`;
+    const publicId = `single-${clock}`;
     const signed = JSON.parse((await sign(publicId)).text) as Record<string, string | number>;
     const form = new FormData();
     form.append('public_id', publicId);
@@ -274,8 +284,12 @@ describe('the rest', () => {
   it('limits each client address on each route, answering 429 with a JSON error', async () => {
     const limited = await startOwn({ RATE_LIMIT_PER_MINUTE: '2' });
     try {
+      let name = clock;
       const post = (from: string) =>
-        call(limited.origin, 'POST', '/upload-signature', { body: '{"public_id":"single-1"}', from });
+        call(limited.origin, 'POST', '/upload-signature', {
+          body: JSON.stringify({ public_id: `single-${(name += 1)}` }),
+          from,
+        });
       expect([(await post('127.0.0.1')).status, (await post('127.0.0.1')).status]).toEqual([200, 200]);
       const third = await post('127.0.0.1');
       expect(third.status).toBe(429);
@@ -288,22 +302,74 @@ describe('the rest', () => {
     }
   });
 
-  it('logs one line per request, and never a key, a secret, an authorization or a signature', async () => {
+  it('logs each refusal with its reason, counts the rest by the minute, and never a secret', async () => {
+    const minute = Math.ceil(clock / 60_000) * 60_000;
+    clock = minute + 1000;
+    // Writes the count of the minutes before.
+    await call(gateway.origin, 'GET', '/healthz');
     const before = logged.length;
-    const signature = JSON.parse((await sign(`single-${Date.now()}`)).text).signature as string;
+    const name = `single-${clock}`;
+    const signature = JSON.parse((await sign(name)).text).signature as string;
+    await sign(name);
     await call(gateway.origin, 'GET', `${PATH}${QUERY}&key=${KEY}`, {
       headers: { Authorization: `Basic ${KEY}` },
     });
+    await call(gateway.origin, 'POST', '/upload-signature', {
+      body: JSON.stringify({ public_id: name }),
+      headers: { 'Content-Type': 'text/plain' },
+    });
     await call(gateway.origin, 'GET', PATH + QUERY);
+    await call(gateway.origin, 'GET', PATH + QUERY);
+    // The first request of the next minute writes the count of this one.
+    clock = minute + 60_000;
+    await call(gateway.origin, 'GET', '/healthz');
     expect(logged.slice(before)).toEqual([
-      expect.stringMatching(/^POST \/upload-signature 200 \d+ ms$/),
-      expect.stringMatching(/^GET \/api\/v1\/notifications 400 \d+ ms$/),
-      expect.stringMatching(/^GET \/api\/v1\/notifications 200 \d+ ms$/),
+      'POST /upload-signature 409 "public_id" was signed already: each upload has a name of its own.',
+      'GET /api/v1/notifications 400 Only the query key app_id is taken.',
+      'POST /upload-signature 415 The request’s Content-Type must be application/json.',
+      `answered in the minute from ${new Date(minute).toISOString()}: ` +
+        'GET /healthz 200 ×1, POST /upload-signature 200 ×1, GET /api/v1/notifications 200 ×2',
     ]);
     // Everything this file made the gateway log.
     const all = logged.join('\n');
-    expect(logged.length).toBeGreaterThan(20);
-    for (const secret of [KEY, SECRET, 'abcd', 'Basic', signature]) expect(all).not.toContain(secret);
-    expect(logged.every((line) => /^[A-Z]+ \S+ \d{3} \d+ ms$/.test(line))).toBe(true);
+    for (const secret of [KEY, SECRET, 'abcd', 'Basic', signature, name]) expect(all).not.toContain(secret);
+  });
+
+  it('ends a request whose headers or body stall, with a 408 that no cache keeps', async () => {
+    const quick = await startOwn({}, { requestTimeoutMs: 400 });
+    const before = logged.length;
+    const { port } = new URL(quick.origin);
+    const stalled = (head: string) =>
+      new Promise<{ text: string; ms: number }>((resolve, reject) => {
+        const started = Date.now();
+        const socket = connect({ host: '127.0.0.1', port: Number(port) });
+        let text = '';
+        socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        socket.on('error', reject);
+        socket.on('close', () => resolve({ text, ms: Date.now() - started }));
+        socket.write(head);
+      });
+    try {
+      const body = stalled(
+        'POST /upload-signature HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 40\r\n\r\n{"public_id":',
+      );
+      const headers = stalled('GET /healthz HTTP/1.1\r\nHost: x\r\n');
+      for (const answer of await Promise.all([body, headers])) {
+        expect(answer.text).toMatch(/^HTTP\/1\.1 408 /);
+        expect(answer.text).toMatch(/\r\nCache-Control: no-store\r\n/);
+        expect(JSON.parse(answer.text.split('\r\n\r\n')[1]!)).toEqual({ error: expect.any(String) });
+        expect(answer.ms).toBeLessThan(5000);
+      }
+      // One line each, the app's own for the body it had begun to read, written by the time
+      // the server has closed.
+      await quick.close();
+      expect(logged.slice(before).sort()).toEqual([
+        '- - 408 The request did not arrive whole within 0.4 s.',
+        'POST /upload-signature 408 The body did not arrive whole.',
+      ]);
+    } finally {
+      await quick.close();
+    }
   });
 });

@@ -26,3 +26,41 @@ export function publicIdFrom(body: string): { publicId: string } | { refusal: st
   }
   return { publicId };
 }
+
+/** The body as text, or null when it is not UTF-8. A byte order mark is kept, so JSON refuses it. */
+export function bodyText(bytes: ArrayBuffer): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** `application/json`, with or without parameters such as a charset. */
+export function isJson(contentType: string | undefined): boolean {
+  return /^application\/json[ \t]*(;|$)/i.test((contentType ?? '').trim());
+}
+
+// The app's requests carry well under 1 KB of headers; Node's own parser stops at 16 KB.
+export const MAX_HEADER_BYTES = 8 * 1024;
+
+/**
+ * Why a request's framing is refused, whichever server parsed it: headers past the limit, or a
+ * body framed by Transfer-Encoding. The app's bodies all carry a Content-Length; one sent with
+ * both may be read apart by two servers in a row, and the Workers runtime drops the
+ * Content-Length of such a request before the app sees it, so it is the Transfer-Encoding that
+ * is refused.
+ */
+export function framingRefusal(headers: Headers): { status: 400 | 431; reason: string } | null {
+  let size = 0;
+  headers.forEach((value, name) => {
+    size += name.length + value.length + 4;
+  });
+  if (size > MAX_HEADER_BYTES) {
+    return { status: 431, reason: `The headers must be at most ${MAX_HEADER_BYTES} bytes.` };
+  }
+  if (headers.has('transfer-encoding')) return { status: 400, reason: FRAMING };
+  return null;
+}
+
+export const FRAMING = 'A body must come with a Content-Length, and no Transfer-Encoding.';

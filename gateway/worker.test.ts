@@ -3,6 +3,7 @@
 import { gatewayDevelopmentEnv } from '../devserver/development_env';
 import { type DevServer, startDevServer } from '../devserver/server';
 import type { RateLimitBinding } from './app';
+import type { NameObjects } from './signed_names';
 import type { WorkerEnv } from './worker';
 
 let upstream: DevServer;
@@ -26,21 +27,29 @@ function freshWorker(): typeof import('./worker').default {
 const request = (path: string, init: RequestInit = {}) =>
   new Request(`https://gateway.example.org${path}`, {
     ...init,
-    headers: { 'CF-Connecting-IP': '203.0.113.7', ...init.headers },
+    headers: { 'CF-Connecting-IP': '203.0.113.7', 'Content-Type': 'application/json', ...init.headers },
   });
 
+/** Names the Durable Objects always find free (the runtime's own tests sign one twice). */
+const FREE_NAMES: NameObjects<string> = {
+  idFromName: (name) => name,
+  get: () => ({ fetch: async () => new Response(null, { status: 201 }) }),
+};
+const signing = () => ({ method: 'POST', body: JSON.stringify({ public_id: `single-${Date.now()}` }) });
+
 describe('the gateway as a Worker', () => {
-  const env = (): WorkerEnv => ({ ...gatewayDevelopmentEnv(), PUSH_REST_BASE: upstream.origin });
+  const env = (): WorkerEnv => ({
+    ...gatewayDevelopmentEnv(),
+    PUSH_REST_BASE: upstream.origin,
+    SIGNED_NAMES: FREE_NAMES,
+  });
 
   it('reads the notifications with the key and signs upload names, as on Node', async () => {
     const worker = freshWorker();
     const list = await worker.fetch(request(`/api/v1/notifications?app_id=${env().PUSH_APP_ID}`), env());
     expect(list.status).toBe(200);
     expect(((await list.json()) as { notifications: unknown[] }).notifications).toHaveLength(3);
-    const signed = await worker.fetch(
-      request('/upload-signature', { method: 'POST', body: '{"public_id":"single-1"}' }),
-      env(),
-    );
+    const signed = await worker.fetch(request('/upload-signature', signing()), env());
     expect(await signed.json()).toMatchObject({ api_key: env().CLOUDINARY_API_KEY });
   });
 
@@ -54,7 +63,7 @@ describe('the gateway as a Worker', () => {
     };
     const worker = freshWorker();
     const post = () =>
-      worker.fetch(request('/upload-signature', { method: 'POST', body: '{"public_id":"single-1"}' }), {
+      worker.fetch(request('/upload-signature', signing()), {
         ...env(),
         GATEWAY_RATE_LIMITER: binding,
       });
@@ -63,15 +72,16 @@ describe('the gateway as a Worker', () => {
     expect(keys).toEqual(['upload-signature:203.0.113.7', 'upload-signature:203.0.113.7']);
   });
 
-  it('answers 500 naming the missing variable, never a value, when it is not configured', async () => {
+  it.each([
+    ['a variable', 'PUSH_REST_API_KEY', 'PUSH_REST_API_KEY is missing.'],
+    ['the names’ binding', 'SIGNED_NAMES', 'SIGNED_NAMES (a Durable Object binding) is missing.'],
+  ])('answers 500 naming %s when it is missing, never a value', async (_case, missing, said) => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { PUSH_REST_API_KEY: _key, ...withoutKey } = env();
-    const answer = await freshWorker().fetch(request('/healthz'), withoutKey);
-    expect(answer.status).toBe(500);
+    const { [missing]: _gone, ...without } = env();
+    const answer = await freshWorker().fetch(request('/healthz'), without);
+    expect([answer.status, answer.headers.get('cache-control')]).toEqual([500, 'no-store']);
     const text = await answer.text();
-    expect(JSON.parse(text)).toEqual({
-      error: 'The gateway is not configured: PUSH_REST_API_KEY is missing.',
-    });
+    expect(JSON.parse(text)).toEqual({ error: `The gateway is not configured: ${said}` });
     expect(text + JSON.stringify(errors.mock.calls)).not.toContain(env().CLOUDINARY_API_SECRET);
   });
 });

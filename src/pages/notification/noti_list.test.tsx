@@ -181,8 +181,16 @@ describe('the notification request', () => {
   const account = { pushRestBase: 'https://push.test', pushAppId: 'a1b2', pushRestApiKey: 'K'.repeat(48) };
 
   it.each([
-    ['the key as configured', account, { Authorization: `Basic ${'K'.repeat(48)}` }],
-    ['no header for an empty key (a proxy adds it)', { ...account, pushRestApiKey: '' }, {}],
+    [
+      'the key as configured',
+      account,
+      { 'Content-Type': 'application/json', Authorization: `Basic ${'K'.repeat(48)}` },
+    ],
+    [
+      'no key for an empty one (the gateway adds it)',
+      { ...account, pushRestApiKey: '' },
+      { 'Content-Type': 'application/json' },
+    ],
   ])('sends %s', (_, given, headers) => {
     expect(notificationRequest(given)).toEqual({
       url: 'https://push.test/api/v1/notifications?app_id=a1b2',

@@ -35,9 +35,12 @@ export function notificationRequest({
   pushAppId,
   pushRestApiKey,
 }: PushAccount): NotificationRequest {
+  // The trust's gateway reads the list only for a JSON request, which a browser sends after a
+  // preflight, so no other page can spend the trust's key through a visitor's browser.
+  const json = { 'Content-Type': 'application/json' };
   return {
     url: `${pushRestBase}/api/v1/notifications?app_id=${encodeURIComponent(pushAppId)}`,
-    headers: pushRestApiKey === '' ? {} : { Authorization: `Basic ${pushRestApiKey}` },
+    headers: pushRestApiKey === '' ? json : { ...json, Authorization: `Basic ${pushRestApiKey}` },
   };
 }
 
