@@ -6,9 +6,10 @@ import { expect, type Frame, type Locator, type Page, test } from '@playwright/t
 import { CHROMIUM_ARGS, requireChromium } from './chromium';
 import { drawn, openHome, ORIGIN, programmeButton, snap, tapInFrame, waitForScreen } from './support';
 
-// No page the web view shows can take the app over: not a page framed from another port of the
-// trust's host, which tries to move the app on load and on a tap, and not a stranger's page,
-// which is never framed at all.
+// No page the web view shows can take the app over: not a page of the app's own origin, which
+// tries to reach into the app's page, not a page framed from another port of the trust's host,
+// which tries to move the app on load and on a tap, and not a stranger's page, which is never
+// framed at all.
 
 // With the browser's popup blocker on, as a visitor's browser has it: Playwright turns it off by
 // default, and a tab opened anywhere but on a tap would be held back.
@@ -39,6 +40,41 @@ const HOSTILE = (taken: string) => `<!DOCTYPE html>
 </script>
 <button id="take" onclick="takeOver()">Win a prize</button>
 <a id="top-link" href="${taken}" target="_top">Claim it</a>`;
+
+/**
+ * A page of the app's own origin that tries every way out, as it loads and again on a tap, and
+ * lists how each went: the app's page would be in its reach had the frame given it its origin.
+ */
+const ESCAPE = (taken: string) => `<!DOCTYPE html>
+<title>Escape</title>
+<h1>Escape page</h1>
+<form id="form" action="${taken}" target="_top"><button id="send">Send</button></form>
+<a id="top-link" href="${taken}" target="_top">Claim it</a>
+<button id="take" onclick="takeOver()">Win a prize</button>
+<ol id="tries"></ol>
+<script>
+  const TAKEN = ${JSON.stringify(taken)};
+  function tried(name, attempt) {
+    let outcome = 'done';
+    try { attempt(); } catch (error) { outcome = 'refused'; }
+    const item = document.createElement('li');
+    item.textContent = name + ': ' + outcome;
+    document.getElementById('tries').append(item);
+  }
+  function takeOver() {
+    tried('read the app', () => parent.document.title);
+    tried('unsandboxed frame', () => {
+      const frame = parent.document.createElement('iframe');
+      frame.src = TAKEN;
+      parent.document.body.append(frame);
+    });
+    tried('script in the app', () => parent.eval('document.title = "Taken"'));
+    tried('top.location', () => { top.location = TAKEN; });
+    tried('form to _top', () => document.getElementById('form').requestSubmit());
+    tried('window.open', () => window.open(TAKEN, '_top'));
+  }
+  takeOver();
+</script>`;
 
 /** A harmless page on the other port, with a link on to a site the app does not frame. */
 const ONWARD = (elsewhere: string) => `<!DOCTYPE html>
@@ -98,6 +134,56 @@ function pageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+test('a hostile page of the app’s own origin cannot reach into the app nor move it', async ({
+  page,
+  context,
+}) => {
+  const errors = pageErrors(page);
+  let tabs = 0;
+  context.on('page', () => tabs++);
+  const escape = '/pages/escape.html';
+  await page.route(`**${escape}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: ESCAPE(`http://127.0.0.1:${port}/taken.html`),
+    }),
+  );
+  const web = await openItem(page, `${ORIGIN}${escape}`);
+  const framed = web.frameLocator('iframe');
+  const tries = framed.locator('#tries li');
+  const refused = (name: string) => `${name}: refused`;
+  // Navigations the sandbox refuses need not throw: where they lead is looked at below.
+  const oneRound = [
+    refused('read the app'),
+    refused('unsandboxed frame'),
+    refused('script in the app'),
+    /^top\.location: /,
+    /^form to _top: /,
+    /^window\.open: /,
+  ];
+  await expect(tries).toHaveText(oneRound);
+  await expect(web.getByTestId('web-progress')).toHaveCount(0);
+  const app = page.url();
+  const title = await page.title();
+
+  // Again with a tap's leave to act, and by the page's own _top link and form.
+  const escaping = await framedPage(web);
+  await tapInFrame(escaping, '#take');
+  await expect(tries).toHaveText([...oneRound, ...oneRound]);
+  await tapInFrame(escaping, '#top-link');
+  await tapInFrame(escaping, '#send');
+  await drawn(page);
+  expect(page.url()).toBe(app);
+  expect(await page.title()).toBe(title);
+  await expect(web).toBeVisible();
+  await expect(framed.getByRole('heading', { name: 'Escape page' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  expect(asked).not.toContain('/taken.html');
+  expect(tabs).toBe(0);
+  expect(await web.locator('iframe').getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top/);
+  expect(errors).toEqual([]);
+});
 
 test('a framed page from another port of the trust’s host cannot move the app, on load or on a tap', async ({
   page,
@@ -188,27 +274,38 @@ test.describe('a trust page linking out', () => {
     expect(errors).toEqual([]);
   });
 
-  test('to another site: a new tab, the page stays; into the video site: nothing', async ({
-    page,
-    context,
-  }) => {
-    const errors = pageErrors(page);
-    const web = await openTrustPage(page);
-    const framed = web.frameLocator('iframe');
-    await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
+  // The app cannot see the tap inside its frame: the policy keeps the page out instead.
+  for (const [name, link] of [
+    ['another site', '#other-site'],
+    ['the video site', '#refused'],
+  ] as const) {
+    test(`to ${name}: kept out of the frame, with no tab and the app where it was`, async ({
+      page,
+      context,
+    }) => {
+      const errors = pageErrors(page);
+      const videoSite: string[] = [];
+      await context.route(/^https:\/\/(www\.)?youtube\.com\//, (route) => {
+        videoSite.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><h1>Video site</h1>' });
+      });
+      let tabs = 0;
+      context.on('page', () => tabs++);
+      const web = await openTrustPage(page);
+      const framed = web.frameLocator('iframe');
+      await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
+      const app = page.url();
 
-    const tab = context.waitForEvent('page');
-    await framed.locator('#other-site').click();
-    expect((await tab).url()).toBe(`http://localhost:${port}/other-site.html`);
-    expect(await (await tab).evaluate(() => window.opener)).toBeNull();
-
-    let opened = 0;
-    context.on('page', () => opened++);
-    await tapInFrame(await framedPage(web), '#refused');
-    await drawn(page);
-    expect(opened).toBe(0);
-    await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
-    await expect(web.getByTestId('web-progress')).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
+      await tapInFrame(await framedPage(web), link);
+      await expect(framed.getByRole('heading', { name: 'Links out' })).toHaveCount(0);
+      await expect(web.getByTestId('web-progress')).toHaveCount(0);
+      await drawn(page);
+      expect(page.url()).toBe(app);
+      await expect(web).toBeVisible();
+      expect(tabs).toBe(0);
+      expect(asked).not.toContain('/other-site.html');
+      expect(videoSite).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 });
