@@ -68,13 +68,20 @@ const ESCAPE = (taken: string) => `<!DOCTYPE html>
       frame.src = TAKEN;
       parent.document.body.append(frame);
     });
-    tried('script in the app', () => parent.eval('document.title = "Taken"'));
+    // The app's own history, through the app's own functions: its address would change.
+    tried('script in the app', () => parent.history.pushState(null, '', '/taken'));
     tried('top.location', () => { top.location = TAKEN; });
     tried('form to _top', () => document.getElementById('form').requestSubmit());
     tried('window.open', () => window.open(TAKEN, '_top'));
   }
   takeOver();
 </script>`;
+
+/** One of the trust's own pages, with a link to each kind of place. */
+const LINKS_OUT = (at: number) => `<!DOCTYPE html><h1>Links out</h1>
+<a id="other-port" href="http://127.0.0.1:${at}/onward.html">Our other server</a>
+<a id="other-site" href="http://localhost:${at}/other-site.html">Another site</a>
+<a id="refused" href="https://www.youtube.com/watch?v=Xk3pQ9vLm2A">The video site</a>`;
 
 /** A harmless page on the other port, with a link on to a site the app does not frame. */
 const ONWARD = (elsewhere: string) => `<!DOCTYPE html>
@@ -90,6 +97,8 @@ test.beforeAll(async () => {
     if (req.url === '/hostile.html') res.end(HOSTILE(taken));
     else if (req.url === '/probe.html')
       res.end(`<!DOCTYPE html><script>document.title = window.open('/x') ? 'opened' : 'held back'</script>`);
+    else if (req.url === '/escape.html') res.end(ESCAPE(taken));
+    else if (req.url === '/links-out.html') res.end(LINKS_OUT(port));
     else if (req.url === '/onward.html') res.end(ONWARD(`http://localhost:${port}/plain.html`));
     else res.end(`<!DOCTYPE html><title>Plain</title><h1>Plain page ${req.url}</h1>`);
   });
@@ -121,6 +130,17 @@ async function openItem(page: Page, link: string): Promise<Locator> {
   return waitForScreen(page, 'WebViewScreen');
 }
 
+/**
+ * The second server's page `served` as the app origin's `pathname`, asked for over the network:
+ * a page Playwright answered itself would count as a public site's, which the browser keeps
+ * from reaching this machine.
+ */
+async function servedAsOwnPage(page: Page, pathname: string, served: string): Promise<void> {
+  await page.route(`${ORIGIN}${pathname}`, (route) =>
+    route.continue({ url: `http://127.0.0.1:${port}${served}` }),
+  );
+}
+
 /** The page in the web view's frame. */
 async function framedPage(web: Locator): Promise<Frame> {
   const frame = await (await web.locator('iframe').elementHandle())?.contentFrame();
@@ -143,12 +163,7 @@ test('a hostile page of the app’s own origin cannot reach into the app nor mov
   let tabs = 0;
   context.on('page', () => tabs++);
   const escape = '/pages/escape.html';
-  await page.route(`**${escape}`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: ESCAPE(`http://127.0.0.1:${port}/taken.html`),
-    }),
-  );
+  await servedAsOwnPage(page, escape, '/escape.html');
   const web = await openItem(page, `${ORIGIN}${escape}`);
   const framed = web.frameLocator('iframe');
   const tries = framed.locator('#tries li');
@@ -242,15 +257,7 @@ test.describe('a trust page linking out', () => {
 
   /** One of the trust's own pages, with a link to each kind of place. */
   async function openTrustPage(page: Page): Promise<Locator> {
-    await page.route(`**${TRUST_PAGE}`, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!DOCTYPE html><h1>Links out</h1>
-<a id="other-port" href="http://127.0.0.1:${port}/onward.html">Our other server</a>
-<a id="other-site" href="http://localhost:${port}/other-site.html">Another site</a>
-<a id="refused" href="https://www.youtube.com/watch?v=Xk3pQ9vLm2A">The video site</a>`,
-      }),
-    );
+    await servedAsOwnPage(page, TRUST_PAGE, '/links-out.html');
     return openItem(page, `${ORIGIN}${TRUST_PAGE}`);
   }
 
