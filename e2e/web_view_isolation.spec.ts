@@ -6,9 +6,10 @@ import { expect, type Frame, type Locator, type Page, test } from '@playwright/t
 import { CHROMIUM_ARGS, requireChromium } from './chromium';
 import { drawn, openHome, ORIGIN, programmeButton, snap, tapInFrame, waitForScreen } from './support';
 
-// No page the web view shows can take the app over: not a page framed from another port of the
-// trust's host, which tries to move the app on load and on a tap, and not a stranger's page,
-// which is never framed at all.
+// No page the web view shows can take the app over: not a page of the app's own origin, which
+// tries to reach into the app's page, not a page framed from another port of the trust's host,
+// which tries to move the app on load and on a tap, and not a stranger's page, which is never
+// framed at all.
 
 // With the browser's popup blocker on, as a visitor's browser has it: Playwright turns it off by
 // default, and a tab opened anywhere but on a tap would be held back.
@@ -40,6 +41,48 @@ const HOSTILE = (taken: string) => `<!DOCTYPE html>
 <button id="take" onclick="takeOver()">Win a prize</button>
 <a id="top-link" href="${taken}" target="_top">Claim it</a>`;
 
+/**
+ * A page of the app's own origin that tries every way out, as it loads and again on a tap, and
+ * lists how each went: the app's page would be in its reach had the frame given it its origin.
+ */
+const ESCAPE = (taken: string) => `<!DOCTYPE html>
+<title>Escape</title>
+<h1>Escape page</h1>
+<form id="form" action="${taken}" target="_top"><button id="send">Send</button></form>
+<a id="top-link" href="${taken}" target="_top">Claim it</a>
+<button id="take" onclick="takeOver()">Win a prize</button>
+<ol id="tries"></ol>
+<script>
+  const TAKEN = ${JSON.stringify(taken)};
+  function tried(name, attempt) {
+    let outcome = 'done';
+    try { attempt(); } catch (error) { outcome = 'refused'; }
+    const item = document.createElement('li');
+    item.textContent = name + ': ' + outcome;
+    document.getElementById('tries').append(item);
+  }
+  function takeOver() {
+    tried('read the app', () => parent.document.title);
+    tried('unsandboxed frame', () => {
+      const frame = parent.document.createElement('iframe');
+      frame.src = TAKEN;
+      parent.document.body.append(frame);
+    });
+    // The app's own history, through the app's own functions: its address would change.
+    tried('script in the app', () => parent.history.pushState(null, '', '/taken'));
+    tried('top.location', () => { top.location = TAKEN; });
+    tried('form to _top', () => document.getElementById('form').requestSubmit());
+    tried('window.open', () => window.open(TAKEN, '_top'));
+  }
+  takeOver();
+</script>`;
+
+/** One of the trust's own pages, with a link to each kind of place. */
+const LINKS_OUT = (at: number) => `<!DOCTYPE html><h1>Links out</h1>
+<a id="other-port" href="http://127.0.0.1:${at}/onward.html">Our other server</a>
+<a id="other-site" href="http://localhost:${at}/other-site.html">Another site</a>
+<a id="refused" href="https://www.youtube.com/watch?v=Xk3pQ9vLm2A">The video site</a>`;
+
 /** A harmless page on the other port, with a link on to a site the app does not frame. */
 const ONWARD = (elsewhere: string) => `<!DOCTYPE html>
 <title>Onward</title>
@@ -54,6 +97,8 @@ test.beforeAll(async () => {
     if (req.url === '/hostile.html') res.end(HOSTILE(taken));
     else if (req.url === '/probe.html')
       res.end(`<!DOCTYPE html><script>document.title = window.open('/x') ? 'opened' : 'held back'</script>`);
+    else if (req.url === '/escape.html') res.end(ESCAPE(taken));
+    else if (req.url === '/links-out.html') res.end(LINKS_OUT(port));
     else if (req.url === '/onward.html') res.end(ONWARD(`http://localhost:${port}/plain.html`));
     else res.end(`<!DOCTYPE html><title>Plain</title><h1>Plain page ${req.url}</h1>`);
   });
@@ -85,6 +130,17 @@ async function openItem(page: Page, link: string): Promise<Locator> {
   return waitForScreen(page, 'WebViewScreen');
 }
 
+/**
+ * The second server's page `served` as the app origin's `pathname`, asked for over the network:
+ * a page Playwright answered itself would count as a public site's, which the browser keeps
+ * from reaching this machine.
+ */
+async function servedAsOwnPage(page: Page, pathname: string, served: string): Promise<void> {
+  await page.route(`${ORIGIN}${pathname}`, (route) =>
+    route.continue({ url: `http://127.0.0.1:${port}${served}` }),
+  );
+}
+
 /** The page in the web view's frame. */
 async function framedPage(web: Locator): Promise<Frame> {
   const frame = await (await web.locator('iframe').elementHandle())?.contentFrame();
@@ -98,6 +154,51 @@ function pageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+test('a hostile page of the app’s own origin cannot reach into the app nor move it', async ({
+  page,
+  context,
+}) => {
+  const errors = pageErrors(page);
+  let tabs = 0;
+  context.on('page', () => tabs++);
+  const escape = '/pages/escape.html';
+  await servedAsOwnPage(page, escape, '/escape.html');
+  const web = await openItem(page, `${ORIGIN}${escape}`);
+  const framed = web.frameLocator('iframe');
+  const tries = framed.locator('#tries li');
+  const refused = (name: string) => `${name}: refused`;
+  // Navigations the sandbox refuses need not throw: where they lead is looked at below.
+  const oneRound = [
+    refused('read the app'),
+    refused('unsandboxed frame'),
+    refused('script in the app'),
+    /^top\.location: /,
+    /^form to _top: /,
+    /^window\.open: /,
+  ];
+  await expect(tries).toHaveText(oneRound);
+  await expect(web.getByTestId('web-progress')).toHaveCount(0);
+  const app = page.url();
+  const title = await page.title();
+
+  // Again with a tap's leave to act, and by the page's own _top link and form.
+  const escaping = await framedPage(web);
+  await tapInFrame(escaping, '#take');
+  await expect(tries).toHaveText([...oneRound, ...oneRound]);
+  await tapInFrame(escaping, '#top-link');
+  await tapInFrame(escaping, '#send');
+  await drawn(page);
+  expect(page.url()).toBe(app);
+  expect(await page.title()).toBe(title);
+  await expect(web).toBeVisible();
+  await expect(framed.getByRole('heading', { name: 'Escape page' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  expect(asked).not.toContain('/taken.html');
+  expect(tabs).toBe(0);
+  expect(await web.locator('iframe').getAttribute('sandbox')).not.toMatch(/allow-same-origin|allow-top/);
+  expect(errors).toEqual([]);
+});
 
 test('a framed page from another port of the trust’s host cannot move the app, on load or on a tap', async ({
   page,
@@ -156,15 +257,7 @@ test.describe('a trust page linking out', () => {
 
   /** One of the trust's own pages, with a link to each kind of place. */
   async function openTrustPage(page: Page): Promise<Locator> {
-    await page.route(`**${TRUST_PAGE}`, (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body: `<!DOCTYPE html><h1>Links out</h1>
-<a id="other-port" href="http://127.0.0.1:${port}/onward.html">Our other server</a>
-<a id="other-site" href="http://localhost:${port}/other-site.html">Another site</a>
-<a id="refused" href="https://www.youtube.com/watch?v=Xk3pQ9vLm2A">The video site</a>`,
-      }),
-    );
+    await servedAsOwnPage(page, TRUST_PAGE, '/links-out.html');
     return openItem(page, `${ORIGIN}${TRUST_PAGE}`);
   }
 
@@ -188,27 +281,38 @@ test.describe('a trust page linking out', () => {
     expect(errors).toEqual([]);
   });
 
-  test('to another site: a new tab, the page stays; into the video site: nothing', async ({
-    page,
-    context,
-  }) => {
-    const errors = pageErrors(page);
-    const web = await openTrustPage(page);
-    const framed = web.frameLocator('iframe');
-    await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
+  // The app cannot see the tap inside its frame: the policy keeps the page out instead.
+  for (const [name, link] of [
+    ['another site', '#other-site'],
+    ['the video site', '#refused'],
+  ] as const) {
+    test(`to ${name}: kept out of the frame, with no tab and the app where it was`, async ({
+      page,
+      context,
+    }) => {
+      const errors = pageErrors(page);
+      const videoSite: string[] = [];
+      await context.route(/^https:\/\/(www\.)?youtube\.com\//, (route) => {
+        videoSite.push(route.request().url());
+        return route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><h1>Video site</h1>' });
+      });
+      let tabs = 0;
+      context.on('page', () => tabs++);
+      const web = await openTrustPage(page);
+      const framed = web.frameLocator('iframe');
+      await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
+      const app = page.url();
 
-    const tab = context.waitForEvent('page');
-    await framed.locator('#other-site').click();
-    expect((await tab).url()).toBe(`http://localhost:${port}/other-site.html`);
-    expect(await (await tab).evaluate(() => window.opener)).toBeNull();
-
-    let opened = 0;
-    context.on('page', () => opened++);
-    await tapInFrame(await framedPage(web), '#refused');
-    await drawn(page);
-    expect(opened).toBe(0);
-    await expect(framed.getByRole('heading', { name: 'Links out' })).toBeVisible();
-    await expect(web.getByTestId('web-progress')).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
+      await tapInFrame(await framedPage(web), link);
+      await expect(framed.getByRole('heading', { name: 'Links out' })).toHaveCount(0);
+      await expect(web.getByTestId('web-progress')).toHaveCount(0);
+      await drawn(page);
+      expect(page.url()).toBe(app);
+      await expect(web).toBeVisible();
+      expect(tabs).toBe(0);
+      expect(asked).not.toContain('/other-site.html');
+      expect(videoSite).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 });

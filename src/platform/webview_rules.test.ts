@@ -1,4 +1,11 @@
-import { mayProbe, type PageOutcome, type PageProbe, pageOutcome, phoneNavigation } from './webview_rules';
+import {
+  frameSandbox,
+  mayProbe,
+  type PageOutcome,
+  type PageProbe,
+  pageOutcome,
+  phoneNavigation,
+} from './webview_rules';
 
 describe('phoneNavigation', () => {
   it.each([
@@ -63,5 +70,31 @@ describe('mayProbe', () => {
     ['', false],
   ])('%p: %p', (link, may) => {
     expect(mayProbe(link, READABLE)).toBe(may);
+  });
+});
+
+describe('frameSandbox', () => {
+  const APP = 'http://127.0.0.1:8090';
+  const FRAMED = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'];
+  const OWN_ORIGIN = [...FRAMED, 'allow-same-origin'].sort();
+  it.each([
+    // The app's origin, however it is written: never its scripts with its origin.
+    ['http://127.0.0.1:8090/pages/zakat.html', FRAMED],
+    ['HTTP://127.0.0.1:8090/pages/zakat.html#top', FRAMED],
+    ['blob:http://127.0.0.1:8090/5f0c3a9e-2b7d-4c1e-9a8f-1d2e3f4a5b6c', FRAMED],
+    // The backend's host on another port, and another site: origins of their own.
+    ['http://127.0.0.1:9000/pages/zakat.html', OWN_ORIGIN],
+    ['https://127.0.0.1:8090/pages/zakat.html', OWN_ORIGIN],
+    ['http://localhost:8090/pages/zakat.html', OWN_ORIGIN],
+    ['https://www.youtube.com/watch?v=Xk3pQ9vLm2A', OWN_ORIGIN],
+    // An empty frame would take the app's origin; the rest are no web page.
+    ['about:blank', FRAMED],
+    ['about:srcdoc', FRAMED],
+    ['data:text/html,<script>parent.document.title = 1</script>', FRAMED],
+    ['javascript:parent.document.title = 1', FRAMED],
+    ['/pages/zakat.html', FRAMED],
+    ['', FRAMED],
+  ])('%p: %p', (link, tokens) => {
+    expect(frameSandbox(link, APP).split(' ').sort()).toEqual([...tokens].sort());
   });
 });

@@ -56,3 +56,25 @@ export function mayProbe(link: string, readableOrigins: readonly string[]): bool
     return false;
   }
 }
+
+// The browser's frame may run scripts, send forms and open tabs (which are then free of its
+// limits), but never move the app's own page: no allow-top-navigation of any kind.
+const FRAMED_PAGE = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+const WEB_PAGE = /^https?:$/;
+
+/**
+ * The frame's sandbox for a page at `link`. A page of another origin keeps its own (its cookies
+ * and storage); a page of the app's origin, or anything that is not a web address (an empty
+ * frame takes the app's origin), is given none: with its scripts it would be the app itself,
+ * free to reach into the app's page and move it.
+ */
+export function frameSandbox(link: string, appOrigin: string): string {
+  let page: URL | null = null;
+  try {
+    page = new URL(link);
+  } catch {
+    // Given no origin of its own, as below.
+  }
+  const ownOrigin = page !== null && WEB_PAGE.test(page.protocol) && page.origin !== appOrigin;
+  return [...FRAMED_PAGE, ...(ownOrigin ? ['allow-same-origin'] : [])].join(' ');
+}
