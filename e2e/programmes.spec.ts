@@ -2,6 +2,7 @@ import { expect, type Frame, type Locator, type Page, test } from '@playwright/t
 
 import {
   backButton,
+  drawn,
   openBankDetails,
   openHome,
   programmeButton,
@@ -64,16 +65,20 @@ test.describe('an ordinary programme', () => {
     await snap(page, 'web-view');
     const frame = await framedPage(web);
 
-    // A link into the video site's main address is refused: the frame stays on its page.
-    await tapInFrame(frame, '#refused-link');
-    expect(new URL(frame.url()).pathname).toBe('/pages/school-fees.html');
-    await expectFramedHeading(web, 'School Fee Assistance');
+    // Pages of the trust follow one another inside the frame.
+    await tapInFrame(frame, '#next-page');
+    await expectFramedHeading(web, 'Free Textbooks and Uniforms');
 
-    // The rule is put in place again for every page the frame goes to.
-    await frame.locator('#next-page').click();
-    await expectFramedHeading(web, 'Free Textbooks and Uniforms');
+    // A link into the video site's main address is kept out of the frame by the app's policy:
+    // the site is never asked, and the app stays on the screen.
+    const shownAt = page.url();
     await tapInFrame(await framedPage(web), '#refused-link');
-    await expectFramedHeading(web, 'Free Textbooks and Uniforms');
+    await expect(
+      web.frameLocator('iframe').getByRole('heading', { name: 'Free Textbooks and Uniforms' }),
+    ).toHaveCount(0);
+    await drawn(page);
+    expect(page.url()).toBe(shownAt);
+    await expect(web).toBeVisible();
     expect(asked.filter((url) => url.startsWith('https://www.youtube.com/'))).toEqual([]);
 
     // After several pages, one back leaves the screen.
@@ -83,24 +88,31 @@ test.describe('an ordinary programme', () => {
     await waitForScreen(page, 'HomePage');
   });
 
-  test('a link to the same site under another host form is followed, in a tab of its own', async ({
+  test('a link to the same site under another host form is kept out of the frame, with no tab', async ({
     page,
     context,
   }) => {
     const asked = await watchVideoSite(page);
+    let tabs = 0;
+    context.on('page', () => tabs++);
     const home = await openHome(page);
     await programmeButton(home, 'Education Support').click();
     const list = await waitForScreen(page, 'ListPage');
     await list.getByRole('button', { name: 'Adult Literacy Classes' }).click();
     const web = await waitForScreen(page, 'WebViewScreen');
     await expectFramedHeading(web, 'Adult Literacy Classes');
+    const shownAt = page.url();
 
-    // Not the trust's page, so not under the trust's app bar.
-    const tab = context.waitForEvent('page');
-    await (await framedPage(web)).locator('#other-host-link').click();
-    await expect((await tab).getByRole('heading', { name: 'Video site' })).toBeVisible();
-    await expectFramedHeading(web, 'Adult Literacy Classes');
-    expect(asked).toEqual(['https://youtube.com/watch?v=bT7rW1nZs4E']);
+    // Not the trust's page: the app's policy keeps it out of the trust's frame.
+    await tapInFrame(await framedPage(web), '#other-host-link');
+    await expect(
+      web.frameLocator('iframe').getByRole('heading', { name: 'Adult Literacy Classes' }),
+    ).toHaveCount(0);
+    await drawn(page);
+    expect(page.url()).toBe(shownAt);
+    await expect(web).toBeVisible();
+    expect(tabs).toBe(0);
+    expect(asked).toEqual([]);
   });
 
   test('an id with reserved characters reaches the backend intact', async ({ page }) => {
