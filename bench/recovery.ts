@@ -119,8 +119,16 @@ async function chooseFault(
   let lifted = false;
   await page.route(`${webEnvFor(port).EXPO_PUBLIC_PUSH_REST_BASE!}${NOTIFICATIONS_PATH}?*`, async (route) => {
     if (lifted) return route.continue();
+    if (fault === 'drop') return route.abort('connectionreset');
+    if (fault === 'error:500') {
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': origin },
+        body: '{"error":"Internal Server Error"}',
+      });
+    }
     // A hang is never answered: the app ends the request by its own deadline.
-    if (fault === 'drop') await route.abort('connectionreset');
   });
   return async () => {
     lifted = true;
