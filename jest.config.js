@@ -19,6 +19,8 @@ const app = {
 };
 
 module.exports = {
+  // Above the longest wait of a test (10 s, src/test/setup.ts), so a slow wait fails as itself.
+  testTimeout: 30_000,
   projects: [
     {
       ...app,

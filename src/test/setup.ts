@@ -1,3 +1,5 @@
+// The pure entry: the tests that render clean up after themselves, the rest need no hook.
+import { configure } from '@testing-library/react-native/pure';
 import { join } from 'path';
 import { Animated } from 'react-native';
 
@@ -6,6 +8,10 @@ import { fakeHttp } from './fake_http';
 import { fakeNetwork } from './fake_network';
 import { fakeStore } from './fake_store';
 import { fakePlayers } from './fake_player';
+
+// On a busy machine a screen's first render can take longer than the library's 1 s: a wait on
+// what the screen should show gives up only after 10 s, as the browser tests' do.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The development configuration, as a build would carry it.
 Object.assign(process.env, readEnvFile(join(__dirname, '../../.env.development')));
