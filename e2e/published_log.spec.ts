@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { webEnvFor } from '../devserver/start';
 import { E2E_PORT } from './build';
-import { ORIGIN, openHome, programmeButton, setFaults, waitForScreen } from './support';
+import { ORIGIN, openHome, openItemLinkingTo, setFaults, waitForScreen } from './support';
 import { openVideo, videoState, HEALTHY_MEALS } from './video_page';
 
 // The error lines, which a published build writes too, name nothing of the user's: no address
@@ -51,25 +51,7 @@ function expectErrorsNameNothing(lines: ConsoleLines): void {
 
 test('an item page opened with a query in its link: the link is a developer line only', async ({ page }) => {
   const lines = consoleLines(page);
-  await page.route(/\/fetchSubProduct\.php\?/, (route) =>
-    route.fulfill({
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify([
-        {
-          id: '1',
-          product_id: '1',
-          title: 'School Fee Assistance',
-          web_link: QUERY_PAGE,
-          image: `${ORIGIN}/pictures/education.png`,
-        },
-      ]),
-    }),
-  );
-  const home = await openHome(page);
-  await programmeButton(home, 'Education Support').click();
-  const list = await waitForScreen(page, 'ListPage');
-  await list.getByRole('button', { name: 'School Fee Assistance' }).click();
-  const web = await waitForScreen(page, 'WebViewScreen');
+  const web = await openItemLinkingTo(page, QUERY_PAGE, 'School Fee Assistance');
   await expect(web.frameLocator('iframe').getByRole('heading', { level: 1 })).toBeVisible();
   // The test build writes it, as a development build does; a published one would not.
   await expect.poll(() => lines.debug).toContain(QUERY_PAGE);

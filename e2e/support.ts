@@ -243,3 +243,23 @@ export async function pauseClock(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Home, then the education programme, whose one item (titled `title`) links to `link`; the item's
+ * web view once it shows.
+ */
+export async function openItemLinkingTo(page: Page, link: string, title: string): Promise<Locator> {
+  await page.route(/\/fetchSubProduct\.php\?/, (route) =>
+    route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify([
+        { id: '1', product_id: '1', title, web_link: link, image: `${ORIGIN}/pictures/education.png` },
+      ]),
+    }),
+  );
+  const home = await openHome(page);
+  await programmeButton(home, 'Education Support').click();
+  const list = await waitForScreen(page, 'ListPage');
+  await list.getByRole('button', { name: title }).click();
+  return waitForScreen(page, 'WebViewScreen');
+}

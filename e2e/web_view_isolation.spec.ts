@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, type Frame, type Locator, type Page, test } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from './chromium';
-import { drawn, openHome, ORIGIN, programmeButton, snap, tapInFrame, waitForScreen } from './support';
+import { drawn, openItemLinkingTo, ORIGIN, snap, tapInFrame } from './support';
 
 // No page the web view shows can take the app over: not a page of the app's own origin, which
 // tries to reach into the app's page, not a page framed from another port of the trust's host,
@@ -108,27 +108,7 @@ test.beforeAll(async () => {
 test.afterAll(() => new Promise<void>((resolve) => hostile.close(() => resolve())));
 
 /** Home, then the education programme, whose one item links to `link`. */
-async function openItem(page: Page, link: string): Promise<Locator> {
-  await page.route(/\/fetchSubProduct\.php\?/, (route) =>
-    route.fulfill({
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify([
-        {
-          id: '1',
-          product_id: '1',
-          title: 'Prize draw',
-          web_link: link,
-          image: `${ORIGIN}/pictures/education.png`,
-        },
-      ]),
-    }),
-  );
-  const home = await openHome(page);
-  await programmeButton(home, 'Education Support').click();
-  const list = await waitForScreen(page, 'ListPage');
-  await list.getByRole('button', { name: 'Prize draw' }).click();
-  return waitForScreen(page, 'WebViewScreen');
-}
+const openItem = (page: Page, link: string): Promise<Locator> => openItemLinkingTo(page, link, 'Prize draw');
 
 /**
  * The second server's page `served` as the app origin's `pathname`, asked for over the network:
