@@ -5,7 +5,11 @@ export interface AppWebViewProps {
   title: string;
   /** How much of the current page has loaded, a whole percentage 0 to 100. */
   onProgress: (percent: number) => void;
-  /** Asked for every other navigation the web view reports; false keeps the page shown. */
+  /**
+   * Asked for every other navigation the phone's web view reports; false keeps the page shown.
+   * The browser's frame cannot be read (a page of the app's origin is framed without it), so
+   * there the content policy decides what the frame may show.
+   */
   shouldNavigate: (link: string) => boolean;
   /**
    * The first page has come: whatever the server answered shows. Reported once per web view, and
