@@ -4,11 +4,11 @@ import { APP_TITLE } from './app_title';
 import { coveredProps } from './platform/focus';
 import { headingProps } from './platform/heading';
 import { MaterialIcon } from './platform/icons';
+import { BRAND_RED } from './widget/brand_colours';
 import { RetryLine } from './widget/retry_line';
 
-// Home's red and background (theme.ts): the theme itself comes with the component library,
-// which the start-up file goes without.
-const BRAND_RED = '#F44336';
+// Home's background (theme.ts): the theme itself comes with the component library, which the
+// start-up file goes without.
 const BACKGROUND = '#FFF8F7';
 
 /**

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LightButton } from '../platform/light_button';
 import { customTextStyle } from '../text_wid';
+import { RED_UNDER_TEXT } from './brand_colours';
 
 // The line that says a load is trying again, with its button. It needs no component library:
 // home's frame shows it from the start-up file, before the screens' code has come.
@@ -9,8 +10,6 @@ import { customTextStyle } from '../text_wid';
 export const TRYING_AGAIN = 'Could not load. Trying again…';
 export const TRY_AGAIN = 'Try again';
 
-// The theme's red under text (theme.ts), which comes with the component library.
-const RED_UNDER_TEXT = '#D32F2F';
 const WHITE = '#FFFFFF';
 
 /** The button that tries at once; `light` on a dark bar. */
