@@ -38,8 +38,9 @@ export interface LoadView<T> {
 /** A kept answer is shown when a load has failed, or when none has come after this long. */
 export const KEPT_AFTER_MS = 8000;
 
-type Shown<T> = Omit<LoadView<T>, 'tryAgain'>;
-const NOTHING_YET = { value: null, savedAt: null, failed: false, failure: null } as const;
+// Whether a try has failed is told by the failure kept: one piece of state, not two.
+type Shown<T> = Pick<LoadView<T>, 'value' | 'savedAt'> & { lastFailure: { error: unknown } | null };
+const NOTHING_YET = { value: null, savedAt: null, lastFailure: null } as const;
 
 /**
  * Runs `source` once when the screen is first shown and applies its answer in one update.
@@ -77,7 +78,7 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
         if (!open) return;
         fresh = true;
         clearTimeout(slow);
-        const show = () => setShown({ value, savedAt: null, failed: false, failure: null });
+        const show = () => setShown({ value, savedAt: null, lastFailure: null });
         if (source.drawnInSlices) startTransition(show);
         else show();
         // Kept once the answer is drawn: the copy is for a later visit, not for this frame.
@@ -89,7 +90,7 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
         onFailure: (error, failures) => {
           debugLog(`${source.what} failed (${failures}): ${describeError(error)}`);
           if (!open) return;
-          setShown((now) => (now.failure === error ? now : { ...now, failed: true, failure: error }));
+          setShown((now) => (now.lastFailure?.error === error ? now : { ...now, lastFailure: { error } }));
           void showKept();
         },
       },
@@ -104,5 +105,6 @@ export function useLoadOnShow<T>(source: LoadSource<T>): LoadView<T> {
   }, []);
 
   const tryAgain = useCallback(() => retrying.current?.now(), []);
-  return { ...shown, tryAgain };
+  const { value, savedAt, lastFailure } = shown;
+  return { value, savedAt, failed: lastFailure !== null, failure: lastFailure?.error ?? null, tryAgain };
 }
