@@ -2,7 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { webEnvFor } from '../devserver/start';
 import { E2E_PORT } from './build';
-import { ORIGIN, openHome, openItemLinkingTo, setFaults, waitForScreen } from './support';
+import {
+  ORIGIN,
+  openHome,
+  openItemLinkingTo,
+  openWithoutScreensCode,
+  setFaults,
+  waitForScreen,
+} from './support';
 import { openVideo, videoState, HEALTHY_MEALS } from './video_page';
 
 // The error lines, which a published build writes too, name nothing of the user's: no address
@@ -13,7 +20,6 @@ const UPLOAD_PATH = '/v1_1/corvend-dev/video/upload';
 const VIDEO_SITE = new URL(webEnvFor(E2E_PORT).EXPO_PUBLIC_REFUSED_LINK_PREFIX!).hostname;
 const CLIP = { name: 'VID_20240101_holiday.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(256 * 1024, 7) };
 const QUERY_PAGE = `${ORIGIN}/pages/school-fees.html?applicant=4210112345671&from=home#form`;
-const SCREENS_CODE = /\/app_screens-[0-9a-f]+\.js$/;
 
 interface ConsoleLines {
   debug: string[];
@@ -100,9 +106,7 @@ test.describe('the job form’s upload', () => {
 
 test('the screens’ code that does not come is an error line, naming no address’s query', async ({ page }) => {
   const lines = consoleLines(page);
-  await page.route(SCREENS_CODE, (route) => route.abort());
-  await page.goto('/?from=a-shared-link#top');
-  await expect(page.getByTestId('HomeFrame')).toBeVisible({ timeout: 15_000 });
+  await openWithoutScreensCode(page, '/?from=a-shared-link#top');
   await expect
     .poll(() => lines.errors)
     .toContainEqual(expect.stringMatching(/^AppScreens could not be loaded: /));

@@ -3,9 +3,11 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   drawn,
   openHome,
+  openWithoutScreensCode,
   programmeButton,
   PROGRAMMES,
   pushPastTheGateway,
+  SCREENS_CODE,
   setFaults,
   snap,
   waitForScreen,
@@ -15,7 +17,6 @@ import {
 // line "Could not load. Trying again…" with its button, the retry clock, the idle deadline.
 
 const TRYING_AGAIN = 'Could not load. Trying again…';
-const SCREENS_CODE = /\/app_screens-[0-9a-f]+\.js$/;
 
 /** Every line the app writes to its debug log. */
 function debugLines(page: Page): string[] {
@@ -102,11 +103,7 @@ test('a request that hangs is ended after 10 s without a byte, and the list come
 test('without the screens’ code, home’s frame says it is trying again, and "Try again" brings home', async ({
   page,
 }) => {
-  await page.route(SCREENS_CODE, (route) => route.abort());
-  await page.goto('/');
-  const frame = page.getByTestId('HomeFrame');
-  await expect(frame).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+  const frame = await openWithoutScreensCode(page);
   await expect(frame.getByRole('progressbar')).toBeVisible();
   await expect(frame.getByText(TRYING_AGAIN)).toBeVisible();
   await snap(page, 'recovery-home-frame');

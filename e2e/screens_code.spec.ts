@@ -1,21 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { backButton, ORIGIN, snap, waitForScreen } from './support';
+import { backButton, openWithoutScreensCode, ORIGIN, SCREENS_CODE, snap, waitForScreen } from './support';
 
 // The start-up file draws the splash screen and home's frame; the navigator and the screens
 // come in a file of their own, fetched while the splash shows. Late or refused, it is tried
 // again, and home's frame shows meanwhile: never a white page, never a lost address.
 
-const SCREENS_CODE = /\/app_screens-[0-9a-f]+\.js$/;
-
 test('without the screens’ code the splash hands over to home’s frame, and home comes once the code can load', async ({
   page,
 }) => {
-  await page.route(SCREENS_CODE, (route) => route.abort());
-  await page.goto('/');
-  const frame = page.getByTestId('HomeFrame');
-  await expect(frame).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+  const frame = await openWithoutScreensCode(page);
   await expect(frame.getByRole('heading', { name: 'Corvend Welfare Trust', level: 1 })).toBeVisible();
   await expect(frame.getByRole('progressbar')).toBeVisible();
   await expect(page.getByTestId('ScreenFault')).toHaveCount(0);

@@ -263,3 +263,20 @@ export async function openItemLinkingTo(page: Page, link: string, title: string)
   await list.getByRole('button', { name: title }).click();
   return waitForScreen(page, 'WebViewScreen');
 }
+
+/** The file of the navigator and the screens, which the start-up file fetches after it. */
+export const SCREENS_CODE = /\/app_screens-[0-9a-f]+\.js$/;
+
+/**
+ * Opens `address` with the screens' code refused, as a first visit that loses the network
+ * does; home's frame once the splash has handed over to it. `page.unroute(SCREENS_CODE)` lets
+ * the code come again.
+ */
+export async function openWithoutScreensCode(page: Page, address = '/'): Promise<Locator> {
+  await page.route(SCREENS_CODE, (route) => route.abort());
+  await page.goto(address);
+  const frame = page.getByTestId('HomeFrame');
+  await expect(frame).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('SplashScreen')).toHaveCount(0);
+  return frame;
+}
