@@ -94,7 +94,8 @@ export function releaseSigned(gradle: string): string {
   const signed = body
     .replace(/^ *\/\/ Caution! In production.*\n(?: *\/\/ see .*\n)?/m, '')
     .replace(/^( *)signingConfig signingConfigs\.debug$/m, '$1signingConfig signingConfigs.release');
-  if (!signed.includes('signingConfig signingConfigs.release')) refuse('signing line in its release build type');
+  if (!signed.includes('signingConfig signingConfigs.release'))
+    refuse('signing line in its release build type');
   text = text.slice(0, releaseStart) + signed + text.slice(releaseEnd);
 
   const android = /^android \{/m.exec(text) ?? refuse('android block');

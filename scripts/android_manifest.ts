@@ -281,7 +281,9 @@ function updatesFaults(project: AndroidProject): string[] {
   return childrenOf(applicationOf(project.app), 'meta-data')
     .map((item) => attribute(item, 'android:name') ?? '')
     .filter((name) => name.startsWith(UPDATES_META_DATA))
-    .map((name) => `The manifest keeps the updates library's setting ${name}, but the app has no such library.`);
+    .map(
+      (name) => `The manifest keeps the updates library's setting ${name}, but the app has no such library.`,
+    );
 }
 
 export function manifestFaults(project: AndroidProject): string[] {
@@ -309,10 +311,15 @@ export function linkFilterFaults(project: AndroidProject, host: string | null): 
   let verified = false;
   for (const { kind, name, element } of components) {
     for (const filter of childrenOf(element, 'intent-filter')) {
-      const web = childrenOf(filter, 'data').filter((d) => WEB_SCHEMES.has(attribute(d, 'android:scheme') ?? ''));
+      const web = childrenOf(filter, 'data').filter((d) =>
+        WEB_SCHEMES.has(attribute(d, 'android:scheme') ?? ''),
+      );
       if (web.length === 0) continue;
-      const hosts = web.map((d) => `${attribute(d, 'android:scheme')}://${attribute(d, 'android:host') ?? '*'}`);
-      const toHost = host !== null && isLauncher(element) && hosts.every((link) => link === `https://${host}`);
+      const hosts = web.map(
+        (d) => `${attribute(d, 'android:scheme')}://${attribute(d, 'android:host') ?? '*'}`,
+      );
+      const toHost =
+        host !== null && isLauncher(element) && hosts.every((link) => link === `https://${host}`);
       if (!toHost) {
         faults.push(`The ${kind} ${name} takes web links it should not: ${hosts.join(', ')}.`);
         continue;

@@ -71,10 +71,14 @@ function versionFaults(gradle: string, expected: ReleaseExpected): string[] {
   const name = /^\s*versionName\s+["']([^"']*)["']\s*$/m.exec(defaults)?.[1];
   const faults: string[] = [];
   if (code !== String(expected.versionCode)) {
-    faults.push(`The build's versionCode is ${code ?? 'not set'}, not ${expected.versionCode} (ANDROID_VERSION_CODE).`);
+    faults.push(
+      `The build's versionCode is ${code ?? 'not set'}, not ${expected.versionCode} (ANDROID_VERSION_CODE).`,
+    );
   }
   if (name !== expected.versionName) {
-    faults.push(`The build's versionName is ${name ?? 'not set'}, not ${expected.versionName} (package.json's version).`);
+    faults.push(
+      `The build's versionName is ${name ?? 'not set'}, not ${expected.versionName} (package.json's version).`,
+    );
   }
   return faults;
 }
@@ -92,11 +96,15 @@ function signingFaults(gradle: string): string[] {
   if (key === undefined) {
     faults.push('The project has no release signing config.');
   } else if (/^\s*(storeFile|storePassword|keyAlias|keyPassword)\s+(file\s*\(\s*)?["']/m.test(key)) {
-    faults.push('The release signing config has the upload key written in: it must come from the environment.');
+    faults.push(
+      'The release signing config has the upload key written in: it must come from the environment.',
+    );
   }
   const guard = gradleBlock(gradle, ['gradle.taskGraph.whenReady']);
   if (!guard?.includes('throw new GradleException')) {
-    faults.push('A release build without the upload key would not stop (no check when the task graph is ready).');
+    faults.push(
+      'A release build without the upload key would not stop (no check when the task graph is ready).',
+    );
   }
   return faults;
 }
@@ -104,7 +112,10 @@ function signingFaults(gradle: string): string[] {
 function iconFaults(project: ReleaseProject, expected: ReleaseExpected): string[] {
   const faults = Object.entries(NOTIFICATION_ICON_SIZES).flatMap(([dir, size]) => {
     const icon = project.notificationIcons[dir];
-    if (!icon) return [`No notification icon in res/${dir}/${NOTIFICATION_ICON}.png: Android would show the push SDK's bell.`];
+    if (!icon)
+      return [
+        `No notification icon in res/${dir}/${NOTIFICATION_ICON}.png: Android would show the push SDK's bell.`,
+      ];
     return icon.width === size && icon.height === size
       ? []
       : [`The notification icon in res/${dir} is ${icon.width}x${icon.height}, not ${size}x${size}.`];

@@ -118,7 +118,10 @@ export async function readReleaseProject(root: string): Promise<ReleaseProject> 
   return {
     buildGradle: readFileSync(path.join(root, 'android/app/build.gradle'), 'utf8'),
     notificationIcons: Object.fromEntries(
-      Object.keys(NOTIFICATION_ICON_SIZES).map((dir) => [dir, pngSize(path.join(res, dir, `${NOTIFICATION_ICON}.png`))]),
+      Object.keys(NOTIFICATION_ICON_SIZES).map((dir) => [
+        dir,
+        pngSize(path.join(res, dir, `${NOTIFICATION_ICON}.png`)),
+      ]),
     ),
     strings: await stringsOf(path.join(res, 'values/strings.xml')),
   };

@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { NOTIFICATION_ICON_FILE, notificationIcon, notificationIconBytes, type Picture } from './make_notification_icon';
+import {
+  NOTIFICATION_ICON_FILE,
+  notificationIcon,
+  notificationIconBytes,
+  type Picture,
+} from './make_notification_icon';
 
 const [CLEAR, RED, WHITE] = [
   [0, 0, 0, 0],

@@ -98,7 +98,8 @@ export function notificationIcon(logo: Picture, size = ICON_SIZE, padding = ICON
     for (let x = 0; x < inner; x += 1) {
       let alpha = 0;
       for (const row of rows[y]!) {
-        for (const column of columns[x]!) alpha += ink[row.index * logo.width + column.index]! * row.weight * column.weight;
+        for (const column of columns[x]!)
+          alpha += ink[row.index * logo.width + column.index]! * row.weight * column.weight;
       }
       const at = ((y + padding) * size + x + padding) * 4;
       icon.data[at] = icon.data[at + 1] = icon.data[at + 2] = 255;

@@ -21,7 +21,10 @@ describe('the version code from ANDROID_VERSION_CODE', () => {
     ['99999999999', 'from 1 to 2100000000'],
   ])('%j gives %j', (raw, expected) => {
     if (typeof expected === 'number') expect(versionCodeFrom(raw)).toBe(expected);
-    else expect(() => versionCodeFrom(raw)).toThrow(`ANDROID_VERSION_CODE is ${JSON.stringify(raw)}: it must be a whole number ${expected}`);
+    else
+      expect(() => versionCodeFrom(raw)).toThrow(
+        `ANDROID_VERSION_CODE is ${JSON.stringify(raw)}: it must be a whole number ${expected}`,
+      );
   });
 });
 
@@ -82,6 +85,8 @@ describe('the certificate fingerprints from ANDROID_CERT_SHA256', () => {
     ['a trailing comma', `${FINGERPRINT},`],
     ['one good, one short', `${FINGERPRINT},AB:CD`],
   ])('%s is refused', (_, raw) => {
-    expect(() => certFingerprintsFrom(raw)).toThrow(/^ANDROID_CERT_SHA256 holds .*32 pairs of hex digits joined by colons/);
+    expect(() => certFingerprintsFrom(raw)).toThrow(
+      /^ANDROID_CERT_SHA256 holds .*32 pairs of hex digits joined by colons/,
+    );
   });
 });
