@@ -40,7 +40,7 @@ function hostProblem(raw) {
   const labels = raw.split('.');
   if (labels.length < 2) return 'it must be a domain name such as app.example.org';
   if (!labels.every((label) => LABEL.test(label))) {
-    return 'each dot-separated part is letters, digits and inner hyphens (a name in another script in its xn-- form)';
+    return 'each dot-separated label is letters, digits and inner hyphens (a name in another script in its xn-- form)';
   }
   if (/^[0-9]+$/.test(labels[labels.length - 1])) return 'links to an IP address cannot be verified';
   return undefined;
@@ -59,11 +59,11 @@ const FINGERPRINT = /^[0-9A-Fa-f]{2}(?::[0-9A-Fa-f]{2}){31}$/;
 
 function certFingerprintsFrom(raw) {
   if (unset(raw)) return [];
-  const fingerprints = raw.split(',').map((part) => part.trim());
+  const fingerprints = raw.split(',').map((item) => item.trim());
   const bad = fingerprints.filter((fingerprint) => !FINGERPRINT.test(fingerprint));
   if (bad.length > 0) {
     throw new Error(
-      `${CERT_VARIABLE} holds ${bad.map((part) => JSON.stringify(part)).join(', ')}: each fingerprint, ` +
+      `${CERT_VARIABLE} holds ${bad.map((item) => JSON.stringify(item)).join(', ')}: each fingerprint, ` +
         'separated by commas, is a SHA-256 one as keytool prints it, 32 pairs of hex digits joined by colons.',
     );
   }
