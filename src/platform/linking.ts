@@ -1,7 +1,13 @@
 import Constants from 'expo-constants';
 import { addEventListener, getInitialURL } from 'expo-linking';
 
-import { addressOfLink, addressOfPush, screenOfAddress, stepToScreen, type AppLinkOrigins } from '../app_links';
+import {
+  addressOfLink,
+  addressOfPush,
+  screenOfAddress,
+  stepToScreen,
+  type AppLinkOrigins,
+} from '../app_links';
 import { getConfig } from '../config';
 import type { ScreenRoute } from '../screen_links';
 import { isTrustPage } from '../trust_pages';
