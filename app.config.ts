@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 import { warnOfCarriedSecrets } from './scripts/carried_secrets';
@@ -34,7 +34,21 @@ const withStorageWriteBounded: ConfigPlugin = (config) =>
     return manifest;
   });
 
-const withManifestRules: ConfigPlugin = (config) => withStorageWriteBounded(withLeftToRight(config));
+// A tapped push opens its screen through the app's own link rule (src/app_links.ts) alone: the
+// push library is told not to open the push's launch URL in the browser as well.
+const withPushLinksOurs: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'com.onesignal.suppressLaunchURLs',
+      'true',
+    );
+    return manifest;
+  });
+
+const withManifestRules: ConfigPlugin = (config) =>
+  withPushLinksOurs(withStorageWriteBounded(withLeftToRight(config)));
 
 /**
  * The brand red of src/widget/brand_colours.ts, which Expo cannot load from here (it compiles

@@ -11,6 +11,7 @@ const APP = `<manifest xmlns:android="http://schemas.android.com/apk/res/android
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <application android:allowBackup="false" android:usesCleartextTraffic="false"
       android:networkSecurityConfig="@xml/network_security_config" android:dataExtractionRules="@xml/data_extraction_rules">
+    <meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="true"/>
     <activity android:name=".MainActivity" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -236,6 +237,20 @@ describe('the Android manifest rules', () => {
         `${APP_COMPONENTS.replace('</application>', '')}<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/><meta-data android:name="onesignal_app_id" android:value="x"/></application>`,
       ),
       "keeps the updates library's setting expo.modules.updates.ENABLED",
+    ],
+    // A tapped push opens the app's own screen, never the push library's browser
+    [
+      'the push library left to open launch URLs itself',
+      inApp('<meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="true"/>', ''),
+      'The push library opens a tapped push’s launch URL itself',
+    ],
+    [
+      'the push library told to open them',
+      inApp(
+        'android:name="com.onesignal.suppressLaunchURLs" android:value="true"',
+        'android:name="com.onesignal.suppressLaunchURLs" android:value="false"',
+      ),
+      'The push library opens a tapped push’s launch URL itself',
     ],
     // Permissions
     [

@@ -273,7 +273,6 @@ function exportedFaults(project: AndroidProject): string[] {
     );
 }
 
-/** Every rule the project breaks, as a line each; none when it keeps them all. */
 // The app has no over-the-air updates: settings of that library only mislead a reader.
 const UPDATES_META_DATA = 'expo.modules.updates.';
 
@@ -286,6 +285,20 @@ function updatesFaults(project: AndroidProject): string[] {
     );
 }
 
+// A tapped push opens its screen through the app's own link rule; left to itself, the push
+// library would also open the push's launch URL in the browser.
+export const SUPPRESS_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
+
+function launchUrlFaults(project: AndroidProject): string[] {
+  const setting = childrenOf(applicationOf(project.app), 'meta-data').find(
+    (item) => attribute(item, 'android:name') === SUPPRESS_LAUNCH_URLS,
+  );
+  return setting && attribute(setting, 'android:value') === 'true'
+    ? []
+    : [`The push library opens a tapped push’s launch URL itself: ${SUPPRESS_LAUNCH_URLS} must be true.`];
+}
+
+/** Every rule the project breaks, as a line each; none when it keeps them all. */
 export function manifestFaults(project: AndroidProject): string[] {
   return [
     ...permissionFaults(project),
@@ -293,6 +306,7 @@ export function manifestFaults(project: AndroidProject): string[] {
     ...backupFaults(project),
     ...exportedFaults(project),
     ...updatesFaults(project),
+    ...launchUrlFaults(project),
   ];
 }
 
