@@ -110,7 +110,7 @@ interface Case {
 }
 
 // The wide lists are built once and shared by the readers: building them is most of the run.
-const wideZeros = new Array<string>(WIDE).fill('0').join(',');
+const wideNumbers = new Array<string>(WIDE).fill('1').join(',');
 const wideMembers = `{${new Array<string>(WIDE).fill('"a":0').join(',')}}`;
 const wideLists = new Map<Reader['element'], string>();
 const wideList = (reader: Reader) => {
@@ -140,10 +140,10 @@ const CASES: Case[] = [
     expected: { records: 1 },
   },
   { shape: 'wide', text: wideList, expected: (r) => ({ records: r.recordsOf(WIDE) }) },
-  { shape: 'wide-invalid', text: (r) => r.answer(`[${wideZeros}]`), expected: 'refused' },
+  { shape: 'wide-invalid', text: (r) => r.answer(`[${wideNumbers}]`), expected: 'refused' },
   {
     shape: 'wide-other-field',
-    text: (r) => r.answer(list(r.element(`,"x":[${wideZeros}]`), 1)),
+    text: (r) => r.answer(list(r.element(`,"x":[${wideNumbers}]`), 1)),
     expected: { records: 1 },
   },
   {
