@@ -120,6 +120,21 @@ export interface ElementSpans {
   readonly bounds: Int32Array;
 }
 
+/**
+ * Whether the sticky `pattern` takes the text from `at`. A value of millions of members can
+ * run an engine's pattern stack out (V8 and the phone's engine each at their own sizes): such
+ * a text is not taken, and is left to the strict readers like any other the patterns miss.
+ */
+function takes(pattern: RegExp, text: string, at: number): boolean {
+  pattern.lastIndex = at;
+  try {
+    return pattern.test(text);
+  } catch (error) {
+    if (error instanceof RangeError) return false;
+    throw error;
+  }
+}
+
 const ARRAY_OPEN = new RegExp(`${WS}\\[${WS}`, 'y');
 const OBJECT_OPEN = new RegExp(`${WS}\\{`, 'y');
 
@@ -141,8 +156,7 @@ function arraySpans(
   let count = 0;
   if (text.charCodeAt(next) === 0x5d) return { spans: { count, bounds }, end: next + 1 };
   for (;;) {
-    pattern.lastIndex = next;
-    if (!pattern.test(text)) return null;
+    if (!takes(pattern, text, next)) return null;
     if (required.length > 0 && !hasKeys(text, next, pattern.lastIndex, required)) return null;
     next = pattern.lastIndex;
     count += 1;
@@ -202,8 +216,7 @@ export function objectArraySpans(
       spans = found.spans;
       at = found.end;
     } else {
-      OTHER_VALUE.lastIndex = at;
-      if (!OTHER_VALUE.test(text)) return null;
+      if (!takes(OTHER_VALUE, text, at)) return null;
       members.set(name, text.slice(at, OTHER_VALUE.lastIndex).trim());
       at = OTHER_VALUE.lastIndex;
     }

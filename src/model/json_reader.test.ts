@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { parse } from 'lossless-json';
 
-import { parseJsonExact } from './json_reader';
+import { MAX_NESTING, parseJson, parseJsonExact, RecordError } from './json_reader';
 
 // The exact parser the app once used reads every number as written: at the top level, where
 // the records read their counts, ours must agree with it on every text.
@@ -51,4 +51,25 @@ describe('parseJsonExact', () => {
       expect(parseJsonExact(text)).toEqual(JSON.parse(text));
     },
   );
+});
+
+describe('parseJson', () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+  // Brackets are counted before the walk: what only looks deep to a count still reads.
+  it.each([
+    ['brackets inside a text', `["${'['.repeat(5000)}"]`],
+    ['thousands of shallow objects', `[${'{},'.repeat(5000)}{}]`],
+    ['nesting at the limit', deep(MAX_NESTING)],
+  ])('reads %s as JSON.parse does', (_, text) => {
+    expect(parseJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['one level past the limit', deep(MAX_NESTING + 1)],
+    ['nesting after a text ending in an escaped backslash', `["\\\\",${deep(MAX_NESTING)}]`],
+    ['objects nesting past the limit', `${'{"a":'.repeat(MAX_NESTING + 1)}0${'}'.repeat(MAX_NESTING + 1)}`],
+  ])('refuses %s', (_, text) => {
+    expect(() => parseJson(text)).toThrow(RecordError);
+  });
 });

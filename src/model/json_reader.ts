@@ -61,7 +61,7 @@ export function refuseElement(value: unknown, readOne: (value: unknown) => unkno
 
 /** Decodes a JSON array and reads every element; one bad element fails the whole list. */
 export function readArray<T>(text: string, readOne: (value: unknown) => T): T[] {
-  const decoded: unknown = JSON.parse(text);
+  const decoded = parseJson(text);
   if (!Array.isArray(decoded)) throw new RecordError('the answer is not a JSON array');
   const read = new Array<T>(decoded.length);
   for (let i = 0; i < decoded.length; i += 1) read[i] = readOne(decoded[i]);
@@ -71,10 +71,11 @@ export function readArray<T>(text: string, readOne: (value: unknown) => T): T[] 
 const INTEGER_LITERAL = /^-?(0|[1-9][0-9]*)$/;
 
 /**
- * How deep arrays and objects may nest: far deeper than any record, and far within the call
- * stack of a parser that goes one call deeper for each level (about 4,700 levels ran one out).
+ * How deep arrays and objects may nest: far deeper than any record, and within what every
+ * engine's JSON.parse reads. The phone's refuses 512 levels with a RangeError of its own, and
+ * a parser that goes one call deeper for each level ran out of stack at about 4,700.
  */
-export const MAX_NESTING = 512;
+export const MAX_NESTING = 511;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -135,6 +136,41 @@ function keyOf(quoted: string): string {
   }
 }
 
+/** The walk of a text that nests at most `MAX_NESTING` deep; refuses a deeper one. */
+function walkWithinNesting(text: string): Map<string, string> {
+  const literals = walkTopLevel(text, MAX_NESTING);
+  if (literals === null) {
+    throw new RecordError(`the answer nests arrays or objects more than ${MAX_NESTING} deep`);
+  }
+  return literals;
+}
+
+/**
+ * JSON text to values by JSON.parse, refusing text nested deeper than `MAX_NESTING` before it
+ * is read: on V8 it would read, and on the phone it fails with the engine's own error. Every
+ * reader of an answer decodes through here or `parseJsonExact`.
+ */
+export function parseJson(text: string): unknown {
+  if (!hasAtMostOpenings(text, MAX_NESTING)) walkWithinNesting(text);
+  return JSON.parse(text);
+}
+
+/**
+ * Whether the text holds at most `limit` opening brackets, counted in texts too: then it cannot
+ * nest deeper. Telling so is a few searches for an answer of tens of records; the walk costs
+ * about half of JSON.parse's own time.
+ */
+function hasAtMostOpenings(text: string, limit: number): boolean {
+  let count = 0;
+  for (const open of ['[', '{']) {
+    for (let at = text.indexOf(open); at >= 0; at = text.indexOf(open, at + 1)) {
+      count += 1;
+      if (count > limit) return false;
+    }
+  }
+  return true;
+}
+
 /**
  * JSON text to values by JSON.parse, keeping how the numbers of the top-level object were
  * written: an integer literal there becomes a bigint, anything with a fraction or an exponent
@@ -144,10 +180,7 @@ function keyOf(quoted: string): string {
  * it is read.
  */
 export function parseJsonExact(text: string): unknown {
-  const literals = walkTopLevel(text, MAX_NESTING);
-  if (literals === null) {
-    throw new RecordError(`the answer nests arrays or objects more than ${MAX_NESTING} deep`);
-  }
+  const literals = walkWithinNesting(text);
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
   for (const [key, literal] of literals) {

@@ -6,7 +6,15 @@ import {
   TEXT_OR_NULL,
   wholeArraySpans,
 } from './json_elements';
-import { asObject, isJsonObject, isTextValue, RecordError, refuseElement, textValue } from './json_reader';
+import {
+  asObject,
+  isJsonObject,
+  isTextValue,
+  parseJson,
+  RecordError,
+  refuseElement,
+  textValue,
+} from './json_reader';
 
 /** One item of a programme: a web page or a video. */
 export interface SubProductModel {
@@ -74,5 +82,5 @@ export function checkedItemsOfText(text: string): SubProductList | null {
 
 /** The items of a JSON array, in its order. */
 export function subProductModelFromJson(text: string): SubProductList {
-  return checkedItemsOfText(text) ?? subProductModelsOf(JSON.parse(text));
+  return checkedItemsOfText(text) ?? subProductModelsOf(parseJson(text));
 }

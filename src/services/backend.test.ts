@@ -5,10 +5,10 @@ import {
   backendLink,
   loadJobApplicationSetting,
   programmesSource,
-  readItems,
   subProductsSource,
   videoSubCategoriesSource,
 } from './backend';
+import { readItems } from './catalogue_answers';
 
 const valueOf = async <T>(source: LoadSource<T>) => (await source.fetch(new AbortController().signal)).value;
 const loadHomeProducts = () => valueOf(programmesSource());

@@ -1,18 +1,15 @@
 import { getConfig } from '../config';
 import { keptCatalogue } from '../kept_catalogue';
-import { productModelFromJson, type ProductModel } from '../model/product_model';
-import { isJsonObject, RecordError } from '../model/json_reader';
-import { checkedItemsOfText, subProductModelsOf, type SubProductList } from '../model/subprod_model';
+import type { ProductModel } from '../model/product_model';
+import type { SubProductList } from '../model/subprod_model';
 import { httpGet } from '../platform/http';
 import { whenIdle } from '../platform/idle';
 import type { LoadSource } from '../use_load_on_show';
+import { readItems, readJobApplicationSetting, readProducts } from './catalogue_answers';
 import { decodeText } from './charset';
 
 // The trust backend's four catalogue requests. The status code is not looked at:
 // the backend's body is the answer, whatever the status.
-
-/** The backend's answer when a programme has no items. */
-export const NO_DATA_FOUND = 'No Data Found';
 
 // A hung settings request would keep the user on the splash screen for good.
 const SETTINGS_TIMEOUT_MS = 15_000;
@@ -47,29 +44,6 @@ export function appSettingLink(): string {
 
 export function fetchAppSetting(signal?: AbortSignal): Promise<string> {
   return getText(appSettingLink(), SETTINGS_TIMEOUT_MS, signal);
-}
-
-/** The programmes; "No Data Found" or any other non-array is a failure here. */
-export function readProducts(text: string): ProductModel[] {
-  return productModelFromJson(text);
-}
-
-/** The items of an item answer: the "No Data Found" marker reads as no items. */
-export function readItems(text: string): SubProductList {
-  // A long list is checked without being decoded; the rest, the marker among it, is decoded once.
-  const checked = checkedItemsOfText(text);
-  if (checked !== null) return checked;
-  const decoded: unknown = JSON.parse(text);
-  return subProductModelsOf(decoded === NO_DATA_FOUND ? [] : decoded);
-}
-
-/** The job-application setting: the text at "value" of the first settings object. */
-export function readJobApplicationSetting(text: string): string {
-  const decoded: unknown = JSON.parse(text);
-  const first: unknown = Array.isArray(decoded) ? decoded[0] : undefined;
-  const value = isJsonObject(first) ? first.value : undefined;
-  if (typeof value !== 'string') throw new RecordError('the settings answer has no text "value"');
-  return value;
 }
 
 /**
