@@ -1,3 +1,4 @@
+/* eslint-disable no-var -- written as the service's player is: a var per declaration, which the library's extractor reads */
 // The stand-in's player script: our own, written by hand in the shapes the video service
 // library looks for (one function wrapped around the player, a link object whose prototype's
 // methods rewrite `n`, a function that builds it and puts the deciphered signature in, and the

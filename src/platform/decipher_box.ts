@@ -2,11 +2,11 @@
 // They run here, in an interpreter that sees only the plain built-ins below: no network, no
 // native modules, no `require`, and a `Function` of its own that cannot reach the app's global.
 // Used by the video client script only (youtube_client.ts).
-import Sandbox, { type IGlobals } from '@nyariv/sandboxjs';
+import { type IGlobals, Sandbox } from '@nyariv/sandboxjs';
 
 /**
  * Steps one run may take. The stand-in's decipher takes about 3,000; a real player's a few
- * hundred thousand at most. An endless loop stops here, after about a second on the phone.
+ * hundred thousand at most. An endless loop stops here (a fraction of a second in Node; measured for the phone by scripts/video_client_on_hermes.ts).
  */
 export const DECIPHER_STEP_LIMIT = 2_000_000;
 
@@ -40,8 +40,8 @@ function boxGlobals(): IGlobals {
   };
 }
 
-function boxPrototypes(): Map<unknown, Set<PropertyKey>> {
-  const prototypes = Sandbox.SAFE_PROTOTYPES;
+function boxPrototypes(): Map<Function, Set<string>> {
+  const prototypes: Map<Function, Set<string>> = Sandbox.SAFE_PROTOTYPES;
   // The library's own runner walks the link object's methods through these two.
   prototypes.get(Object)?.add('getPrototypeOf').add('create');
   return prototypes;
@@ -58,7 +58,9 @@ export function withCountedLoops(code: string): string {
 /** Why the box refused a script: its own error, named, so a log says it was the box. */
 export class DecipherRefused extends Error {
   constructor(cause: unknown) {
-    super(`the player script's decipher did not run: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `the player script's decipher did not run: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
     this.name = 'DecipherRefused';
   }
 }
@@ -70,6 +72,9 @@ export class DecipherRefused extends Error {
  * throws, or runs past the step limit.
  */
 export function runBoxed(code: string): unknown {
+  // Decipher code is plain and synchronous; an async function's promise would outlive the box
+  // and its limit, and its failure would reach the app unhandled.
+  if (/\basync\b/.test(code)) throw new DecipherRefused(new Error('the script is asynchronous'));
   try {
     const box = new Sandbox({
       globals: boxGlobals(),
