@@ -12,6 +12,7 @@ import { createDispatcher, type Route } from './router';
 import { staticRoute } from './static';
 import { createStats } from './stats';
 import { videoRoutes } from './video';
+import { videoPlayerServiceRoutes } from './video_player_service';
 
 export interface DevServerOptions {
   /** 0 picks a free port. */
@@ -47,6 +48,7 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
     ...pushRoutes(opts.push),
     ...pageRoutes(),
     ...videoRoutes(),
+    ...videoPlayerServiceRoutes(),
     ...(build ? [build] : []),
   ];
   const server = createServer(

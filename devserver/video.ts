@@ -6,6 +6,7 @@ import path from 'node:path';
 import { parseRange, rangedReply } from './range';
 import type { BytesReply, Json, JsonReply, Route } from './router';
 import { textReply } from './router';
+import { refusedStreamLink } from './video_player_service';
 
 export const CLIP_FILE = path.join(__dirname, 'videos', 'sample_clip.webm');
 export const CLIP_PATH = '/videos/media/sample_clip.webm';
@@ -94,7 +95,11 @@ async function clip(rangeHeader: string | undefined): Promise<BytesReply> {
 
 export function videoRoutes(): Route[] {
   return [
-    { method: 'GET', path: CLIP_PATH, handle: ({ req }) => clip(req.headers.range) },
+    {
+      method: 'GET',
+      path: CLIP_PATH,
+      handle: ({ req, url }) => refusedStreamLink(url.searchParams) ?? clip(req.headers.range),
+    },
     {
       method: 'GET',
       path: (p) => p.startsWith('/videos/'),
