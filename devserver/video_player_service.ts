@@ -42,6 +42,7 @@ export function cipheredOf(id: string, itag: number): { s: string; n: string } {
 
 const FORMATS = [
   { itag: 18, kind: 'formats', mimeType: 'video/webm; codecs="vp9, opus"', audio: true },
+  { itag: 22, kind: 'formats', mimeType: 'video/webm; codecs="vp9, opus"', audio: true },
   { itag: 243, kind: 'adaptiveFormats', mimeType: 'video/webm; codecs="vp9"', audio: false },
 ] as const;
 

@@ -12,17 +12,27 @@ const text = (value: string) => ({ toString: () => value });
 const base = 'https://captions.invalid/api/timedtext?v=abc&lang=';
 
 describe('the real client mapping', () => {
-  it('lists combined streams before the single-track ones, with their deciphered links and kinds', async () => {
+  it('lists only the combined streams where there are any, deciphering no other', async () => {
+    const single = [format('v1', false, true), format('a1', true, false)];
+    const info = {
+      streaming_data: { formats: [format('c1'), format(''), format('c2')], adaptive_formats: single },
+    } as unknown as Info;
+    const decipher = jest.fn(async (f: { url?: string }) => (f.url ? `${f.url}-ok` : ''));
+    expect(await streamsOf(info, decipher)).toEqual([
+      { url: 'c1-ok', combined: true },
+      { url: 'c2-ok', combined: true },
+    ]);
+    expect(decipher).toHaveBeenCalledTimes(3);
+  });
+
+  it('lists the single-track streams, in order, where none is combined', async () => {
     const info = {
       streaming_data: {
-        formats: [format('c1'), format('c2')],
+        formats: [],
         adaptive_formats: [format('v1', false, true), format('', false, true), format('a1', true, false)],
       },
     } as unknown as Info;
-    const streams = await streamsOf(info, async (f) => (f.url ? `${f.url}-ok` : ''));
-    expect(streams).toEqual([
-      { url: 'c1-ok', combined: true },
-      { url: 'c2-ok', combined: true },
+    expect(await streamsOf(info, async (f) => (f.url ? `${f.url}-ok` : ''))).toEqual([
       { url: 'v1-ok', combined: false },
       { url: 'a1-ok', combined: false },
     ]);

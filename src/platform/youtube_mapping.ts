@@ -6,7 +6,11 @@ import type { Caption, CaptionTrack, Stream } from './video_service.types';
 type VideoInfo = YT.VideoInfo;
 type Format = NonNullable<VideoInfo['streaming_data']>['formats'][number];
 
-/** Every stream of a video, combined picture-and-sound ones first, as the service lists them, each saying whether it is combined. */
+/**
+ * The streams of a video as the service lists them, each saying whether it is combined. Where
+ * there are combined picture-and-sound streams, only those: the player plays one of them
+ * (`chooseStream`), and each link deciphered costs tens of milliseconds in the box on a phone.
+ */
 export async function streamsOf(
   info: Pick<VideoInfo, 'streaming_data' | 'playability_status'>,
   decipher: (format: Format) => Promise<string>,
@@ -16,10 +20,13 @@ export async function streamsOf(
     const status = info.playability_status;
     throw new Error(`the video cannot be played: ${status?.reason || status?.status || 'no streams'}`);
   }
-  const formats = [...data.formats, ...data.adaptive_formats];
+  const all = [...data.formats, ...data.adaptive_formats];
+  const isCombined = (format: Format) => format.has_audio === true && format.has_video === true;
+  const combined = all.filter(isCombined);
+  const formats = combined.length > 0 ? combined : all;
   const urls = await Promise.all(formats.map(decipher));
   return formats
-    .map((format, i) => ({ url: urls[i]!, combined: format.has_audio === true && format.has_video === true }))
+    .map((format, i) => ({ url: urls[i]!, combined: isCombined(format) }))
     .filter((stream) => stream.url !== '');
 }
 
