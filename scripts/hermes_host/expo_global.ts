@@ -1,0 +1,70 @@
+// What expo-modules-core finds installed by a phone's native side: `globalThis.expo` with its
+// base classes and the Expo modules the app asks for.
+import { noteUnknown, recordingObject } from './unknown_names';
+
+type Listener = (...args: unknown[]) => void;
+
+class EventEmitter {
+  private listeners = new Map<string, Set<Listener>>();
+  addListener(event: string, listener: Listener) {
+    const set = this.listeners.get(event) ?? new Set<Listener>();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => this.removeListener(event, listener) };
+  }
+  removeListener(event: string, listener: Listener) {
+    this.listeners.get(event)?.delete(listener);
+  }
+  removeAllListeners(event: string) {
+    this.listeners.delete(event);
+  }
+  emit(event: string, ...args: unknown[]) {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(...args);
+  }
+  listenerCount(event: string) {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+}
+
+class NativeModule extends EventEmitter {}
+class SharedObject extends EventEmitter {
+  release() {}
+}
+class SharedRef extends SharedObject {}
+
+export function expoGlobal(modules: Record<string, object>): object {
+  const made = new Map<string, object>();
+  const table = new Proxy(modules, {
+    get(target, key) {
+      if (typeof key !== 'string') return undefined;
+      const module = target[key];
+      if (!module) {
+        noteUnknown(`expo.modules.${key}`);
+        return undefined;
+      }
+      let wrapped = made.get(key);
+      if (!wrapped) {
+        wrapped = recordingObject(`expo.modules.${key}`, Object.assign(new NativeModule(), module));
+        made.set(key, wrapped);
+      }
+      return wrapped;
+    },
+  });
+  return recordingObject('expo', {
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    modules: table,
+    uuidv4: () => 'host-0000-4000-8000-000000000000',
+    uuidv5: () => 'host-0000-5000-8000-000000000000',
+    expoModulesCoreVersion: { version: '57.0.0', major: 57, minor: 0, patch: 0 },
+    cacheDir: 'file:///data/user/0/host/cache',
+    documentsDir: 'file:///data/user/0/host/files',
+    getViewConfig: (moduleName: string, viewName?: string) => {
+      noteUnknown(`expo view ${moduleName}${viewName ? `.${viewName}` : ''}`);
+      return null;
+    },
+    reloadAppAsync: () => Promise.resolve(),
+  });
+}

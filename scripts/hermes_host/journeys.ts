@@ -1,0 +1,105 @@
+// The run after the bundle's evaluation, as a phone's native side drives it: start the app's
+// surface, then walk each journey step by step. Each step is one task of the VM's own loop, so
+// the engine settles its promise jobs between them; app timers run on the virtual clock.
+import { realNow, runNextTimer, virtualNow } from './clock';
+import { commitCount, committedRoots, press } from './fabric';
+import { type HostInput, type Sight, type Step } from './host_input';
+import { describe, printCheck, printProblems, printTiming, problem, problemsSoFar } from './report';
+import { findNode, type HostNode, missingTexts, withTestId } from './tree';
+import { unknownNames } from './unknown_names';
+
+type Later = (fn: () => void, ms: number) => void;
+
+interface Surface {
+  runApplication(appKey: string, parameters: object): void;
+}
+
+const ROOT_TAG = 1;
+
+function inSight(sight: Sight): { seen: boolean; missing: string[] } {
+  const roots = committedRoots();
+  const scope: HostNode[] = sight.within ? withTestId(roots, sight.within) : roots;
+  if (scope.length === 0) return { seen: false, missing: [`the node ${sight.within}`] };
+  const missing = missingTexts(scope, sight.texts);
+  return { seen: missing.length === 0, missing };
+}
+
+function finish(allPassed: boolean): void {
+  const unknown = unknownNames();
+  printCheck(unknown.length === 0, 'the stand-in knew every native module asked for', unknown.length ? `unknown: ${unknown.join(', ')}` : undefined);
+  const problems = problemsSoFar();
+  printCheck(problems.length === 0, 'no error was reported', problems.length ? `${problems.length} reported (below)` : undefined);
+  printProblems();
+  print(`host-done ${allPassed && unknown.length === 0 && problems.length === 0 ? 'passed' : 'failed'}`);
+}
+
+export function drive(input: HostInput, surface: () => Surface, evaluationStart: number, later: Later): void {
+  const evaluated = realNow();
+  printTiming('evaluation', evaluated - evaluationStart);
+  try {
+    surface().runApplication(input.appKey, { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
+  } catch (error) {
+    problem(`runApplication threw ${describe(error)}`);
+  }
+
+  const steps: { journey: string; step: Step }[] = input.journeys.flatMap((journey) =>
+    journey.steps.map((step) => ({ journey: journey.name, step })),
+  );
+  let index = 0;
+  let stepStart = virtualNow();
+  let commitsAtStart = commitCount();
+  let allPassed = true;
+  let firstCommitTimed = false;
+
+  const nextStep = () => {
+    index += 1;
+    stepStart = virtualNow();
+    commitsAtStart = commitCount();
+  };
+
+  const tick = () => {
+    if (!firstCommitTimed && commitCount() > 0) {
+      firstCommitTimed = true;
+      printTiming('first-commit', realNow() - evaluationStart);
+      if (input.timeFirstCommitOnly) return finish(true);
+    }
+    const current = steps[index];
+    if (!current) {
+      if (input.timeFirstCommitOnly && runNextTimer()) return later(tick, 0);
+      return finish(allPassed);
+    }
+    const { journey, step } = current;
+    const name = `${journey}: ${step.check}`;
+    if (step.kind === 'press') {
+      const node = findNode(committedRoots(), step.testID, step.withText);
+      if (!node) {
+        printCheck(false, name, `nothing with testID ${step.testID}${step.withText ? ` showing "${step.withText}"` : ''} is committed`);
+        return finish(false);
+      }
+      try {
+        press(node, virtualNow());
+        printCheck(true, name);
+      } catch (error) {
+        printCheck(false, name, describe(error));
+        allPassed = false;
+      }
+      nextStep();
+      return later(tick, 0);
+    }
+    const { seen, missing } = inSight(step.sight);
+    // After a press, what it shows must come in a commit of its own, not be there already.
+    const afterPress = steps[index - 1]?.step.kind === 'press';
+    if (seen && (!afterPress || commitCount() > commitsAtStart)) {
+      printCheck(true, name);
+      nextStep();
+      return later(tick, 0);
+    }
+    const waited = virtualNow() - stepStart;
+    if (waited > input.stepDeadlineMs || !runNextTimer()) {
+      printCheck(false, name, `after ${waited} virtual ms, not committed: ${missing.join(', ') || 'a new commit'}`);
+      return finish(false);
+    }
+    later(tick, 0);
+  };
+  later(tick, 0);
+}
