@@ -2,7 +2,16 @@
 // import or a syntax the phone's engine refuses fails there and not on a phone; the bench
 // weighs it. Run: node --import tsx scripts/export_android.ts [folder]
 import { spawn } from 'node:child_process';
-import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readSync, rmSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -65,17 +74,21 @@ export function androidBundlePaths(outDir: string): { js: string; hbc: string; a
 function exportEmbed(outDir: string): Promise<void> {
   const { js, assets } = androidBundlePaths(outDir);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', ...ANDROID_EXPORT_ARGS, '--bundle-output', js, '--assets-dest', assets], {
-      cwd: REPO,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...appDevelopmentEnv(),
-        [ALLOW_VARIABLE]: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
+    const child = spawn(
+      'npx',
+      ['expo', ...ANDROID_EXPORT_ARGS, '--bundle-output', js, '--assets-dest', assets],
+      {
+        cwd: REPO,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          ...appDevelopmentEnv(),
+          [ALLOW_VARIABLE]: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+        },
       },
-    });
+    );
     child.once('error', reject);
     child.once('exit', (code, signal) =>
       code === 0

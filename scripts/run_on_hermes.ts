@@ -39,7 +39,12 @@ export async function sampleAnswers(): Promise<HostInput['answers']> {
 export async function runBundle(
   bundle: string,
   workDir: string,
-  options: { journeys: readonly Journey[]; answers: HostInput['answers']; timeFirstCommitOnly?: boolean; name?: string },
+  options: {
+    journeys: readonly Journey[];
+    answers: HostInput['answers'];
+    timeFirstCommitOnly?: boolean;
+    name?: string;
+  },
 ): Promise<HostRun> {
   const input: HostInput = {
     appKey: APP_KEY,
@@ -70,7 +75,10 @@ async function main(given: string | undefined): Promise<boolean> {
   try {
     const { js } = androidBundlePaths(dir);
     if (!existsSync(js)) await exportAndroidBundle(dir);
-    const run = await runBundle(js, dir, { journeys: appJourneys(sampleData()), answers: await sampleAnswers() });
+    const run = await runBundle(js, dir, {
+      journeys: appJourneys(sampleData()),
+      answers: await sampleAnswers(),
+    });
     console.log(describeRun(run));
     console.log(run.passed ? 'The release bundle runs on Hermes' : 'The release bundle failed on Hermes');
     return run.passed;

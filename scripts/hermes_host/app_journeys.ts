@@ -4,7 +4,15 @@ import { type SampleData } from './answers';
 import { type Journey } from './host_input';
 
 // The drawer's entries as the app words them; the job form's shows as the sample setting is on.
-const DRAWER_ENTRIES = ['Home', 'Job Application', 'Our Social Media', 'Share', 'About Us', 'More', 'Privacy Policy'];
+const DRAWER_ENTRIES = [
+  'Home',
+  'Job Application',
+  'Our Social Media',
+  'Share',
+  'About Us',
+  'More',
+  'Privacy Policy',
+];
 
 /** The first programme that opens a plain list of rows (not a grid, not sub-categories). */
 export function listProgramme(data: SampleData): { name: string; titles: string[] } {
@@ -32,14 +40,27 @@ export function appJourneys(data: SampleData): Journey[] {
       name: 'drawer',
       steps: [
         { kind: 'press', check: 'the menu button takes a press', testID: 'menu-button' },
-        { kind: 'see', check: 'the drawer commits its entries', sight: { within: 'MyDrawer', texts: DRAWER_ENTRIES } },
+        {
+          kind: 'see',
+          check: 'the drawer commits its entries',
+          sight: { within: 'MyDrawer', texts: DRAWER_ENTRIES },
+        },
       ],
     },
     {
       name: 'list',
       steps: [
-        { kind: 'press', check: `the "${list.name}" button takes a press`, testID: 'HomePageButton', withText: list.name },
-        { kind: 'see', check: `"${list.name}" commits its rows`, sight: { within: 'ListPage', texts: list.titles } },
+        {
+          kind: 'press',
+          check: `the "${list.name}" button takes a press`,
+          testID: 'HomePageButton',
+          withText: list.name,
+        },
+        {
+          kind: 'see',
+          check: `"${list.name}" commits its rows`,
+          sight: { within: 'ListPage', texts: list.titles },
+        },
       ],
     },
   ];

@@ -1,5 +1,6 @@
 // What expo-modules-core finds installed by a phone's native side: `globalThis.expo` with its
 // base classes and the Expo modules the app asks for.
+import { ABSENT_ON_PHONE } from './native_modules';
 import { noteUnknown, recordingObject } from './unknown_names';
 
 type Listener = (...args: unknown[]) => void;
@@ -39,7 +40,7 @@ export function expoGlobal(modules: Record<string, object>): object {
       if (typeof key !== 'string') return undefined;
       const module = target[key];
       if (!module) {
-        noteUnknown(`expo.modules.${key}`);
+        if (!ABSENT_ON_PHONE.has(key)) noteUnknown(`expo.modules.${key}`);
         return undefined;
       }
       let wrapped = made.get(key);
@@ -56,6 +57,7 @@ export function expoGlobal(modules: Record<string, object>): object {
     SharedObject,
     SharedRef,
     modules: table,
+    __expo_app_identifier__: '',
     uuidv4: () => 'host-0000-4000-8000-000000000000',
     uuidv5: () => 'host-0000-5000-8000-000000000000',
     expoModulesCoreVersion: { version: '57.0.0', major: 57, minor: 0, patch: 0 },

@@ -45,12 +45,19 @@ const clone = (node: HostNode, props?: Record<string, unknown>, children?: HostN
 
 export function fabricUIManager(): object {
   return recordingObject('nativeFabricUIManager', {
-    createNode: (tag: number, viewName: string, _root: number, props: Record<string, unknown>, handle: unknown) =>
-      ({ tag, viewName, props: { ...props }, children: [], handle }) satisfies HostNode,
+    createNode: (
+      tag: number,
+      viewName: string,
+      _root: number,
+      props: Record<string, unknown>,
+      handle: unknown,
+    ) => ({ tag, viewName, props: { ...props }, children: [], handle }) satisfies HostNode,
     cloneNode: (node: HostNode) => clone(node, undefined, [...node.children]),
     cloneNodeWithNewChildren: (node: HostNode) => clone(node, undefined, []),
-    cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) => clone(node, props, [...node.children]),
-    cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>) => clone(node, props, []),
+    cloneNodeWithNewProps: (node: HostNode, props: Record<string, unknown>) =>
+      clone(node, props, [...node.children]),
+    cloneNodeWithNewChildrenAndProps: (node: HostNode, props: Record<string, unknown>) =>
+      clone(node, props, []),
     createChildSet: (): HostNode[] => [],
     appendChild: (parent: HostNode, child: HostNode) => {
       parent.children.push(child);
@@ -70,8 +77,12 @@ export function fabricUIManager(): object {
       done(BOX.x, BOX.y, BOX.width, BOX.height, BOX.x, BOX.y),
     measureInWindow: (_node: unknown, done: (...box: number[]) => void) =>
       done(BOX.x, BOX.y, BOX.width, BOX.height),
-    measureLayout: (_node: unknown, _relative: unknown, _fail: () => void, done: (...box: number[]) => void) =>
-      done(BOX.x, BOX.y, BOX.width, BOX.height),
+    measureLayout: (
+      _node: unknown,
+      _relative: unknown,
+      _fail: () => void,
+      done: (...box: number[]) => void,
+    ) => done(BOX.x, BOX.y, BOX.width, BOX.height),
     getBoundingClientRect: () => [BOX.x, BOX.y, BOX.width, BOX.height],
     setIsJSResponder: () => undefined,
     sendAccessibilityEvent: () => undefined,

@@ -57,7 +57,9 @@ export function readRun(stdout: string, stderr: string, exitCode: number | null,
   if (stderr.trim() !== '') other.push(stderr.trim());
   if (!done) {
     run.passed = false;
-    other.push(timedOut ? 'the VM ran out of time' : `the VM stopped before the run ended (exit ${exitCode})`);
+    other.push(
+      timedOut ? 'the VM ran out of time' : `the VM stopped before the run ended (exit ${exitCode})`,
+    );
   } else if (exitCode !== 0) {
     run.passed = false;
     other.push(`the VM exited with ${exitCode}`);

@@ -26,9 +26,17 @@ function inSight(sight: Sight): { seen: boolean; missing: string[] } {
 
 function finish(allPassed: boolean): void {
   const unknown = unknownNames();
-  printCheck(unknown.length === 0, 'the stand-in knew every native module asked for', unknown.length ? `unknown: ${unknown.join(', ')}` : undefined);
+  printCheck(
+    unknown.length === 0,
+    'the stand-in knew every native module asked for',
+    unknown.length ? `unknown: ${unknown.join(', ')}` : undefined,
+  );
   const problems = problemsSoFar();
-  printCheck(problems.length === 0, 'no error was reported', problems.length ? `${problems.length} reported (below)` : undefined);
+  printCheck(
+    problems.length === 0,
+    'no error was reported',
+    problems.length ? `${problems.length} reported (below)` : undefined,
+  );
   printProblems();
   print(`host-done ${allPassed && unknown.length === 0 && problems.length === 0 ? 'passed' : 'failed'}`);
 }
@@ -73,7 +81,11 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
     if (step.kind === 'press') {
       const node = findNode(committedRoots(), step.testID, step.withText);
       if (!node) {
-        printCheck(false, name, `nothing with testID ${step.testID}${step.withText ? ` showing "${step.withText}"` : ''} is committed`);
+        printCheck(
+          false,
+          name,
+          `nothing with testID ${step.testID}${step.withText ? ` showing "${step.withText}"` : ''} is committed`,
+        );
         return finish(false);
       }
       try {
@@ -96,7 +108,11 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
     }
     const waited = virtualNow() - stepStart;
     if (waited > input.stepDeadlineMs || !runNextTimer()) {
-      printCheck(false, name, `after ${waited} virtual ms, not committed: ${missing.join(', ') || 'a new commit'}`);
+      printCheck(
+        false,
+        name,
+        `after ${waited} virtual ms, not committed: ${missing.join(', ') || 'a new commit'}`,
+      );
       return finish(false);
     }
     later(tick, 0);

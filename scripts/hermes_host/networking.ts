@@ -45,7 +45,8 @@ export function networking(answers: Record<string, Answer>, emit: Emit) {
       schedule(LATENCY_MS, () => {
         emit('didReceiveNetworkResponse', [requestId, status, headers, url]);
         const type = headers['content-type'] ?? '';
-        const data = responseType === 'blob' ? storeBlob(body, type) : responseType === 'base64' ? body : atob(body);
+        const data =
+          responseType === 'blob' ? storeBlob(body, type) : responseType === 'base64' ? body : atob(body);
         emit('didReceiveNetworkData', [requestId, data]);
         emit('didCompleteNetworkResponse', [requestId, '', false]);
       });
@@ -72,7 +73,8 @@ export function networking(answers: Record<string, Answer>, emit: Emit) {
   };
 
   const FileReaderModule = {
-    readAsDataURL: (blob: Blob) => Promise.resolve(`data:${blob.type};base64,${blobs.get(blob.blobId) ?? ''}`),
+    readAsDataURL: (blob: Blob) =>
+      Promise.resolve(`data:${blob.type};base64,${blobs.get(blob.blobId) ?? ''}`),
     readAsText: (blob: Blob) => Promise.resolve(atob(blobs.get(blob.blobId) ?? '')),
   };
 

@@ -3,10 +3,11 @@
 // `__hostInput` (the answers and journeys) is written just above this by the Node side.
 import { installTimers, realNow } from './clock';
 import { expoGlobal } from './expo_global';
+import { expoModules } from './expo_modules';
 import { fabricUIManager } from './fabric';
 import { type HostInput } from './host_input';
 import { drive } from './journeys';
-import { phoneModules, turboModuleProxy } from './native_modules';
+import { ABSENT_ON_PHONE, phoneModules, turboModuleProxy } from './native_modules';
 import { networking } from './networking';
 import { problem } from './report';
 import { noteUnknown } from './unknown_names';
@@ -37,19 +38,21 @@ host.nativeLoggingHook = (message: string, level: number) => {
   else if (verbose) print(`host-log ${message}`);
 };
 
-const net = networking(__hostInput.answers, (event, args) => callable('RCTDeviceEventEmitter').emit!(event, ...args));
+const net = networking(__hostInput.answers, (event, args) =>
+  callable('RCTDeviceEventEmitter').emit!(event, ...args),
+);
 const table = { ...phoneModules(), ...net.modules };
 host.__turboModuleProxy = turboModuleProxy(table);
 host.nativeModuleProxy = new Proxy(table, {
   get(target, key) {
     if (typeof key !== 'string') return undefined;
-    if (!(key in target)) noteUnknown(key);
+    if (!(key in target) && !ABSENT_ON_PHONE.has(key)) noteUnknown(key);
     return (host.__turboModuleProxy as (name: string) => unknown)(key) ?? undefined;
   },
 });
 host.__fbBatchedBridgeConfig = { remoteModuleConfig: [] };
 host.nativeFabricUIManager = fabricUIManager();
-host.expo = expoGlobal({});
+host.expo = expoGlobal(expoModules());
 
 const evaluationStart = realNow();
 later(() => drive(__hostInput, () => callable('AppRegistry') as never, evaluationStart, later), 0);

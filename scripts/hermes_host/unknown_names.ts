@@ -4,7 +4,16 @@
 const unknown = new Set<string>();
 
 // Probes that libraries make of any object, which a phone's objects answer with undefined too.
-const PROBES = new Set(['then', 'toJSON', '$$typeof', '__esModule', 'constructor', 'prototype', 'default', 'length']);
+const PROBES = new Set([
+  'then',
+  'toJSON',
+  '$$typeof',
+  '__esModule',
+  'constructor',
+  'prototype',
+  'default',
+  'length',
+]);
 
 export function noteUnknown(name: string): void {
   unknown.add(name);
