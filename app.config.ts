@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
+import { version } from './package.json';
 import { warnOfCarriedSecrets } from './scripts/carried_secrets';
+import { ANDROID_PACKAGE, appLinkHostFrom, versionCodeFrom } from './scripts/release_values';
 
 // Prebuild and EAS read this file for an Android build: a build carrying a secret says so here.
 warnOfCarriedSecrets();
@@ -32,24 +34,61 @@ const withStorageWriteBounded: ConfigPlugin = (config) =>
     return manifest;
   });
 
-const withManifestRules: ConfigPlugin = (config) => withStorageWriteBounded(withLeftToRight(config));
+// A tapped push opens its screen through the app's own link rule (src/app_links.ts) alone: the
+// push library is told not to open the push's launch URL in the browser as well.
+const withPushLinksOurs: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (manifest) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest.modResults);
+    AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+      application,
+      'com.onesignal.suppressLaunchURLs',
+      'true',
+    );
+    return manifest;
+  });
+
+const withManifestRules: ConfigPlugin = (config) =>
+  withPushLinksOurs(withStorageWriteBounded(withLeftToRight(config)));
+
+/**
+ * The brand red of src/widget/brand_colours.ts, which Expo cannot load from here (it compiles
+ * this file alone); scripts/check_android.ts holds the generated project to that one.
+ */
+const NOTIFICATION_ACCENT = '#F44336';
+
+/** The https links to the trust's web host that the app opens itself, verified by Android. */
+function verifiedLinks(host: string | null) {
+  if (host === null) return [];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
 
 // Native settings. The trust's servers and accounts are not here: they come from
-// the EXPO_PUBLIC_ variables (see .env.example), read by src/config.ts.
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withManifestRules({
+// the EXPO_PUBLIC_ variables (see .env.example), read by src/config.ts. A release's version
+// code and link host are build variables (README: "Publishing on Google Play").
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const appLinkHost = appLinkHostFrom(process.env.APP_LINK_HOST);
+  return withManifestRules({
     ...config,
     name: 'Corvend Welfare Trust',
     slug: 'corvend-welfare-trust',
-    version: '1.0.0',
+    version,
     orientation: 'default',
     icon: './assets/icons/appLogo.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#FFFFFF',
     scheme: 'corvendtrust',
     android: {
-      package: 'org.corvend.welfaretrust',
-      versionCode: 1,
+      package: ANDROID_PACKAGE,
+      // EAS builds count it themselves (eas.json); a local release is given its number.
+      versionCode: versionCodeFrom(process.env.ANDROID_VERSION_CODE),
+      intentFilters: verifiedLinks(appLinkHost),
       adaptiveIcon: { foregroundImage: './assets/icons/appLogo.png', backgroundColor: '#FFFFFF' },
       // No backup of the app's data (plugins/android_safety.ts also stops transfers to a new phone):
       // what it keeps is either fetched afresh or a job applicant's own answers.
@@ -80,6 +119,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     plugins: [
       // HTTPS only in release builds, no backup of the app's data.
       './plugins/android_safety',
+      // Release builds signed with the upload key only, never with the debug key.
+      './plugins/release_signing',
+      // No leftover settings of an updates library the app does not have.
+      './plugins/without_updates',
       // The video client script the app carries, made before the project is.
       './plugins/video_client',
       'expo-asset',
@@ -88,7 +131,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       'expo-video',
       [
         'onesignal-expo-plugin',
-        { mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development' },
+        {
+          mode: process.env.APP_VARIANT === 'production' ? 'production' : 'development',
+          // The trust's heart in the status bar, not the push SDK's bell.
+          smallIcons: ['./assets/icons/notification_icon.png'],
+          smallIconAccentColor: NOTIFICATION_ACCENT,
+        },
       ],
       [
         'expo-media-library',
@@ -117,5 +165,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
     ],
-    extra: { supportsRTL: false, forcesRTL: false },
+    // appLinkHost: the host whose https links open in the app (null: none do).
+    extra: { supportsRTL: false, forcesRTL: false, appLinkHost },
   });
+};

@@ -38,7 +38,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devserver', '<rootDir>/gateway', '<rootDir>/scripts'],
+      roots: ['<rootDir>/devserver', '<rootDir>/gateway', '<rootDir>/scripts', '<rootDir>/plugins'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Written as ES modules only: the signing rule's hash library, and Expo's module from which
       // the app's configuration (read by the export for the page's policy) takes its values.

@@ -1,6 +1,6 @@
 import { XML } from 'expo/config-plugins';
 
-import { type AndroidProject, manifestFaults } from './android_manifest';
+import { type AndroidProject, linkFilterFaults, manifestFaults } from './android_manifest';
 
 // A small project that keeps every rule; each case below breaks one.
 const APP = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -11,6 +11,7 @@ const APP = `<manifest xmlns:android="http://schemas.android.com/apk/res/android
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
   <application android:allowBackup="false" android:usesCleartextTraffic="false"
       android:networkSecurityConfig="@xml/network_security_config" android:dataExtractionRules="@xml/data_extraction_rules">
+    <meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="true"/>
     <activity android:name=".MainActivity" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -228,6 +229,29 @@ describe('the Android manifest rules', () => {
       ),
       'The activity expo.modules.video.FullscreenPlayerActivity (expo-video) can be started by other apps',
     ],
+    // Leftovers
+    [
+      'the settings of an updates library the app lacks',
+      inApp(
+        APP_COMPONENTS,
+        `${APP_COMPONENTS.replace('</application>', '')}<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/><meta-data android:name="onesignal_app_id" android:value="x"/></application>`,
+      ),
+      "keeps the updates library's setting expo.modules.updates.ENABLED",
+    ],
+    // A tapped push opens the app's own screen, never the push library's browser
+    [
+      'the push library left to open launch URLs itself',
+      inApp('<meta-data android:name="com.onesignal.suppressLaunchURLs" android:value="true"/>', ''),
+      'The push library opens a tapped push’s launch URL itself',
+    ],
+    [
+      'the push library told to open them',
+      inApp(
+        'android:name="com.onesignal.suppressLaunchURLs" android:value="true"',
+        'android:name="com.onesignal.suppressLaunchURLs" android:value="false"',
+      ),
+      'The push library opens a tapped push’s launch URL itself',
+    ],
     // Permissions
     [
       'a library permission the app does not remove',
@@ -288,5 +312,83 @@ describe('the Android manifest rules', () => {
     ],
   ])('accept %s', async (_, edit) => {
     expect(manifestFaults(await projectOf(edit(FIXTURE)))).toEqual([]);
+  });
+});
+
+const HOST = 'app.example.org';
+const VERIFIED = `<intent-filter android:autoVerify="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="${HOST}"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>
+    </activity>`;
+const withFilter = (filter: string) => inApp(APP_COMPONENTS, APP_COMPONENTS.replace('</activity>', filter));
+
+describe('the verified web links', () => {
+  it.each<[string, (f: Fixture) => Fixture, string | null, string[]]>([
+    ['none, for a build without a link host', (f) => f, null, []],
+    ['the launcher taking the host, verified', withFilter(VERIFIED), HOST, []],
+    [
+      'missing, for a build with a link host',
+      (f) => f,
+      HOST,
+      ['The launcher activity takes no verified https links to app.example.org (APP_LINK_HOST)'],
+    ],
+    [
+      'left in a build without a link host',
+      withFilter(VERIFIED),
+      null,
+      [
+        'The activity org.corvend.welfaretrust.MainActivity takes web links it should not: https://app.example.org.',
+      ],
+    ],
+    [
+      'unverified',
+      withFilter(VERIFIED.replace(' android:autoVerify="true"', '')),
+      HOST,
+      ['The launcher activity takes no verified https links to app.example.org'],
+    ],
+    [
+      'without BROWSABLE, so a browser never hands them over',
+      withFilter(VERIFIED.replace('<category android:name="android.intent.category.BROWSABLE"/>', '')),
+      HOST,
+      ['The launcher activity takes no verified https links to app.example.org'],
+    ],
+    [
+      'for another host',
+      withFilter(VERIFIED.replace(HOST, 'other.example.org')),
+      HOST,
+      [
+        'takes web links it should not: https://other.example.org.',
+        'The launcher activity takes no verified https links to app.example.org',
+      ],
+    ],
+    [
+      'over plain http as well',
+      withFilter(
+        VERIFIED.replace('<data', '<data android:scheme="http" android:host="app.example.org"/><data'),
+      ),
+      HOST,
+      [
+        'takes web links it should not: http://app.example.org, https://app.example.org.',
+        'The launcher activity takes no verified https links to app.example.org',
+      ],
+    ],
+    [
+      'taken by another activity',
+      inApp(
+        APP_COMPONENTS,
+        `</activity><activity android:name=".Links" android:exported="true">${VERIFIED}</application>`,
+      ),
+      HOST,
+      [
+        'The activity org.corvend.welfaretrust.Links takes web links it should not',
+        'The launcher activity takes no verified https links to app.example.org',
+      ],
+    ],
+  ])('%s', async (_, edit, host, expected) => {
+    const faults = linkFilterFaults(await projectOf(edit(FIXTURE)), host);
+    expect(faults).toEqual(expected.map((fault) => expect.stringContaining(fault)));
   });
 });

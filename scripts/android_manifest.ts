@@ -273,6 +273,31 @@ function exportedFaults(project: AndroidProject): string[] {
     );
 }
 
+// The app has no over-the-air updates: settings of that library only mislead a reader.
+const UPDATES_META_DATA = 'expo.modules.updates.';
+
+function updatesFaults(project: AndroidProject): string[] {
+  return childrenOf(applicationOf(project.app), 'meta-data')
+    .map((item) => attribute(item, 'android:name') ?? '')
+    .filter((name) => name.startsWith(UPDATES_META_DATA))
+    .map(
+      (name) => `The manifest keeps the updates library's setting ${name}, but the app has no such library.`,
+    );
+}
+
+// A tapped push opens its screen through the app's own link rule; left to itself, the push
+// library would also open the push's launch URL in the browser.
+export const SUPPRESS_LAUNCH_URLS = 'com.onesignal.suppressLaunchURLs';
+
+function launchUrlFaults(project: AndroidProject): string[] {
+  const setting = childrenOf(applicationOf(project.app), 'meta-data').find(
+    (item) => attribute(item, 'android:name') === SUPPRESS_LAUNCH_URLS,
+  );
+  return setting && attribute(setting, 'android:value') === 'true'
+    ? []
+    : [`The push library opens a tapped push’s launch URL itself: ${SUPPRESS_LAUNCH_URLS} must be true.`];
+}
+
 /** Every rule the project breaks, as a line each; none when it keeps them all. */
 export function manifestFaults(project: AndroidProject): string[] {
   return [
@@ -280,5 +305,50 @@ export function manifestFaults(project: AndroidProject): string[] {
     ...clearTextFaults(project),
     ...backupFaults(project),
     ...exportedFaults(project),
+    ...updatesFaults(project),
+    ...launchUrlFaults(project),
   ];
+}
+
+const WEB_SCHEMES = new Set(['http', 'https']);
+const names = (filter: XmlElement, kind: string) =>
+  new Set(childrenOf(filter, kind).map((child) => attribute(child, 'android:name')));
+
+/**
+ * Whether the app opens the web links of `host` itself, verified: the launcher activity takes
+ * https links to it, in a filter that asks Android to verify them. Every other activity, and
+ * every other web host, takes none (with `host` null, no web link at all).
+ */
+export function linkFilterFaults(project: AndroidProject, host: string | null): string[] {
+  const faults: string[] = [];
+  const components = componentsOf(project.app, project.appNamespace, 'the app');
+  let verified = false;
+  for (const { kind, name, element } of components) {
+    for (const filter of childrenOf(element, 'intent-filter')) {
+      const web = childrenOf(filter, 'data').filter((d) =>
+        WEB_SCHEMES.has(attribute(d, 'android:scheme') ?? ''),
+      );
+      if (web.length === 0) continue;
+      const hosts = web.map(
+        (d) => `${attribute(d, 'android:scheme')}://${attribute(d, 'android:host') ?? '*'}`,
+      );
+      const toHost =
+        host !== null && isLauncher(element) && hosts.every((link) => link === `https://${host}`);
+      if (!toHost) {
+        faults.push(`The ${kind} ${name} takes web links it should not: ${hosts.join(', ')}.`);
+        continue;
+      }
+      verified ||=
+        attribute(filter, 'android:autoVerify') === 'true' &&
+        names(filter, 'action').has('android.intent.action.VIEW') &&
+        ['DEFAULT', 'BROWSABLE'].every((c) => names(filter, 'category').has(`android.intent.category.${c}`));
+    }
+  }
+  if (host !== null && !verified) {
+    faults.push(
+      `The launcher activity takes no verified https links to ${host} (APP_LINK_HOST): a VIEW filter ` +
+        'with DEFAULT and BROWSABLE and android:autoVerify="true".',
+    );
+  }
+  return faults;
 }

@@ -6,6 +6,7 @@ import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { readConfig } from '../src/config';
+import { assetLinksFor, writeAssetLinks } from './asset_links';
 import { carriedSecrets, carriedSecretsWarning, gatewaySecretsProblem, WARNED_MARK } from './carried_secrets';
 import { exportedEnv, writeContentPolicy } from './content_policy';
 import { writeServiceWorker } from './service_worker';
@@ -42,6 +43,7 @@ function checkedValues(env: Record<string, string>) {
   const refused = gatewaySecretsProblem(values);
   if (refused !== undefined) throw new Error(refused);
   readConfig(values);
+  assetLinksFor({ ...process.env, ...env });
   return values;
 }
 
@@ -83,6 +85,8 @@ export async function exportWebBuild(
     // Before the worker, which keeps the page as it is then.
     await writeContentPolicy(building, { ...process.env, ...env });
     await writeServiceWorker(building);
+    // The worker leaves it out: Android fetches it from the host, never through the page.
+    await writeAssetLinks(building, { ...process.env, ...env });
     await putInPlace(building, target);
   } catch (error) {
     await rm(building, { recursive: true, force: true });

@@ -12,7 +12,8 @@ import { getConfig } from 'expo/config';
 import { init as checkLicences, type InitOpts, type ModuleInfos } from 'license-checker-rseidelsohn';
 
 import { licenceVerdict } from './licence_rule';
-import { WEB_FONTS } from './make_web_fonts';
+import { PHONE_FONTS } from './make_phone_fonts';
+import { WEB_FONTS, type WebFont } from './make_web_fonts';
 
 const REPO = path.resolve(__dirname, '..');
 export const LIST_FILE = path.join(REPO, 'THIRD_PARTY_LICENCES.md');
@@ -115,13 +116,14 @@ function shippedFonts(): ShippedFont[] {
   const fontPlugin = exp.plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
   const pluginFonts: unknown = Array.isArray(fontPlugin) ? fontPlugin[1]?.fonts : undefined;
   for (const file of Array.isArray(pluginFonts) ? pluginFonts : []) add(inNodeModules(String(file)), 'phone');
-  for (const file of fontsRequiredIn(path.join(REPO, 'src'))) add(file, 'phone');
-  for (const font of WEB_FONTS) {
-    add(
-      inNodeModules(font.source),
-      font.renamedTo ? `web (a subset named "${font.renamedTo}")` : 'web (a subset)',
-    );
+  for (const file of fontsRequiredIn(path.join(REPO, 'src'))) {
+    // The phone's icon subsets go by the fonts they are cut from; any other font of ours has no
+    // licence known, which fails the check.
+    const subset = PHONE_FONTS.find((phoneFont) => phoneFont.file === file)?.font;
+    if (subset) add(inNodeModules(subset.source), subsetLabel('phone', subset));
+    else add(path.isAbsolute(file) ? path.relative(REPO, file) : file, 'phone');
   }
+  for (const font of WEB_FONTS) add(inNodeModules(font.source), subsetLabel('web', font));
   return [...fonts]
     .map(([file, ships]) => ({
       file,
@@ -131,13 +133,19 @@ function shippedFonts(): ShippedFont[] {
     .sort((a, b) => a.file.localeCompare(b.file));
 }
 
+const subsetLabel = (where: string, font: WebFont) =>
+  font.renamedTo ? `${where} (a subset named "${font.renamedTo}")` : `${where} (a subset)`;
+
 const FONT_REQUIRE = /require\(\s*'([^']+\.(?:ttf|otf))'\s*\)/g;
 
+/** The fonts the code requires: a package's file as it is named, a file of ours by its full path. */
 function fontsRequiredIn(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .flatMap((file) =>
-      [...readFileSync(path.join(dir, file), 'utf8').matchAll(FONT_REQUIRE)].map((m) => m[1]!),
+      [...readFileSync(path.join(dir, file), 'utf8').matchAll(FONT_REQUIRE)].map((m) =>
+        m[1]!.startsWith('.') ? path.resolve(dir, path.dirname(file), m[1]!) : m[1]!,
+      ),
     );
 }
 

@@ -53,9 +53,14 @@ describe('a reserved font name', () => {
     30_000,
   );
 
-  it('stops the script when a font with one has no other name', async () => {
+  // Raleway's own copyright notice says it too: a font whose package has no licence text (as
+  // Font Awesome's has none) is held to the notice inside it.
+  it.each([
+    ['in its licence text', {}],
+    ['only in its own notice', { licence: undefined }],
+  ])('stops the script when a font with one %s has no other name', async (_, change) => {
     const raleway = WEB_FONTS.find((font) => font.renamedTo)!;
-    await expect(makeWebFont({ ...raleway, renamedTo: undefined })).rejects.toThrow(
+    await expect(makeWebFont({ ...raleway, ...change, renamedTo: undefined })).rejects.toThrow(
       'raleway_600_latin: its licence reserves the name Raleway, which a subset may not keep',
     );
   });

@@ -1,17 +1,17 @@
 // Writes the browser's font files into public/assets/fonts/ and their addresses into
-// src/platform/web_font_files.ts. The phone keeps the whole TTFs (app.config.ts); the browser
-// downloads on every first visit, so it gets WOFF2 files holding only what the app shows:
+// src/platform/web_font_files.ts. The phone keeps the whole text fonts (app.config.ts); the
+// browser downloads on every first visit, so it gets WOFF2 files holding only what the app shows:
 // the icon glyphs it draws, Latin text, and Arabic script in a file of its own that is fetched
 // only when such text is on screen.
 // Run: node --import tsx scripts/make_web_fonts.ts
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import subsetFont from 'subset-font';
+import subsetFont, { type SubsetOptions } from 'subset-font';
 
 import { ARABIC_RANGE, codePointsOf, LATIN_RANGE } from '../src/platform/font_ranges';
 import { FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from '../src/platform/icon_glyphs';
-import { withFamilyRenamed } from './font_names';
+import { fontNames, withFamilyRenamed } from './font_names';
 
 const REPO = path.resolve(__dirname, '..');
 export const FONTS_DIR = path.join(REPO, 'public/assets/fonts');
@@ -30,6 +30,20 @@ export interface WebFont {
 }
 
 const fromPackage = (file: string) => path.join(REPO, 'node_modules', file);
+
+/** The icon fonts, which the phone carries as subsets too (make_phone_fonts.ts). */
+export const ICON_FONTS: readonly WebFont[] = [
+  {
+    name: 'material_icons',
+    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    codePoints: Object.values(MATERIAL_GLYPHS),
+  },
+  {
+    name: 'font_awesome',
+    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    codePoints: Object.values(FONT_AWESOME_GLYPHS),
+  },
+];
 
 export const WEB_FONTS: readonly WebFont[] = [
   {
@@ -52,16 +66,7 @@ export const WEB_FONTS: readonly WebFont[] = [
     codePoints: codePointsOf(ARABIC_RANGE),
     licence: fromPackage('@expo-google-fonts/noto-naskh-arabic/LICENSE_FONT'),
   },
-  {
-    name: 'material_icons',
-    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-    codePoints: Object.values(MATERIAL_GLYPHS),
-  },
-  {
-    name: 'font_awesome',
-    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-    codePoints: Object.values(FONT_AWESOME_GLYPHS),
-  },
+  ...ICON_FONTS,
 ];
 
 const RESERVED_NAMES = /Reserved Font Names?\s+((?:"[^"]+"(?:\s*,\s*|\s+and\s+)?)+)/gi;
@@ -73,25 +78,39 @@ export function reservedFontNames(licence: string): string[] {
   );
 }
 
+// Reserved names follow the copyright notice: in the licence text when the font's package has
+// one, and in the notices inside the font itself (the only licence Font Awesome's package holds).
+const NOTICE_NAME_IDS = [0, 13];
+
 /** The whole font, renamed where its licence reserves its name; fails when it has no new name. */
 function sourceOf(font: WebFont): Buffer {
-  const reserved = font.licence ? reservedFontNames(readFileSync(font.licence, 'utf8')) : [];
+  let bytes: Buffer = readFileSync(font.source);
+  const notices = fontNames(bytes)
+    .filter((name) => NOTICE_NAME_IDS.includes(name.nameId))
+    .map((name) => name.value);
+  const licence = font.licence ? [readFileSync(font.licence, 'utf8')] : [];
+  const reserved = [...new Set(reservedFontNames([...licence, ...notices].join('\n')))];
   const { renamedTo } = font;
   if (reserved.length > 0 && renamedTo === undefined) {
     throw new Error(
       `${font.name}: its licence reserves the name ${reserved.join(', ')}, which a subset may not keep: give it renamedTo`,
     );
   }
-  let bytes: Buffer = readFileSync(font.source);
   for (const name of reserved) bytes = withFamilyRenamed(bytes, name, renamedTo!);
   return bytes;
 }
 
-export async function makeWebFont(font: WebFont): Promise<Buffer> {
+/** The font with only its code points, the same way for the browser's files and the phone's. */
+export async function subsetOf(
+  font: WebFont,
+  options: Pick<SubsetOptions, 'targetFormat' | 'preserveNameIds'>,
+): Promise<Buffer> {
   const text = String.fromCodePoint(...font.codePoints);
   // Hinting is for desktop screens at small sizes; phones do without it.
-  return subsetFont(sourceOf(font), text, { targetFormat: 'woff2', noHinting: true });
+  return subsetFont(sourceOf(font), text, { ...options, noHinting: true });
 }
+
+export const makeWebFont = (font: WebFont): Promise<Buffer> => subsetOf(font, { targetFormat: 'woff2' });
 
 /** The file name: the font's name and a hash of its bytes, so it can be cached for good. */
 export function fileNameOf(font: WebFont, bytes: Buffer): string {

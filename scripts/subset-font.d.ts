@@ -1,8 +1,10 @@
 // The package ships no types; this is the part the font script uses.
 declare module 'subset-font' {
-  interface SubsetOptions {
+  export interface SubsetOptions {
     targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype';
     noHinting?: boolean;
+    /** The name table's entries to keep besides 0-6 (notices, names). */
+    preserveNameIds?: number[];
     /** Keeps every glyph; the text must then be empty. */
     keepAllGlyphs?: boolean;
   }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FeedbackForms, NotificationPage, PlayVideoPage, PrefetchAfterHome } from './lazy_screens';
 import { describeError, logError } from './platform/log';
 import { coveredProps } from './platform/focus';
-import { appLinking, openStartScreen } from './platform/linking';
+import { appLinking, listenForAppLinks, openStartScreen } from './platform/linking';
 import {
   CommonActions,
   jobApplicationSettingOf,
@@ -175,6 +175,8 @@ export type AppScreensProps = {
 
 /** Home and every other screen, under the splash screen until it hands over. */
 export function AppScreens({ jobApplicationSetting, splashShown }: AppScreensProps) {
+  // From the start: a link or a tapped push that comes before home is opened once it is there.
+  useEffect(() => listenForAppLinks(), []);
   return (
     <PaperProvider theme={appTheme}>
       <ToastLayer>

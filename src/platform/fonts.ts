@@ -1,4 +1,4 @@
-// The two families at weight 600 and the icon font. On the phone the families are built into
+// The two families at weight 600 and the icon fonts. On the phone the families are built into
 // the app by the expo-font plugin (app.config.ts), so there is nothing to load at start.
 export const FONT_FAMILY = {
   raleway: 'Raleway_600SemiBold',
@@ -7,17 +7,16 @@ export const FONT_FAMILY = {
 
 export const ICON_FONT_FAMILY = 'material';
 
-/** The whole Material icon font: on the phone it is read from the app, not downloaded. */
-export const ICON_FONT:
-  | number
-  | string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+/**
+ * The Material glyphs the app draws, read from the app, not downloaded: a subset of the icon
+ * font (scripts/make_phone_fonts.ts), which is 357 KB whole.
+ */
+export const ICON_FONT: number | string = require('../../assets/fonts/material_icons.ttf');
 
 export const FONT_AWESOME_FAMILY = 'FontAwesome';
 
-/** The whole Font Awesome font, read from the app like the Material one. */
-export const FONT_AWESOME_FONT:
-  | number
-  | string = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
+/** The one Font Awesome glyph the drawer draws, a subset like the Material one (166 KB whole). */
+export const FONT_AWESOME_FONT: number | string = require('../../assets/fonts/font_awesome.ttf');
 
 /** The phone's own fonts cover Arabic script. */
 export function withArabicFallback(stack: string): string {

@@ -1,5 +1,6 @@
-// The Material glyphs the app draws, by their code points in the Material icon font. The web's
-// icon font holds only these (scripts/make_web_fonts.ts): add a glyph here, then run it again.
+// The Material glyphs the app draws, by their code points in the Material icon font. The icon
+// fonts of the web and of the phone hold only these (scripts/make_web_fonts.ts and
+// scripts/make_phone_fonts.ts): add a glyph here, then run both again.
 export const MATERIAL_GLYPHS = {
   'arrow-back': 58820,
   close: 58829,

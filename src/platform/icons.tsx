@@ -9,7 +9,7 @@ import {
 } from './icon_glyphs';
 
 // Only the Material glyphs the app draws (icon_glyphs.ts): the full glyph map would add 45 KB
-// of JavaScript to every start, and in the browser the font itself holds only these.
+// of JavaScript to every start, and the font itself holds only these.
 const MaterialIcons = createIconSet(MATERIAL_GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
 
 export type { FontAwesomeIconName, MaterialIconName };

@@ -6,7 +6,13 @@ import type { RootStackParamList } from './navigation';
 export type AppLinking = LinkingOptions<RootStackParamList> | undefined;
 
 /**
- * Once the navigator is ready with home: opens, in the browser, the screen of the address the
- * app was started at, on top of home. Nothing on the phone.
+ * Once the navigator is ready with home: opens the screen of the link the app was started at
+ * (the browser's address, the phone's link or tapped push) on top of home.
  */
 export type OpenStartScreen = () => void;
+
+/**
+ * While the screens are there: opens the screen of each link followed and push tapped on the
+ * phone (nothing in the browser, whose addresses the navigator reads). Returns the stop.
+ */
+export type ListenForAppLinks = () => () => void;

@@ -2,9 +2,10 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { startTransition } from 'react';
 
 import { getConfig } from '../config';
-import { innerScreenAt, pathOf, type InnerScreen, type ScreenRoute } from '../screen_links';
+import { screenOfAddress } from '../app_links';
+import { pathOf, type InnerScreen, type ScreenRoute } from '../screen_links';
 import { isTrustPage } from '../trust_pages';
-import type { AppLinking, OpenStartScreen } from './linking.types';
+import type { AppLinking, ListenForAppLinks, OpenStartScreen } from './linking.types';
 import { jobApplicationSettingOf, navigationRef, StackActions, type RootStackParamList } from './navigation';
 
 // In the browser every screen has its own address. The app always starts on home (under the
@@ -13,27 +14,24 @@ import { jobApplicationSettingOf, navigationRef, StackActions, type RootStackPar
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
-/** The screen of the address the app was started at, until it is opened over home. */
-let startScreen: InnerScreen | null = null;
+/** The address the app was started at, until its screen is opened over home. */
+let startAddress: string | null = null;
 
 /** An address opens the web view only on one of the trust's own pages. */
 const isOwnPage = (url: string) => isTrustPage(url, getConfig().backendOrigin, window.location.origin);
 
-/** The job form opens from an address only where home's setting offers it. */
-function offered(screen: InnerScreen | null, state: Parameters<typeof jobApplicationSettingOf>[0]) {
-  if (screen?.name !== 'FeedbackForms') return screen;
-  return jobApplicationSettingOf(state) === 'true' ? screen : null;
-}
+/** The screen of an address, by the setting of the home in `state`. */
+const screenOver = (address: string, state: Parameters<typeof jobApplicationSettingOf>[0]) =>
+  screenOfAddress(address, { isOwnPage, jobApplicationSetting: jobApplicationSettingOf(state) });
 
 function stateFromPath(path: string): RootState {
-  const read = innerScreenAt(path, isOwnPage);
   if (!navigationRef.isReady()) {
     // The start: home (its setting is its screen's initial one), the screen itself once ready.
-    startScreen = read;
+    startAddress = path;
     return { routes: [{ name: 'HomePage' }] };
   }
   const current = navigationRef.getRootState();
-  const screen = offered(read, current);
+  const screen = screenOver(path, current);
   // The browser went to an address this run of the app has no record of (one from before a
   // reload): home with the setting it already has, and that screen on top when it reads back.
   const home = {
@@ -56,9 +54,11 @@ export const appLinking: AppLinking = {
 };
 
 export const openStartScreen: OpenStartScreen = () => {
-  const screen = navigationRef.isReady() ? offered(startScreen, navigationRef.getRootState()) : null;
-  startScreen = null;
-  if (screen === null || !navigationRef.isReady()) return;
+  const address = startAddress;
+  startAddress = null;
+  if (address === null || !navigationRef.isReady()) return;
+  const screen: InnerScreen | null = screenOver(address, navigationRef.getRootState());
+  if (screen === null) return;
   // Pushed only once the address has become home's: pushed together, both would share one
   // browser entry, and back would leave the app. Drawn as a transition, in slices: it comes
   // while the splash still shows, and the first frame's tasks are still running.
@@ -67,3 +67,6 @@ export const openStartScreen: OpenStartScreen = () => {
     0,
   );
 };
+
+// The browser's addresses reach the navigator itself.
+export const listenForAppLinks: ListenForAppLinks = () => () => {};

@@ -47,6 +47,7 @@ jest.mock('../platform/log', () => ({
 
 jest.mock('../platform/push', () => ({
   startPushClient: jest.fn(),
+  onPushTapped: jest.fn(() => () => {}),
   requestPushPermission: jest.fn(() => Promise.resolve(true)),
 }));
 

@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { addEventListener, getInitialURL } from 'expo-linking';
+
+// Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
+import '../app_screens';
+import { MyApp } from '../main';
+import { fakeHttp, jsonAnswer } from '../test/fake_http';
+import { navigationRef } from './navigation';
+import { onPushTapped, type PushTap } from './push';
+
+// The phone's links and tapped pushes, in the whole app: the splash, home under it, the link's
+// screen over home, and back from it to home.
+
+jest.mock('expo-linking', () => ({
+  openURL: jest.fn(),
+  getInitialURL: jest.fn(),
+  addEventListener: jest.fn(),
+}));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { scheme: 'corvendtrust', extra: { appLinkHost: 'corvend.example' } } },
+}));
+jest.mock('./webview', () => ({ AppWebView: () => null }));
+jest.mock('./status_bar', () => ({ AppStatusBar: jest.fn(() => null) }));
+jest.mock('./picker', () => ({ pendingGalleryVideo: jest.fn(async () => null) }));
+
+const stack = () => navigationRef.getRootState()?.routes.map(({ name }) => name);
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The app started by `link` (or by nothing), with `setting` for the job form; 2.1 s on, past the splash. */
+async function startApp(link: string | null, setting = 'true') {
+  const followed: ((event: { url: string }) => void)[] = [];
+  jest.mocked(getInitialURL).mockResolvedValue(link);
+  jest.mocked(addEventListener).mockImplementation((_, handler) => {
+    followed.push(handler);
+    const remove = () => void followed.splice(followed.indexOf(handler), 1);
+    return { remove } as unknown as ReturnType<typeof addEventListener>;
+  });
+  fakeHttp.json('/fetchAppSetting.php', [{ value: setting }]);
+  fakeHttp.hold('/fetchProducts.php');
+  render(<MyApp />);
+  await advance(2100);
+  expect(screen.queryByTestId('SplashScreen')).toBeNull();
+  return {
+    follow: (url: string) => act(() => followed.forEach((handler) => handler({ url }))),
+  };
+}
+
+async function backToHome() {
+  fireEvent.press(screen.getByTestId('back-button'));
+  await advance(0);
+  expect(stack()).toEqual(['HomePage']);
+  expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a link that starts the app', () => {
+  it.each<[string, string]>([
+    ['corvendtrust://social', 'SocialMediaPage'],
+    ['corvendtrust:///social', 'SocialMediaPage'],
+    ['https://corvend.example/programme/5/list?name=Health%20Camps&image', 'ListPage'],
+  ])('%s opens its screen over home, and back leads home', async (link, shown) => {
+    await startApp(link);
+    expect(stack()).toEqual(['HomePage', shown]);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    await backToHome();
+  });
+
+  it.each<[string, string, string]>([
+    ['an address the app does not have', 'corvendtrust://settings/advanced', 'true'],
+    ['a link of another site', 'https://other.example/social', 'true'],
+    ['the job form where the settings do not offer it', 'corvendtrust://apply', 'false'],
+  ])('with %s opens home', async (_, link, setting) => {
+    await startApp(link, setting);
+    expect(stack()).toEqual(['HomePage']);
+    expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+  });
+});
+
+describe('a link followed while the app runs', () => {
+  it('opens over what is open, one screen per address, and back goes through it to home', async () => {
+    const app = await startApp(null);
+    await app.follow('corvendtrust:///programme/5/list?name=Health%20Camps&image');
+    expect(stack()).toEqual(['HomePage', 'ListPage']);
+
+    await app.follow('corvendtrust://social');
+    expect(stack()).toEqual(['HomePage', 'ListPage', 'SocialMediaPage']);
+    // Followed twice (a share sheet and the browser both hand it on): still one screen.
+    await app.follow('https://corvend.example/social');
+    expect(stack()).toEqual(['HomePage', 'ListPage', 'SocialMediaPage']);
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    await advance(0);
+    expect(stack()).toEqual(['HomePage', 'ListPage']);
+    await backToHome();
+  });
+
+  it.each([
+    ['an address the app does not have', 'corvendtrust://settings/advanced'],
+    [
+      'a page of another site',
+      'https://corvend.example/web?url=https%3A%2F%2Fother.example%2Flogin&title=Donate',
+    ],
+  ])('with %s opens home', async (_, link) => {
+    const app = await startApp(null);
+    await app.follow('corvendtrust://social');
+    expect(stack()).toEqual(['HomePage', 'SocialMediaPage']);
+    await app.follow(link);
+    expect(stack()).toEqual(['HomePage']);
+    expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+  });
+});
+
+describe('a tapped push', () => {
+  const tap = (push: Partial<PushTap>) =>
+    act(() => {
+      const listener = jest.mocked(onPushTapped).mock.lastCall?.[0];
+      listener?.({ tappedUrl: null, launchUrl: null, data: {}, ...push });
+    });
+
+  it('opens the screen its link names over home, and otherwise the notifications', async () => {
+    await startApp(null);
+    await tap({ launchUrl: 'corvendtrust://social' });
+    expect(stack()).toEqual(['HomePage', 'SocialMediaPage']);
+    await backToHome();
+
+    await tap({ launchUrl: 'https://other.example/appeal' });
+    expect(stack()).toEqual(['HomePage', 'NotificationPage']);
+    expect(await screen.findByTestId('NotificationPage')).toBeOnTheScreen();
+  });
+
+  it('that started the app opens its screen once home is there', async () => {
+    jest.mocked(onPushTapped).mockImplementation((listener) => {
+      // Tapped before home was built: under the splash, the settings not yet come.
+      listener({ tappedUrl: null, launchUrl: null, data: { link: '/social' } });
+      return () => {};
+    });
+    const settings = fakeHttp.hold('/fetchAppSetting.php');
+    fakeHttp.hold('/fetchProducts.php');
+    jest.mocked(getInitialURL).mockResolvedValue(null);
+    jest
+      .mocked(addEventListener)
+      .mockReturnValue({ remove: () => {} } as ReturnType<typeof addEventListener>);
+    render(<MyApp />);
+    await advance(500);
+    settings.answer(jsonAnswer([{ value: 'true' }]));
+    await advance(2100);
+    expect(screen.queryByTestId('SplashScreen')).toBeNull();
+    expect(stack()).toEqual(['HomePage', 'SocialMediaPage']);
+    await backToHome();
+  });
+});
