@@ -40,10 +40,22 @@ export function appJourneys(data: SampleData): Journey[] {
       name: 'drawer',
       steps: [
         { kind: 'press', check: 'the menu button takes a press', testID: 'menu-button' },
+        // Open, the drawer covers home with a press that closes it.
+        {
+          kind: 'see',
+          check: 'the drawer opens over home',
+          sight: { within: 'drawer-cover', texts: [] },
+        },
         {
           kind: 'see',
           check: 'the drawer commits its entries',
           sight: { within: 'MyDrawer', texts: DRAWER_ENTRIES },
+        },
+        { kind: 'press', check: 'the cover takes a press', testID: 'drawer-cover' },
+        {
+          kind: 'see',
+          check: 'the drawer closes',
+          sight: { within: 'HomePage', texts: [], gone: 'drawer-cover' },
         },
       ],
     },

@@ -19,12 +19,15 @@ const realDateNow = Date.now.bind(Date);
 export function realNow(): number {
   return realDateNow();
 }
-let now = 0;
+// The phone's monotonic clock (performance.now) counts from its boot, not from the app's start:
+// code that compares against a time of 0 (a scroll view's last fling, say) finds it long past.
+const UPTIME_AT_START_MS = 3_600_000;
+let now = UPTIME_AT_START_MS;
 let nextId = 1;
 let seq = 0;
 const timers = new Map<number, Timer>();
 
-/** Virtual milliseconds since the start. */
+/** Virtual milliseconds on the phone's monotonic clock. */
 export function virtualNow(): number {
   return now;
 }
@@ -94,7 +97,7 @@ export function installTimers(target: Record<string, unknown>): void {
   target.cancelAnimationFrame = cancel;
   target.queueMicrotask = queueMicrotask;
   const started = realNow();
-  Date.now = () => started + now;
+  Date.now = () => started + (now - UPTIME_AT_START_MS);
   target.performance = { now: () => now };
   target.nativePerformanceNow = () => now;
 }

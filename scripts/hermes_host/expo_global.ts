@@ -28,12 +28,29 @@ class EventEmitter {
 }
 
 class NativeModule extends EventEmitter {}
-class SharedObject extends EventEmitter {
+export class SharedObject extends EventEmitter {
   release() {}
 }
 class SharedRef extends SharedObject {}
 
-export function expoGlobal(modules: Record<string, object>): object {
+/** A native view of an Expo module as its definition declares it: its props and its events. */
+export interface ExpoView {
+  props: readonly string[];
+  events: readonly string[];
+}
+
+/** The view config the phone's Expo core makes from a view's definition (event names as React's). */
+function viewConfig(view: ExpoView): object {
+  const topName = (event: string) => (event.startsWith('on') ? `top${event.slice(2)}` : event);
+  return {
+    validAttributes: Object.fromEntries(view.props.map((prop) => [prop, true])),
+    directEventTypes: Object.fromEntries(
+      view.events.map((event) => [topName(event), { registrationName: event }]),
+    ),
+  };
+}
+
+export function expoGlobal(modules: Record<string, object>, views: Record<string, ExpoView>): object {
   const made = new Map<string, object>();
   const table = new Proxy(modules, {
     get(target, key) {
@@ -64,8 +81,10 @@ export function expoGlobal(modules: Record<string, object>): object {
     cacheDir: 'file:///data/user/0/host/cache',
     documentsDir: 'file:///data/user/0/host/files',
     getViewConfig: (moduleName: string, viewName?: string) => {
-      noteUnknown(`expo view ${moduleName}${viewName ? `.${viewName}` : ''}`);
-      return null;
+      const name = `${moduleName}${viewName ? `.${viewName}` : ''}`;
+      const view = views[name];
+      if (!view) noteUnknown(`expo view ${name}`);
+      return view ? viewConfig(view) : null;
     },
     reloadAppAsync: () => Promise.resolve(),
   });

@@ -1,5 +1,7 @@
 // Fabric's UIManager as the renderer calls it: nodes built and cloned, each commit kept as the
 // tree the screen would show, and events handed back to React as the native side does.
+import { realNow } from './clock';
+import { measuring } from './layout';
 import { type HostNode } from './tree';
 import { recordingObject } from './unknown_names';
 
@@ -10,13 +12,12 @@ const DISCRETE = 2;
 const CONTINUOUS = 8;
 const DEFAULT = 32;
 const IDLE = 0x10000000;
-// Every node measures as one touchable box at the top left; a press lands inside it.
-const BOX = { x: 0, y: 0, width: 100, height: 48 };
 
 let handler: EventHandler | undefined;
 let priority = DEFAULT;
 const roots = new Map<number, HostNode[]>();
 let commits = 0;
+let firstCommit: number | undefined;
 
 export function committedRoots(): HostNode[] {
   return [...roots.values()].flat();
@@ -24,6 +25,11 @@ export function committedRoots(): HostNode[] {
 
 export function commitCount(): number {
   return commits;
+}
+
+/** Real time (ms) of the first commit, taken inside it. */
+export function firstCommitAt(): number | undefined {
+  return firstCommit;
 }
 
 /** Hands one event to React as a discrete (user) event. */
@@ -67,23 +73,14 @@ export function fabricUIManager(): object {
       set.push(child);
     },
     completeRoot: (rootTag: number, set: HostNode[]) => {
+      firstCommit ??= realNow();
       roots.set(rootTag, set);
       commits += 1;
     },
     registerEventHandler: (fn: EventHandler) => {
       handler = fn;
     },
-    measure: (_node: unknown, done: (...box: number[]) => void) =>
-      done(BOX.x, BOX.y, BOX.width, BOX.height, BOX.x, BOX.y),
-    measureInWindow: (_node: unknown, done: (...box: number[]) => void) =>
-      done(BOX.x, BOX.y, BOX.width, BOX.height),
-    measureLayout: (
-      _node: unknown,
-      _relative: unknown,
-      _fail: () => void,
-      done: (...box: number[]) => void,
-    ) => done(BOX.x, BOX.y, BOX.width, BOX.height),
-    getBoundingClientRect: () => [BOX.x, BOX.y, BOX.width, BOX.height],
+    ...measuring,
     setIsJSResponder: () => undefined,
     sendAccessibilityEvent: () => undefined,
     dispatchCommand: () => undefined,

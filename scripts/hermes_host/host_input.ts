@@ -13,6 +13,8 @@ export interface Sight {
   /** The node whose subtree must show the texts; the whole tree without it. */
   within?: string;
   texts: readonly string[];
+  /** A node (by testID) that must no longer be committed. */
+  gone?: string;
 }
 
 export type Step =

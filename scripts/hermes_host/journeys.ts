@@ -2,10 +2,10 @@
 // surface, then walk each journey step by step. Each step is one task of the VM's own loop, so
 // the engine settles its promise jobs between them; app timers run on the virtual clock.
 import { realNow, runNextTimer, virtualNow } from './clock';
-import { commitCount, committedRoots, press } from './fabric';
+import { commitCount, committedRoots, firstCommitAt, press } from './fabric';
 import { type HostInput, type Sight, type Step } from './host_input';
 import { describe, printCheck, printProblems, printTiming, problem, problemsSoFar } from './report';
-import { findNode, type HostNode, missingTexts, withTestId } from './tree';
+import { findNode, type HostNode, missingTexts, textsOf, withTestId } from './tree';
 import { unknownNames } from './unknown_names';
 
 type Later = (fn: () => void, ms: number) => void;
@@ -16,12 +16,17 @@ interface Surface {
 
 const ROOT_TAG = 1;
 
-function inSight(sight: Sight): { seen: boolean; missing: string[] } {
+// How much of what was committed instead a failed step quotes.
+const SHOWN_TEXTS = 12;
+
+function inSight(sight: Sight): { seen: boolean; missing: string[]; shown: string[] } {
   const roots = committedRoots();
   const scope: HostNode[] = sight.within ? withTestId(roots, sight.within) : roots;
-  if (scope.length === 0) return { seen: false, missing: [`the node ${sight.within}`] };
+  const shown = scope.flatMap(textsOf).slice(0, SHOWN_TEXTS);
+  if (scope.length === 0) return { seen: false, missing: [`the node ${sight.within}`], shown };
   const missing = missingTexts(scope, sight.texts);
-  return { seen: missing.length === 0, missing };
+  if (sight.gone && withTestId(roots, sight.gone).length > 0) missing.push(`the node ${sight.gone} gone`);
+  return { seen: missing.length === 0, missing, shown };
 }
 
 function finish(allPassed: boolean): void {
@@ -66,9 +71,10 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
   };
 
   const tick = () => {
-    if (!firstCommitTimed && commitCount() > 0) {
+    const firstCommit = firstCommitAt();
+    if (!firstCommitTimed && firstCommit !== undefined) {
       firstCommitTimed = true;
-      printTiming('first-commit', realNow() - evaluationStart);
+      printTiming('first-commit', firstCommit - evaluationStart);
       if (input.timeFirstCommitOnly) return finish(true);
     }
     const current = steps[index];
@@ -98,7 +104,7 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
       nextStep();
       return later(tick, 0);
     }
-    const { seen, missing } = inSight(step.sight);
+    const { seen, missing, shown } = inSight(step.sight);
     // After a press, what it shows must come in a commit of its own, not be there already.
     const afterPress = steps[index - 1]?.step.kind === 'press';
     if (seen && (!afterPress || commitCount() > commitsAtStart)) {
@@ -111,7 +117,8 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
       printCheck(
         false,
         name,
-        `after ${waited} virtual ms, not committed: ${missing.join(', ') || 'a new commit'}`,
+        `after ${waited} virtual ms, not committed: ${missing.join(', ') || 'a new commit'}` +
+          ` (it shows: ${shown.map((text) => JSON.stringify(text)).join(', ') || 'no text'})`,
       );
       return finish(false);
     }

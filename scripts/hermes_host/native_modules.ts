@@ -2,6 +2,7 @@
 // ask: constants of a phone-sized Android device in English, and methods that do nothing where
 // the phone would only draw or tell the system something.
 import { queueMicrotask, schedule, virtualNow } from './clock';
+import { measuring } from './layout';
 import { problem } from './report';
 import { noteUnknown, recordingObject } from './unknown_names';
 
@@ -175,9 +176,28 @@ export function phoneModules(): Record<string, Module> {
     },
     // The push client only starts and asks for permission here: every call is taken and done.
     OneSignal: new Proxy({}, { get: () => () => Promise.resolve(false), has: () => true }),
+    // RN's DOM API over the committed nodes: measured as Fabric measures them.
     NativeDOMCxx: {
+      ...measuring,
       linkRootNode: (rootTag: number) => ({ rootTag }),
+      setNativeProps: nothing,
     },
+    FrameRateLogger: {
+      setGlobalOptions: nothing,
+      setContext: nothing,
+      beginScroll: nothing,
+      endScroll: nothing,
+    },
+    // Started from the launcher: no link opened the app. Links the app opens go nowhere here.
+    IntentAndroid: {
+      getInitialURL: () => Promise.resolve(null),
+      canOpenURL: () => Promise.resolve(true),
+      openURL: () => Promise.resolve(),
+      openSettings: () => Promise.resolve(),
+      sendIntent: () => Promise.resolve(),
+    },
+    // react-native-screens' module has no members; it is only looked up, to be there.
+    RNSModule: {},
   };
 }
 

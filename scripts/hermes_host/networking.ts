@@ -18,6 +18,13 @@ const NOT_IN_TABLE: Answer = { status: 404, headers: { 'content-type': 'text/pla
 // Each answer arrives a virtual millisecond after its request, never within the same task.
 const LATENCY_MS = 1;
 
+/** The answer to a request from the table; one that is not there answers 404 and is reported. */
+export function answerFor(answers: Record<string, Answer>, method: string, url: string): Answer {
+  const answer = method === 'GET' ? answers[url] : undefined;
+  if (!answer) problem(`no answer for ${method} ${url} (answered 404)`);
+  return answer ?? NOT_IN_TABLE;
+}
+
 export function networking(answers: Record<string, Answer>, emit: Emit) {
   const blobs = new Map<string, string>();
   let nextBlob = 1;
@@ -39,9 +46,7 @@ export function networking(answers: Record<string, Answer>, emit: Emit) {
       responseType: string,
     ) {
       asked.push(`${method} ${url}`);
-      const answer = method === 'GET' ? answers[url] : undefined;
-      if (!answer) problem(`no answer for ${method} ${url} (answered 404)`);
-      const { status, headers, body } = answer ?? NOT_IN_TABLE;
+      const { status, headers, body } = answerFor(answers, method, url);
       schedule(LATENCY_MS, () => {
         emit('didReceiveNetworkResponse', [requestId, status, headers, url]);
         const type = headers['content-type'] ?? '';

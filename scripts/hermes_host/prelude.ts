@@ -3,7 +3,7 @@
 // `__hostInput` (the answers and journeys) is written just above this by the Node side.
 import { installTimers, realNow } from './clock';
 import { expoGlobal } from './expo_global';
-import { expoModules } from './expo_modules';
+import { expoModules, expoViews } from './expo_modules';
 import { fabricUIManager } from './fabric';
 import { type HostInput } from './host_input';
 import { drive } from './journeys';
@@ -52,7 +52,7 @@ host.nativeModuleProxy = new Proxy(table, {
 });
 host.__fbBatchedBridgeConfig = { remoteModuleConfig: [] };
 host.nativeFabricUIManager = fabricUIManager();
-host.expo = expoGlobal(expoModules());
+host.expo = expoGlobal(expoModules(__hostInput.answers), expoViews());
 
 const evaluationStart = realNow();
 later(() => drive(__hostInput, () => callable('AppRegistry') as never, evaluationStart, later), 0);
