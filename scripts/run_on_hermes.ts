@@ -66,7 +66,7 @@ export function describeRun(run: HostRun): string {
   for (const text of run.problems) lines.push(`     ${text}`);
   if (run.other) lines.push(run.other);
   const timing = run.timings['first-commit'];
-  if (timing !== undefined) lines.push(`evaluation to first commit: ${timing} ms`);
+  if (timing !== undefined) lines.push(`evaluation to first commit: ${timing.toFixed(2)} ms`);
   return lines.join('\n');
 }
 

@@ -14,11 +14,6 @@ interface Timer {
 
 const FRAME_MS = 16;
 const realDateNow = Date.now.bind(Date);
-
-/** Real milliseconds: only for timing the work itself. */
-export function realNow(): number {
-  return realDateNow();
-}
 // The phone's monotonic clock (performance.now) counts from its boot, not from the app's start:
 // code that compares against a time of 0 (a scroll view's last fling, say) finds it long past.
 const UPTIME_AT_START_MS = 3_600_000;
@@ -96,7 +91,7 @@ export function installTimers(target: Record<string, unknown>): void {
   };
   target.cancelAnimationFrame = cancel;
   target.queueMicrotask = queueMicrotask;
-  const started = realNow();
+  const started = realDateNow();
   Date.now = () => started + (now - UPTIME_AT_START_MS);
   target.performance = { now: () => now };
   target.nativePerformanceNow = () => now;

@@ -1,7 +1,7 @@
 // Fabric's UIManager as the renderer calls it: nodes built and cloned, each commit kept as the
 // tree the screen would show, and events handed back to React as the native side does.
-import { realNow } from './clock';
 import { measuring } from './layout';
+import { mark, type Mark } from './real_time';
 import { type HostNode } from './tree';
 import { recordingObject } from './unknown_names';
 
@@ -17,7 +17,7 @@ let handler: EventHandler | undefined;
 let priority = DEFAULT;
 const roots = new Map<number, HostNode[]>();
 let commits = 0;
-let firstCommit: number | undefined;
+let firstCommit: Mark | undefined;
 
 export function committedRoots(): HostNode[] {
   return [...roots.values()].flat();
@@ -27,8 +27,8 @@ export function commitCount(): number {
   return commits;
 }
 
-/** Real time (ms) of the first commit, taken inside it. */
-export function firstCommitAt(): number | undefined {
+/** The moment of the first commit, marked inside it. */
+export function firstCommitAt(): Mark | undefined {
   return firstCommit;
 }
 
@@ -73,7 +73,7 @@ export function fabricUIManager(): object {
       set.push(child);
     },
     completeRoot: (rootTag: number, set: HostNode[]) => {
-      firstCommit ??= realNow();
+      firstCommit ??= mark();
       roots.set(rootTag, set);
       commits += 1;
     },

@@ -1,9 +1,10 @@
 // The run after the bundle's evaluation, as a phone's native side drives it: start the app's
 // surface, then walk each journey step by step. Each step is one task of the VM's own loop, so
 // the engine settles its promise jobs between them; app timers run on the virtual clock.
-import { realNow, runNextTimer, virtualNow } from './clock';
+import { runNextTimer, virtualNow } from './clock';
 import { commitCount, committedRoots, firstCommitAt, press } from './fabric';
 import { type HostInput, type Sight, type Step } from './host_input';
+import { mark, msSince } from './real_time';
 import { describe, printCheck, printProblems, printTiming, problem, problemsSoFar } from './report';
 import { findNode, type HostNode, missingTexts, textsOf, withTestId } from './tree';
 import { unknownNames } from './unknown_names';
@@ -47,8 +48,7 @@ function finish(allPassed: boolean): void {
 }
 
 export function drive(input: HostInput, surface: () => Surface, evaluationStart: number, later: Later): void {
-  const evaluated = realNow();
-  printTiming('evaluation', evaluated - evaluationStart);
+  const evaluated = mark();
   try {
     surface().runApplication(input.appKey, { rootTag: ROOT_TAG, initialProps: {}, fabric: true });
   } catch (error) {
@@ -74,7 +74,8 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
     const firstCommit = firstCommitAt();
     if (!firstCommitTimed && firstCommit !== undefined) {
       firstCommitTimed = true;
-      printTiming('first-commit', firstCommit - evaluationStart);
+      printTiming('evaluation', msSince(evaluationStart, evaluated));
+      printTiming('first-commit', msSince(evaluationStart, firstCommit, [evaluated]));
       if (input.timeFirstCommitOnly) return finish(true);
     }
     const current = steps[index];

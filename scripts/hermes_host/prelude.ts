@@ -1,7 +1,7 @@
 // Runs before the bundle, in the same script: puts in place what a bridgeless Android phone's
 // native side installs before it evaluates the app, then hands the VM's loop to the journeys.
 // `__hostInput` (the answers and journeys) is written just above this by the Node side.
-import { installTimers, realNow } from './clock';
+import { installTimers } from './clock';
 import { expoGlobal } from './expo_global';
 import { expoModules, expoViews } from './expo_modules';
 import { fabricUIManager } from './fabric';
@@ -10,6 +10,7 @@ import { drive } from './journeys';
 import { ABSENT_ON_PHONE, phoneModules, turboModuleProxy } from './native_modules';
 import { networking } from './networking';
 import { problem } from './report';
+import { startOnTick } from './real_time';
 import { noteUnknown } from './unknown_names';
 
 declare const __hostInput: HostInput;
@@ -54,5 +55,6 @@ host.__fbBatchedBridgeConfig = { remoteModuleConfig: [] };
 host.nativeFabricUIManager = fabricUIManager();
 host.expo = expoGlobal(expoModules(__hostInput.answers), expoViews());
 
-const evaluationStart = realNow();
+// The last thing before the bundle: its evaluation is in the span timed from here.
+const evaluationStart = startOnTick();
 later(() => drive(__hostInput, () => callable('AppRegistry') as never, evaluationStart, later), 0);
