@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { REPO } from '../e2e/build';
+import { ANDROID_EXPORT_ARGS } from '../scripts/export_android';
 
 export const BLANK_TEMPLATE = 'expo-template-blank-typescript';
 export const BLANK_TEMPLATE_VERSION = '57.0.28';
@@ -55,27 +56,45 @@ export function withAppVersions(
   return { ...pkg, dependencies };
 }
 
-/**
- * The blank app's web export, made on the first call for this template version and kept: the
- * template from the npm registry, installed with the project's versions, exported for the web.
- */
-export async function blankAppBuild(): Promise<string> {
+/** The template installed with the project's versions, made once for this template version. */
+async function blankAppSource(): Promise<string> {
   const root = blankRoot();
-  const dist = path.join(root, 'app', 'dist');
-  if (existsSync(path.join(dist, 'index.html'))) return dist;
+  const app = path.join(root, 'app');
+  if (existsSync(path.join(app, 'node_modules', 'expo', 'package.json'))) return app;
   rmSync(root, { recursive: true, force: true });
   mkdirSync(root, { recursive: true });
-  process.stdout.write(`blank app: ${BLANK_TEMPLATE}@${BLANK_TEMPLATE_VERSION}, built once\n`);
+  process.stdout.write(`blank app: ${BLANK_TEMPLATE}@${BLANK_TEMPLATE_VERSION}, installed once\n`);
   await run('npm', ['pack', `${BLANK_TEMPLATE}@${BLANK_TEMPLATE_VERSION}`, '--pack-destination', root], root);
   const tarball = readdirSync(root).find((name) => name.endsWith('.tgz'));
   if (!tarball) throw new Error(`npm pack left no ${BLANK_TEMPLATE} package in ${root}`);
-  const app = path.join(root, 'app');
   mkdirSync(app);
   await run('tar', ['-xzf', path.join(root, tarball), '-C', app, '--strip-components=1'], root);
   const pkgFile = path.join(app, 'package.json');
   const pkg = JSON.parse(readFileSync(pkgFile, 'utf8')) as { dependencies?: Record<string, string> };
   writeFileSync(pkgFile, JSON.stringify(withAppVersions(pkg, installedVersion), null, 2));
   await run('npm', ['install', '--no-audit', '--no-fund', '--ignore-scripts'], app);
+  return app;
+}
+
+/** The blank app's web export, made on the first call and kept. */
+export async function blankAppBuild(): Promise<string> {
+  const app = await blankAppSource();
+  const dist = path.join(app, 'dist');
+  if (existsSync(path.join(dist, 'index.html'))) return dist;
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], app);
   return dist;
+}
+
+/**
+ * The blank app's release bundle for the phone, as the app's is made (`ANDROID_EXPORT_ARGS`):
+ * the plain release JavaScript, made on the first call and kept. Returns the bundle's path.
+ */
+export async function blankAndroidBundle(): Promise<string> {
+  const app = await blankAppSource();
+  const bundle = path.join(app, 'android-export', 'index.android.bundle');
+  if (existsSync(bundle)) return bundle;
+  const assets = path.join(app, 'android-export', 'res');
+  mkdirSync(assets, { recursive: true });
+  await run('npx', ['expo', ...ANDROID_EXPORT_ARGS, '--bundle-output', bundle, '--assets-dest', assets], app);
+  return bundle;
 }

@@ -11,11 +11,22 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { type DevServer, startDevServer } from '../devserver/server';
 import { startLocalServices, webEnvFor } from '../devserver/start';
 import { buildWebApp, REPO } from '../e2e/build';
-import { type BytecodeFile, bytecodeFiles, exportAndroidBundle } from '../scripts/export_android';
+import {
+  androidBundlePaths,
+  type BytecodeFile,
+  bytecodeFiles,
+  exportAndroidBundle,
+} from '../scripts/export_android';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
 import { firstGone, firstSeen, recordFirstSeen, responseEnd, testIdSelector } from '../e2e/first_seen';
 import { BLANK_TEMPLATE, BLANK_TEMPLATE_VERSION, blankAppBuild } from './blank_app';
 import { type BlankScores, measureLighthouse, type PageScores } from './lighthouse';
+import {
+  describeHermesStart,
+  HERMES_START_RATIO_BUDGET,
+  hermesMedians,
+  measureHermesStart,
+} from './hermes_start';
 import { measureJobForm } from './job_form';
 import { longSessionRows, measureLongSession } from './long_session';
 import { measureHungReopen, measureOfflineStart } from './poor_network';
@@ -525,6 +536,9 @@ async function main(): Promise<void> {
   const dir =
     process.env.BENCH_REUSE_BUILD === '1' ? path.join(REPO, BUILD_DIR) : await buildWebApp(BUILD_DIR, PORT);
   const android = await androidBytecode();
+  // On the phone's engine first, before the browser and the servers load the machine.
+  process.stdout.write('Hermes start figures\n');
+  const hermesStart = await measureHermesStart(androidBundlePaths(ANDROID_DIR).js);
   // The blank app, served by a server of its own the way the app is (the same compression).
   const blankDir = await blankAppBuild();
   const blankServer = await startDevServer({ port: 0, staticDir: blankDir });
@@ -750,6 +764,7 @@ async function main(): Promise<void> {
     const appScore = median(home.performance);
     const blankScore = median(blankScores.performance);
     const appBlocking = median(home.blockingMs);
+    const hermes = hermesMedians(hermesStart);
     const blankBlocking = median(blankScores.blockingMs);
     console.log(
       `\nBeside the blank app (${BLANK_TEMPLATE}@${BLANK_TEMPLATE_VERSION}), Lighthouse ` +
@@ -781,8 +796,16 @@ async function main(): Promise<void> {
           (v) => `${(v / MIB).toFixed(1)} MB`,
           ms('heapAfterStart') <= 4 * MIB,
         ),
+        beside(
+          'Hermes VM: evaluation to first commit',
+          hermes.app,
+          hermes.blank,
+          (v) => `${v.toFixed(2)} ms`,
+          hermes.app <= HERMES_START_RATIO_BUDGET * hermes.blank,
+        ),
       ]),
     );
+    console.log(describeHermesStart(hermesStart));
     console.log(
       `Blank app: performance ${blankScores.performance.join(', ')}; blocking ${blankScores.blockingMs.join(', ')} ms`,
     );

@@ -2,17 +2,28 @@
 // import or a syntax the phone's engine refuses fails there and not on a phone; the bench
 // weighs it. Run: node --import tsx scripts/export_android.ts [folder]
 import { spawn } from 'node:child_process';
-import { mkdtempSync, openSync, readdirSync, readSync, closeSync, rmSync, statSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { appDevelopmentEnv } from '../devserver/development_env';
+import { compileBytecode } from './hermes_vm';
 import { ALLOW_VARIABLE } from './public_env';
 import { ensureVideoClient } from './video_client_asset';
 
 const REPO = path.resolve(__dirname, '..');
 
-export const ANDROID_EXPORT_ARGS = ['export', '--platform', 'android'];
+// What a release build asks of the bundler: the plain release JavaScript, which it then compiles.
+export const ANDROID_EXPORT_ARGS = ['export:embed', '--platform', 'android', '--dev', 'false'];
 
 // Every Hermes bytecode file begins with these eight bytes.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -42,50 +53,66 @@ export function bytecodeFiles(exportDir: string): BytecodeFile[] {
     .filter((name) => name.endsWith('.hbc'))
     .sort();
   if (files.length === 0) throw new Error(`The Android export in ${exportDir} holds no Hermes bytecode`);
-  return files.map((file) => {
-    const full = path.join(exportDir, file);
-    if (!startsWithMagic(full)) throw new Error(`${file} of the Android export is not Hermes bytecode`);
-    return { file, bytes: statSync(full).size };
+  return files.map((file) => checkedBytecode(exportDir, file));
+}
+
+function checkedBytecode(exportDir: string, file: string): BytecodeFile {
+  const full = path.join(exportDir, file);
+  if (!startsWithMagic(full)) throw new Error(`${file} of the Android export is not Hermes bytecode`);
+  return { file, bytes: statSync(full).size };
+}
+
+/** Where an export puts the release bundle, its bytecode, and the pictures it carries. */
+export function androidBundlePaths(outDir: string): { js: string; hbc: string; assets: string } {
+  return {
+    js: path.join(outDir, 'index.android.bundle'),
+    hbc: path.join(outDir, 'index.android.hbc'),
+    assets: path.join(outDir, 'res'),
+  };
+}
+
+function exportEmbed(outDir: string): Promise<void> {
+  const { js, assets } = androidBundlePaths(outDir);
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', ...ANDROID_EXPORT_ARGS, '--bundle-output', js, '--assets-dest', assets],
+      {
+        cwd: REPO,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          ...appDevelopmentEnv(),
+          [ALLOW_VARIABLE]: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+        },
+      },
+    );
+    child.once('error', reject);
+    child.once('exit', (code, signal) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export:embed --platform android failed (${signal ?? `exit code ${code}`})`)),
+    );
   });
 }
 
 /**
- * Exports the Android bundle into outDir with the development values. A release bundle with
- * them is refused by metro.config.js; this one is only checked and weighed, never installed.
- * The video client script it carries is made first, unless the one there is current.
+ * Makes the Android bundle in outDir as a release build does, with the development values: the
+ * bundler's release JavaScript (export:embed), then hermesc -O with the source map beside the
+ * bytecode, not in it. A release bundle with these values is refused by metro.config.js; this
+ * one is only checked, run on the phone's engine and weighed, never installed. The video client
+ * script it carries is made first, unless the one there is current.
  */
-export function exportAndroidBundle(outDir: string): Promise<BytecodeFile[]> {
-  return new Promise((resolve, reject) => {
-    try {
-      ensureVideoClient();
-    } catch (error) {
-      reject(error instanceof Error ? error : new Error(String(error)));
-      return;
-    }
-    const child = spawn('npx', ['expo', ...ANDROID_EXPORT_ARGS, '--output-dir', outDir], {
-      cwd: REPO,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...appDevelopmentEnv(),
-        [ALLOW_VARIABLE]: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
-    });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      if (code !== 0)
-        reject(new Error(`expo export --platform android failed (${signal ?? `exit code ${code}`})`));
-      else {
-        try {
-          resolve(bytecodeFiles(outDir));
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      }
-    });
-  });
+export async function exportAndroidBundle(outDir: string): Promise<BytecodeFile[]> {
+  ensureVideoClient();
+  mkdirSync(outDir, { recursive: true });
+  await exportEmbed(outDir);
+  const { js, hbc } = androidBundlePaths(outDir);
+  await compileBytecode(js, hbc);
+  // Only the file made now: a folder used before may hold older bytecode.
+  return [checkedBytecode(outDir, path.basename(hbc))];
 }
 
 export function describeBytecode(files: readonly BytecodeFile[]): string {
