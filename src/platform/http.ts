@@ -93,10 +93,10 @@ export async function readChunks(
 }
 
 /**
- * The whole body. Where the answer is a stream (the browser), its parts are taken as they
- * arrive: a browser's `arrayBuffer()` of a large answer comes whole only well after its last
- * byte (20 ms later for 3 MB), a stream's parts a few milliseconds after. The phone's fetch has
- * no stream, and reads the body whole.
+ * The whole body. Where the answer is a stream (the browser's fetch, and Expo's on the phone),
+ * its parts are taken as they arrive: a browser's `arrayBuffer()` of a large answer comes whole
+ * only well after its last byte (20 ms later for 3 MB), a stream's parts a few milliseconds
+ * after. A fetch without a stream body has it read whole.
  */
 function readBody(response: Response, idle: IdleWatch): Promise<Uint8Array> {
   const stream = response.body;
