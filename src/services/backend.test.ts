@@ -10,6 +10,10 @@ import {
 } from './backend';
 import { readItems } from './catalogue_answers';
 
+// The settings answer is kept once the app is idle: here at once, so that no keeping is left
+// to run after the file's tests have ended.
+jest.mock('../platform/idle', () => ({ whenIdle: (task: () => void) => task() }));
+
 const valueOf = async <T>(source: LoadSource<T>) => (await source.fetch(new AbortController().signal)).value;
 const loadHomeProducts = () => valueOf(programmesSource());
 const loadSubProducts = async (id: string) => [...(await valueOf(subProductsSource(id, 'test')))];
