@@ -3,30 +3,20 @@
 import { buildVideoClient } from '../scripts/video_client_asset';
 import type { VideoServiceClient } from '../src/platform/video_service.types';
 import { evaluateClientScript } from '../src/platform/video_client_loader';
+import { standInFetch } from './standin_fetch';
 import { serverPerFile } from './testing';
 import { cipheredOf, decipheredN, decipheredSig } from './video_player_service';
 
 const server = serverPerFile();
-
-/** The client's fetch, pointed at the stand-in: every request keeps its path and query. */
-function standInFetch(origin: string, asked: string[]): typeof fetch {
-  const realFetch = globalThis.fetch;
-  return async (input, init) => {
-    const asking = new Request(input, init);
-    const url = new URL(asking.url);
-    asked.push(url.pathname);
-    const body = asking.method === 'GET' || asking.method === 'HEAD' ? undefined : await asking.arrayBuffer();
-    const { method, headers, signal } = asking;
-    return realFetch(`${origin}${url.pathname}${url.search}`, { method, headers, body, signal });
-  };
-}
 
 describe('the video client against the stand-in service', () => {
   let client: VideoServiceClient;
   const asked: string[] = [];
   const realFetch = globalThis.fetch;
   beforeAll(async () => {
-    globalThis.fetch = standInFetch(server().origin, asked);
+    globalThis.fetch = standInFetch(server().origin, realFetch, ({ url }) =>
+      asked.push(new URL(url).pathname),
+    );
     // Each request's deadline is a timer: faked, so that none outlives the tests.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     client = await evaluateClientScript(buildVideoClient().code).createYoutubeClient();

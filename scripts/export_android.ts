@@ -83,6 +83,9 @@ function exportEmbed(outDir: string): Promise<void> {
         env: {
           ...process.env,
           ...appDevelopmentEnv(),
+          // The real video client, as a published build has it: the journeys on the phone's
+          // engine open a video through it, and none needs the small stand-in protocol.
+          EXPO_PUBLIC_VIDEO_SERVICE_BASE: '',
           [ALLOW_VARIABLE]: '1',
           EXPO_NO_TELEMETRY: '1',
           CI: '1',
@@ -99,9 +102,9 @@ function exportEmbed(outDir: string): Promise<void> {
 }
 
 /**
- * Makes the Android bundle in outDir as a release build does, with the development values: the
- * bundler's release JavaScript (export:embed), then hermesc -O with the source map beside the
- * bytecode, not in it. A release bundle with these values is refused by metro.config.js; this
+ * Makes the Android bundle in outDir as a release build does, with the development values but
+ * the real video client (as published, not the stand-in protocol's): the bundler's release
+ * JavaScript (export:embed), then hermesc -O with the source map beside the bytecode, not in it. A release bundle with these values is refused by metro.config.js; this
  * one is only checked, run on the phone's engine and weighed, never installed. The video client
  * script it carries is made first, unless the one there is current.
  */

@@ -1,9 +1,10 @@
 // The phone's release bundle on the phone's engine (the Hermes V1 VM), behind a stand-in of
 // the native side (hermes_host/): the app starts, shows home with the sample programmes, opens
-// the drawer and a list. One line per check; exit code 1 on any failure.
+// the drawer, a list and a tips video, whose stream the real video client (the script the app
+// carries) deciphers. One line per check; exit code 1 on any failure.
 // Run: node --import tsx scripts/run_on_hermes.ts [export folder]
 // With a folder that export_android.ts filled, its bundle is run as it is; otherwise one is made.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,9 +12,12 @@ import { appDevelopmentEnv } from '../devserver/development_env';
 import { startDevServer } from '../devserver/server';
 import { androidBundlePaths, exportAndroidBundle } from './export_android';
 import { fetchAnswers, type SampleData } from './hermes_host/answers';
-import { appJourneys } from './hermes_host/app_journeys';
+import { appJourneys, tipsVideo } from './hermes_host/app_journeys';
 import { type HostInput, type Journey } from './hermes_host/host_input';
 import { type HostRun, hostScript, runHostScript } from './hermes_host/host_script';
+import { playedLinkProblem } from './hermes_host/played_link';
+import { recordVideoClient } from './hermes_host/video_recording';
+import { ASSET } from './video_client_asset';
 
 const REPO = path.resolve(__dirname, '..');
 const DEVSERVER_PORT = Number(process.env.DEVSERVER_PORT ?? 8330);
@@ -24,15 +28,41 @@ export function sampleData(): SampleData {
   return JSON.parse(readFileSync(path.join(REPO, 'devserver', 'sample_data.json'), 'utf8')) as SampleData;
 }
 
-/** The answers the bundle can ask for, fetched from a devserver started for the purpose. */
-export async function sampleAnswers(): Promise<HostInput['answers']> {
+const devserverOrigin = () => `http://127.0.0.1:${DEVSERVER_PORT}`;
+
+/**
+ * The answers the bundle can ask for, fetched from a devserver started for the purpose; with a
+ * video client's script, also what that client asks of the service to open `videoId`.
+ */
+export async function sampleAnswers(video?: {
+  clientScript: string;
+  videoId: string;
+}): Promise<HostInput['answers']> {
   const server = await startDevServer({ port: DEVSERVER_PORT });
   try {
     const backendOrigin = `http://${appDevelopmentEnv().EXPO_PUBLIC_BACKEND_HOST}`;
-    return await fetchAnswers(sampleData(), backendOrigin, DEVSERVER_PORT);
+    const backend = await fetchAnswers(sampleData(), backendOrigin, DEVSERVER_PORT);
+    if (!video) return backend;
+    return [...backend, ...(await recordVideoClient(video.clientScript, devserverOrigin(), video.videoId))];
   } finally {
     await server.close();
   }
+}
+
+/** The raw resources an export packs into the app (base64 by file name), as the phone has them. */
+export function rawResources(assetsDir: string): Record<string, string> {
+  const raw = path.join(assetsDir, 'raw');
+  if (!existsSync(raw)) return {};
+  return Object.fromEntries(
+    readdirSync(raw).map((file) => [file, readFileSync(path.join(raw, file)).toString('base64')]),
+  );
+}
+
+/** The video client script among them, as the export packed it. */
+function packedClientScript(files: Record<string, string>): string {
+  const name = Object.keys(files).find((file) => file.endsWith(`_${path.basename(ASSET)}`));
+  if (name === undefined) throw new Error('the export packs no video client script');
+  return Buffer.from(files[name]!, 'base64').toString('utf8');
 }
 
 /** Runs `bundle` behind the stand-in with the journeys; the script and bytecode go in `workDir`. */
@@ -42,6 +72,7 @@ export async function runBundle(
   options: {
     journeys: readonly Journey[];
     answers: HostInput['answers'];
+    packageFiles?: HostInput['packageFiles'];
     timeFirstCommitOnly?: boolean;
     name?: string;
   },
@@ -49,6 +80,7 @@ export async function runBundle(
   const input: HostInput = {
     appKey: APP_KEY,
     answers: options.answers,
+    packageFiles: options.packageFiles,
     journeys: options.journeys,
     stepDeadlineMs: STEP_DEADLINE_MS,
     timeFirstCommitOnly: options.timeFirstCommitOnly ?? false,
@@ -73,15 +105,27 @@ export function describeRun(run: HostRun): string {
 async function main(given: string | undefined): Promise<boolean> {
   const dir = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), 'hermes-run-'));
   try {
-    const { js } = androidBundlePaths(dir);
+    const { js, assets } = androidBundlePaths(dir);
     if (!existsSync(js)) await exportAndroidBundle(dir);
+    const data = sampleData();
+    const packageFiles = rawResources(assets);
     const run = await runBundle(js, dir, {
-      journeys: appJourneys(sampleData()),
-      answers: await sampleAnswers(),
+      journeys: appJourneys(data),
+      answers: await sampleAnswers({
+        clientScript: packedClientScript(packageFiles),
+        videoId: tipsVideo(data).id,
+      }),
+      packageFiles,
     });
+    const played = playedLinkProblem(run.videoSources[0], devserverOrigin());
+    run.checks.push({
+      passed: played === undefined,
+      text: `tips video: the link played is deciphered as the player script says${played ? `: ${played}` : ''}`,
+    });
+    const passed = run.passed && played === undefined;
     console.log(describeRun(run));
-    console.log(run.passed ? 'The release bundle runs on Hermes' : 'The release bundle failed on Hermes');
-    return run.passed;
+    console.log(passed ? 'The release bundle runs on Hermes' : 'The release bundle failed on Hermes');
+    return passed;
   } finally {
     if (!given) rmSync(dir, { recursive: true, force: true });
   }

@@ -2,11 +2,11 @@
 // side): every catalogue address, keyed by the address the bundle itself asks for.
 import { request } from 'node:http';
 
-import { type Answer } from './host_input';
+import { type Answer, type Exchange } from './host_input';
 
 export interface SampleData {
   programmes: { id: string; name: string; isgrid: string; have_subcat: boolean }[];
-  items: Record<string, { title: string }[]>;
+  items: Record<string, { title: string; web_link: string }[]>;
   videoSubCategories: Record<string, { title: string }[]>;
 }
 
@@ -42,16 +42,20 @@ function get(devserverPort: number, host: string, path: string): Promise<Answer>
   });
 }
 
-/** Every sample answer, keyed by the link the app builds from its backend origin. */
+/** Every sample answer, for the link the app builds from its backend origin. */
 export async function fetchAnswers(
   data: SampleData,
   backendOrigin: string,
   devserverPort: number,
-): Promise<Record<string, Answer>> {
+): Promise<Exchange[]> {
   const host = new URL(backendOrigin).host;
-  const answers: Record<string, Answer> = {};
+  const answers: Exchange[] = [];
   for (const path of backendPaths(data)) {
-    answers[`${backendOrigin}${path}`] = await get(devserverPort, host, path);
+    answers.push({
+      method: 'GET',
+      url: `${backendOrigin}${path}`,
+      answer: await get(devserverPort, host, path),
+    });
   }
   return answers;
 }

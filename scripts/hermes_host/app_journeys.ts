@@ -1,5 +1,7 @@
 // The app's journeys on the phone's engine, from the sample data: home with the programmes,
-// the drawer, one list programme. A later journey (a tips video, say) is one more entry here.
+// the drawer, one list programme, and a tips video. A new journey is one more entry here.
+import { routeFor } from '../../src/pages/home/routing';
+import { convertUrlToId } from '../../src/pages/list/video_link';
 import { type SampleData } from './answers';
 import { type Journey } from './host_input';
 
@@ -23,8 +25,23 @@ export function listProgramme(data: SampleData): { name: string; titles: string[
   return { name: found.name, titles: data.items[found.id]!.map((item) => item.title) };
 }
 
+/** The programme whose items are videos, a sub-category of it, and its first video's row. */
+export function tipsVideo(data: SampleData): {
+  programme: string;
+  subCategory: string;
+  title: string;
+  id: string;
+} {
+  const tips = data.programmes.find((p) => routeFor(p) === 'SubCatPage');
+  const subCategory = tips && data.videoSubCategories[tips.id]?.[0]?.title;
+  const video = tips && data.items[tips.id]?.find((item) => convertUrlToId(item.web_link) !== null);
+  if (!tips || !subCategory || !video) throw new Error('the sample data has no tips programme with a video');
+  return { programme: tips.name, subCategory, title: video.title, id: convertUrlToId(video.web_link)! };
+}
+
 export function appJourneys(data: SampleData): Journey[] {
   const list = listProgramme(data);
+  const tips = tipsVideo(data);
   return [
     {
       name: 'start',
@@ -73,6 +90,39 @@ export function appJourneys(data: SampleData): Journey[] {
           check: `"${list.name}" commits its rows`,
           sight: { within: 'ListPage', texts: list.titles },
         },
+      ],
+    },
+    {
+      name: 'tips video',
+      steps: [
+        { kind: 'press', check: 'the back button takes a press', testID: 'back-button' },
+        {
+          kind: 'see',
+          check: 'home shows again',
+          sight: { within: 'HomePage', texts: [tips.programme], gone: 'ListPage' },
+        },
+        {
+          kind: 'press',
+          check: `the "${tips.programme}" button takes a press`,
+          testID: 'HomePageButton',
+          withText: tips.programme,
+        },
+        {
+          kind: 'see',
+          check: 'the video sub-categories commit',
+          sight: { within: 'SubCatPage', texts: [tips.subCategory] },
+        },
+        { kind: 'press', check: `the "${tips.subCategory}" row takes a press`, label: tips.subCategory },
+        { kind: 'see', check: 'the videos commit', sight: { within: 'ListPage', texts: [tips.title] } },
+        { kind: 'press', check: `the "${tips.title}" row takes a press`, label: tips.title },
+        {
+          kind: 'see',
+          check: 'the video page commits',
+          sight: { within: 'PlayVideoPage', texts: [tips.title] },
+        },
+        // The real client's script, read from the package and run by the app's loader, fetches
+        // the player script and deciphers the stream's link in the box.
+        { kind: 'play', check: 'the player is given a stream' },
       ],
     },
   ];

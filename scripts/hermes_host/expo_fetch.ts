@@ -4,32 +4,16 @@
 // body one after them, each in a task of its own.
 import { schedule } from './clock';
 import { SharedObject } from './expo_global';
+import { type AnswerTable } from './answer_table';
 import { type Answer } from './host_input';
 import { answerFor } from './networking';
+import { bytesOf, utf8 } from './bytes';
 
 type State = 'initialized' | 'received' | 'streaming' | 'completed' | 'cancelled' | 'failed';
 
 const LATENCY_MS = 1;
 
-function bytesOf(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-function utf8(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  // The phone decodes the body as UTF-8 and puts U+FFFD for what is not.
-  try {
-    return decodeURIComponent(escape(binary));
-  } catch {
-    return binary.replace(/[\x80-\xff]/g, '\ufffd');
-  }
-}
-
-export function expoFetch(answers: Record<string, Answer>) {
+export function expoFetch(answers: AnswerTable) {
   class NativeResponse extends SharedObject {
     state: State = 'initialized';
     answer: Answer | null = null;
@@ -99,9 +83,9 @@ export function expoFetch(answers: Record<string, Answer>) {
     constructor(private readonly response: NativeResponse) {
       super();
     }
-    async start(url: string, init: { method?: string }, _body: Uint8Array | null): Promise<void> {
+    async start(url: string, init: { method?: string }, body: Uint8Array | null): Promise<void> {
       const response = this.response;
-      const answer = answerFor(answers, init.method ?? 'GET', url);
+      const answer = answerFor(answers, init.method ?? 'GET', url, body === null ? null : utf8(body));
       schedule(LATENCY_MS, () => {
         if (response.state !== 'initialized') return;
         response.answer = answer;

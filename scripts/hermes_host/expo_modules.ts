@@ -1,27 +1,44 @@
 // The Expo modules the app's packages load as they are imported, answering what start-up and
 // the journeys ask: assets already on the device, fonts loaded, an empty key-value store.
+import { type AnswerTable } from './answer_table';
 import { expoFetch } from './expo_fetch';
 import { type ExpoView, SharedObject } from './expo_global';
 import { expoSQLite } from './expo_sqlite';
-import { type Answer } from './host_input';
+import { packageFiles } from './package_files';
 
 const done = () => Promise.resolve();
 
-// Classes a package extends as it is imported; their methods are only reached when used.
-class FileSystemFile {}
-class FileSystemDirectory {}
+// A class a package extends as it is imported; its methods are only reached when used.
 class Image {}
-// The player is a native object; the journeys here never play, so it is only made and let go.
+
+const sources: string[] = [];
+
+/** The links the app gave the video player to play, in order. */
+export function videoSources(): readonly string[] {
+  return sources;
+}
+
+// The player is a native object that plays nothing here: it keeps the link it is given, and
+// stays loading, as a phone's does until the stream's first bytes come.
 class VideoPlayer extends SharedObject {
-  replace() {}
-  replaceAsync() {
+  status = 'loading';
+  constructor(source: { uri?: string } | null) {
+    super();
+    if (source?.uri) sources.push(source.uri);
+  }
+  replace(source: { uri?: string } | null) {
+    if (source?.uri) sources.push(source.uri);
+  }
+  replaceAsync(source: { uri?: string } | null) {
+    this.replace(source);
     return done();
   }
 }
 
-export function expoModules(answers: Record<string, Answer>): Record<string, object> {
+export function expoModules(answers: AnswerTable, files: Record<string, string>): Record<string, object> {
+  const { ExpoAsset, FileSystem } = packageFiles(files);
   return {
-    ExpoAsset: { downloadAsync: (uri: string) => Promise.resolve(uri) },
+    ExpoAsset,
     ExponentConstants: {
       name: 'ExponentConstants',
       executionEnvironment: 'bare',
@@ -42,7 +59,7 @@ export function expoModules(answers: Record<string, Answer>): Record<string, obj
       clearDiskCache: done,
     },
     ExpoFetchModule: expoFetch(answers),
-    FileSystem: { FileSystemFile, FileSystemDirectory },
+    FileSystem,
     ExpoScreenOrientation: {
       lockAsync: done,
       unlockAsync: done,

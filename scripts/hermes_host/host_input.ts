@@ -8,6 +8,15 @@ export interface Answer {
   body: string;
 }
 
+/** One request the app may make, and the answer it is given. */
+export interface Exchange {
+  method: string;
+  url: string;
+  /** The request's body as text: it picks the answer where one address is asked with several. */
+  body?: string;
+  answer: Answer;
+}
+
 /** What a step waits for in the committed tree. */
 export interface Sight {
   /** The node whose subtree must show the texts; the whole tree without it. */
@@ -20,7 +29,11 @@ export interface Sight {
 export type Step =
   | { kind: 'see'; check: string; sight: Sight }
   /** A press on the node with this testID (the first whose subtree shows `withText`, if given). */
-  | { kind: 'press'; check: string; testID: string; withText?: string };
+  | { kind: 'press'; check: string; testID: string; withText?: string }
+  /** A press on the first node with this accessibility label (a list's row). */
+  | { kind: 'press'; check: string; label: string }
+  /** The video player is given a stream to play; its link is printed for the Node side. */
+  | { kind: 'play'; check: string };
 
 /** A named path through the app; each step is one reported check. */
 export interface Journey {
@@ -30,8 +43,10 @@ export interface Journey {
 
 export interface HostInput {
   appKey: string;
-  /** Answers by the address the app asks for. */
-  answers: Record<string, Answer>;
+  /** The answers, by the request the app makes. */
+  answers: readonly Exchange[];
+  /** The files the app package carries as raw resources, base64 by file name; none if absent. */
+  packageFiles?: Record<string, string>;
   journeys: readonly Journey[];
   /** Virtual milliseconds a step may wait before it fails. */
   stepDeadlineMs: number;
@@ -46,4 +61,5 @@ export const LINE = {
   check: 'host-check',
   timing: 'host-timing',
   problem: 'host-problem',
+  videoSource: 'host-video-source',
 } as const;

@@ -34,13 +34,15 @@ export interface HostRun {
   checks: { passed: boolean; text: string }[];
   timings: Record<string, number>;
   problems: string[];
+  /** The links the video player was given, in order. */
+  videoSources: string[];
   passed: boolean;
   /** What the VM said that was none of the stand-in's lines (an uncaught error, for one). */
   other: string;
 }
 
 export function readRun(stdout: string, stderr: string, exitCode: number | null, timedOut: boolean): HostRun {
-  const run: HostRun = { checks: [], timings: {}, problems: [], passed: false, other: '' };
+  const run: HostRun = { checks: [], timings: {}, problems: [], videoSources: [], passed: false, other: '' };
   const other: string[] = [];
   let done = false;
   for (const line of stdout.split('\n')) {
@@ -49,6 +51,7 @@ export function readRun(stdout: string, stderr: string, exitCode: number | null,
     if (tag === LINE.check) run.checks.push({ passed: rest[0] === 'ok', text: rest.slice(1).join(' ') });
     else if (tag === LINE.timing) run.timings[rest[0]!] = Number(rest[1]);
     else if (tag === LINE.problem) run.problems.push(text);
+    else if (tag === LINE.videoSource) run.videoSources.push(text);
     else if (tag === 'host-done') {
       done = true;
       run.passed = rest[0] === 'passed';

@@ -2,11 +2,12 @@
 // surface, then walk each journey step by step. Each step is one task of the VM's own loop, so
 // the engine settles its promise jobs between them; app timers run on the virtual clock.
 import { runNextTimer, virtualNow } from './clock';
+import { videoSources } from './expo_modules';
 import { commitCount, committedRoots, firstCommitAt, press } from './fabric';
-import { type HostInput, type Sight, type Step } from './host_input';
+import { type HostInput, LINE, type Sight, type Step } from './host_input';
 import { mark, msSince } from './real_time';
 import { describe, printCheck, printProblems, printTiming, problem, problemsSoFar } from './report';
-import { findNode, type HostNode, missingTexts, textsOf, withTestId } from './tree';
+import { findNode, type HostNode, missingTexts, textsOf, withLabel, withTestId } from './tree';
 import { unknownNames } from './unknown_names';
 
 type Later = (fn: () => void, ms: number) => void;
@@ -64,6 +65,10 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
   let allPassed = true;
   let firstCommitTimed = false;
 
+  // A step waits by running the app's next timer, until its time is up or none is left.
+  const waited = () => virtualNow() - stepStart;
+  const canWait = () => waited() <= input.stepDeadlineMs && runNextTimer();
+
   const nextStep = () => {
     index += 1;
     stepStart = virtualNow();
@@ -86,13 +91,16 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
     const { journey, step } = current;
     const name = `${journey}: ${step.check}`;
     if (step.kind === 'press') {
-      const node = findNode(committedRoots(), step.testID, step.withText);
+      const node =
+        'label' in step
+          ? withLabel(committedRoots(), step.label)
+          : findNode(committedRoots(), step.testID, step.withText);
       if (!node) {
-        printCheck(
-          false,
-          name,
-          `nothing with testID ${step.testID}${step.withText ? ` showing "${step.withText}"` : ''} is committed`,
-        );
+        const wanted =
+          'label' in step
+            ? `labelled "${step.label}"`
+            : `with testID ${step.testID}${step.withText ? ` showing "${step.withText}"` : ''}`;
+        printCheck(false, name, `nothing ${wanted} is committed`);
         return finish(false);
       }
       try {
@@ -105,6 +113,21 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
       nextStep();
       return later(tick, 0);
     }
+    if (step.kind === 'play') {
+      const source = videoSources()[0];
+      if (source !== undefined) {
+        // Whether the link was deciphered is the Node side's to say: it knows the service's rules.
+        print(`${LINE.videoSource} ${source}`);
+        printCheck(true, name);
+        nextStep();
+        return later(tick, 0);
+      }
+      if (!canWait()) {
+        printCheck(false, name, `after ${waited()} virtual ms, the player was given no stream`);
+        return finish(false);
+      }
+      return later(tick, 0);
+    }
     const { seen, missing, shown } = inSight(step.sight);
     // After a press, what it shows must come in a commit of its own, not be there already.
     const afterPress = steps[index - 1]?.step.kind === 'press';
@@ -113,12 +136,11 @@ export function drive(input: HostInput, surface: () => Surface, evaluationStart:
       nextStep();
       return later(tick, 0);
     }
-    const waited = virtualNow() - stepStart;
-    if (waited > input.stepDeadlineMs || !runNextTimer()) {
+    if (!canWait()) {
       printCheck(
         false,
         name,
-        `after ${waited} virtual ms, not committed: ${missing.join(', ') || 'a new commit'}` +
+        `after ${waited()} virtual ms, not committed: ${missing.join(', ') || 'a new commit'}` +
           ` (it shows: ${shown.map((text) => JSON.stringify(text)).join(', ') || 'no text'})`,
       );
       return finish(false);

@@ -2,6 +2,7 @@
 // answered from the table the Node side fetched from the devserver. The VM has no sockets; an
 // address not in the table answers 404 and is reported.
 import { schedule } from './clock';
+import { type AnswerTable, lookUp } from './answer_table';
 import { type Answer } from './host_input';
 import { problem } from './report';
 
@@ -19,13 +20,16 @@ const NOT_IN_TABLE: Answer = { status: 404, headers: { 'content-type': 'text/pla
 const LATENCY_MS = 1;
 
 /** The answer to a request from the table; one that is not there answers 404 and is reported. */
-export function answerFor(answers: Record<string, Answer>, method: string, url: string): Answer {
-  const answer = method === 'GET' ? answers[url] : undefined;
-  if (!answer) problem(`no answer for ${method} ${url} (answered 404)`);
+export function answerFor(answers: AnswerTable, method: string, url: string, body: string | null): Answer {
+  const answer = lookUp(answers, method, url, body);
+  if (!answer)
+    problem(
+      `no answer for ${method} ${url}${body === null ? '' : ` with ${body.slice(0, 200)}`} (answered 404)`,
+    );
   return answer ?? NOT_IN_TABLE;
 }
 
-export function networking(answers: Record<string, Answer>, emit: Emit) {
+export function networking(answers: AnswerTable, emit: Emit) {
   const blobs = new Map<string, string>();
   let nextBlob = 1;
   const asked: string[] = [];
@@ -42,11 +46,11 @@ export function networking(answers: Record<string, Answer>, emit: Emit) {
       url: string,
       requestId: number,
       _headers: unknown,
-      _data: unknown,
+      data: { string?: string } | null,
       responseType: string,
     ) {
       asked.push(`${method} ${url}`);
-      const { status, headers, body } = answerFor(answers, method, url);
+      const { status, headers, body } = answerFor(answers, method, url, data?.string ?? null);
       schedule(LATENCY_MS, () => {
         emit('didReceiveNetworkResponse', [requestId, status, headers, url]);
         const type = headers['content-type'] ?? '';

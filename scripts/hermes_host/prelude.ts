@@ -1,6 +1,7 @@
 // Runs before the bundle, in the same script: puts in place what a bridgeless Android phone's
 // native side installs before it evaluates the app, then hands the VM's loop to the journeys.
 // `__hostInput` (the answers and journeys) is written just above this by the Node side.
+import { answerTable } from './answer_table';
 import { installTimers } from './clock';
 import { expoGlobal } from './expo_global';
 import { expoModules, expoViews } from './expo_modules';
@@ -39,9 +40,8 @@ host.nativeLoggingHook = (message: string, level: number) => {
   else if (verbose) print(`host-log ${message}`);
 };
 
-const net = networking(__hostInput.answers, (event, args) =>
-  callable('RCTDeviceEventEmitter').emit!(event, ...args),
-);
+const answers = answerTable(__hostInput.answers);
+const net = networking(answers, (event, args) => callable('RCTDeviceEventEmitter').emit!(event, ...args));
 const table = { ...phoneModules(), ...net.modules };
 host.__turboModuleProxy = turboModuleProxy(table);
 host.nativeModuleProxy = new Proxy(table, {
@@ -53,7 +53,7 @@ host.nativeModuleProxy = new Proxy(table, {
 });
 host.__fbBatchedBridgeConfig = { remoteModuleConfig: [] };
 host.nativeFabricUIManager = fabricUIManager();
-host.expo = expoGlobal(expoModules(__hostInput.answers), expoViews());
+host.expo = expoGlobal(expoModules(answers, __hostInput.packageFiles ?? {}), expoViews());
 
 // The last thing before the bundle: its evaluation is in the span timed from here.
 const evaluationStart = startOnTick();

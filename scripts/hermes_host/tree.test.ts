@@ -1,4 +1,4 @@
-import { findNode, type HostNode, missingTexts, textsOf } from './tree';
+import { findNode, type HostNode, missingTexts, textsOf, withLabel } from './tree';
 
 const text = (value: string): HostNode => ({
   tag: 0,
@@ -35,6 +35,17 @@ describe('the committed tree', () => {
     ['no button when none shows it', 'Bank Details', undefined],
   ])('finds %s', (_, wanted, n) => {
     expect(findNode([home], 'HomePageButton', wanted)?.props.n).toBe(n);
+  });
+
+  it.each([
+    ['the labelled row, not its label-less parent', 'Cooking tips', 'row'],
+    ['nothing for a label only partly matched', 'Cooking', undefined],
+  ])('finds by label %s', (_, label, n) => {
+    const list = view(
+      { n: 'list' },
+      view({ accessibilityLabel: 'Cooking tips', n: 'row' }, text('Cooking tips')),
+    );
+    expect(withLabel([home, list], label)?.props.n).toBe(n);
   });
 
   it('names the texts missing from every root', () => {

@@ -33,6 +33,11 @@ export function withTestId(roots: readonly HostNode[], testID: string): HostNode
   return roots.flatMap((root) => [...walk(root)].filter((node) => node.props.testID === testID));
 }
 
+/** The first node a screen reader names `label`: how rows without a testID are found. */
+export function withLabel(roots: readonly HostNode[], label: string): HostNode | undefined {
+  return roots.flatMap((root) => [...walk(root)]).find((node) => node.props.accessibilityLabel === label);
+}
+
 /** The first node with testID whose subtree shows `text` (any such node without it). */
 export function findNode(roots: readonly HostNode[], testID: string, text?: string): HostNode | undefined {
   return withTestId(roots, testID).find((node) => text === undefined || showsText(node, text));
