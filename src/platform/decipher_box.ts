@@ -6,7 +6,8 @@ import { type IGlobals, Sandbox } from '@nyariv/sandboxjs';
 
 /**
  * Steps one run may take. The stand-in's decipher takes about 3,000; a real player's a few
- * hundred thousand at most. An endless loop stops here (a fraction of a second in Node; measured for the phone by scripts/video_client_on_hermes.ts).
+ * hundred thousand at most. An endless loop stops here: in 0.3 s in Node, 3 s on the phone's
+ * engine on a desktop (more on a phone), and the video fails with its message.
  */
 export const DECIPHER_STEP_LIMIT = 2_000_000;
 
