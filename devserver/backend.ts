@@ -2,7 +2,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Json, JsonReply, Route } from './router';
+import { Hono } from 'hono';
+
+import { type DevEnv, json, jsonOk, requestUrl } from './reply';
 
 export type Programme = {
   id: string;
@@ -67,43 +69,41 @@ function generatedProgrammes(n: number, origin: string): Programme[] {
   }));
 }
 
-function json(body: Json, extra: Omit<JsonReply, 'kind' | 'status' | 'body'> = {}): JsonReply {
-  return { kind: 'json', status: 200, body, ...extra };
-}
-
 function itemsRoute(
+  app: Hono<DevEnv>,
   path: string,
   table: (data: SampleData) => Record<string, Item[]>,
   data: SampleData,
-): Route {
-  return {
-    method: 'GET',
-    path,
-    handle: ({ url, origin }) => {
-      // URLSearchParams decoding: %XX escapes, and `+` stands for a space.
-      const id = url.searchParams.get('id') ?? '';
-      const items = Object.hasOwn(table(data), id) ? table(data)[id]! : [];
-      return json(items.length > 0 ? items.map((item) => itemOut(item, origin)) : NO_DATA, {
+): void {
+  app.get(path, (c) => {
+    // URLSearchParams decoding: %XX escapes, and `+` stands for a space.
+    const url = requestUrl(c);
+    const id = url.searchParams.get('id') ?? '';
+    const items = Object.hasOwn(table(data), id) ? table(data)[id]! : [];
+    return json(
+      c,
+      jsonOk(items.length > 0 ? items.map((item) => itemOut(item, url.origin)) : NO_DATA, {
         shape: 'items',
-        large: (n) => generatedItems(n, id, origin),
-      });
-    },
-  };
+        large: (n) => generatedItems(n, id, url.origin),
+      }),
+    );
+  });
 }
 
-export function backendRoutes(data: SampleData): Route[] {
-  return [
-    {
-      method: 'GET',
-      path: '/fetchProducts.php',
-      handle: ({ origin }) =>
-        json(
-          data.programmes.map((p) => programmeOut(p, origin)),
-          { shape: 'programmes', large: (n) => generatedProgrammes(n, origin) },
-        ),
-    },
-    itemsRoute('/fetchSubProduct.php', (d) => d.items, data),
-    itemsRoute('/fetchOnlyVideoSubCat.php', (d) => d.videoSubCategories, data),
-    { method: 'GET', path: '/fetchAppSetting.php', handle: () => json(data.settings, { shape: 'settings' }) },
-  ];
+export function backendRoutes(data: SampleData): Hono<DevEnv> {
+  const app = new Hono<DevEnv>();
+  app.get('/fetchProducts.php', (c) => {
+    const { origin } = requestUrl(c);
+    return json(
+      c,
+      jsonOk(
+        data.programmes.map((p) => programmeOut(p, origin)),
+        { shape: 'programmes', large: (n) => generatedProgrammes(n, origin) },
+      ),
+    );
+  });
+  itemsRoute(app, '/fetchSubProduct.php', (d) => d.items, data);
+  itemsRoute(app, '/fetchOnlyVideoSubCat.php', (d) => d.videoSubCategories, data);
+  app.get('/fetchAppSetting.php', (c) => json(c, jsonOk(data.settings, { shape: 'settings' })));
+  return app;
 }

@@ -1,6 +1,11 @@
 // Compressed answers, as any real host sends them: brotli when the browser takes it, else gzip.
+// Hono's own compress middleware has no brotli and streams without a length, so this is ours.
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import type { MiddlewareHandler } from 'hono';
+
+import { bytesBody, type DevEnv, replaceResponse } from './reply';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -64,4 +69,35 @@ export function compress(body: Buffer, encoding: Encoding, thorough: boolean): P
     });
   }
   return gzipAsync(body, { level: thorough ? 9 : 6 });
+}
+
+const BODILESS_OR_PARTIAL = new Set([204, 206, 304, 416]);
+
+/**
+ * Compresses an answer made for this request, when the client takes it. A route that chose
+ * its encoding itself (it says so with Vary) is left as it is.
+ */
+export function compression(): MiddlewareHandler<DevEnv> {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    if (
+      !res.body ||
+      res.headers.has('Vary') ||
+      BODILESS_OR_PARTIAL.has(res.status) ||
+      !isCompressible(res.headers.get('Content-Type') ?? undefined)
+    ) {
+      return;
+    }
+    const body = Buffer.from(await res.arrayBuffer());
+    const headers = new Headers(res.headers);
+    headers.set('Vary', 'Accept-Encoding');
+    const encoding =
+      body.length >= MIN_COMPRESSED_SIZE ? pickEncoding(c.req.header('accept-encoding')) : null;
+    const packed = encoding ? await compress(body, encoding, false) : body;
+    if (encoding && packed.length < body.length) headers.set('Content-Encoding', encoding);
+    const sent = headers.has('Content-Encoding') ? packed : body;
+    headers.set('Content-Length', String(sent.length));
+    replaceResponse(c, new Response(bytesBody(sent), { status: res.status, headers }));
+  };
 }

@@ -1,11 +1,25 @@
 // Fault modes applied per request, so browser and Node tests can make the catalogue misbehave.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import type { MiddlewareHandler } from 'hono';
+
+import { isControlPath } from './control';
 import { type FaultMode, FaultError, faultsFor } from './fault_selection';
-import { type Hooks, type Json, type JsonReply, type Reply, textReply } from './router';
+import {
+  bytesBody,
+  type DevEnv,
+  type Json,
+  type JsonReply,
+  jsonResponse,
+  type Reply,
+  replaceResponse,
+  requestUrl,
+  textResponse,
+} from './reply';
 
 function jsonOnly(reply: Reply, mode: string): JsonReply {
-  if (reply.kind !== 'json') throw new FaultError(`fault "${mode}" only applies to JSON answers`);
+  if (reply instanceof Response) throw new FaultError(`fault "${mode}" only applies to JSON answers`);
   return reply;
 }
 
@@ -22,7 +36,7 @@ function withFirstRecord(reply: JsonReply, change: (first: { [key: string]: Json
 
 function changeData(reply: Reply, mode: FaultMode): Reply {
   if (
-    reply.kind === 'json' &&
+    !(reply instanceof Response) &&
     (mode.kind === 'empty' || mode.kind === 'wrongtype' || mode.kind === 'nulls')
   ) {
     const own = reply.faulted?.[mode.kind];
@@ -73,15 +87,12 @@ export function applyFaults(reply: Reply, modes: readonly FaultMode[]): Reply {
   for (const mode of modes) out = changeData(out, mode);
   for (const mode of modes) {
     if (mode.kind === 'error') {
-      out = { kind: 'json', status: mode.code, body: { error: 'Internal Server Error' } };
+      out = { status: mode.code, body: { error: 'Internal Server Error' } };
     }
     if (mode.kind === 'notjson') {
-      out = {
-        kind: 'bytes',
-        status: 200,
+      out = new Response(HTML_ERROR_PAGE, {
         headers: { 'Content-Type': 'text/html; charset=utf-8' },
-        body: HTML_ERROR_PAGE,
-      };
+      });
     }
   }
   for (const mode of modes) {
@@ -90,20 +101,19 @@ export function applyFaults(reply: Reply, modes: readonly FaultMode[]): Reply {
     const text = JSON.stringify(json.body);
     out =
       mode.kind === 'nocharset'
-        ? {
-            kind: 'bytes',
-            status: json.status,
-            headers: { 'Content-Type': 'application/json' },
-            body: Buffer.from(text, 'utf8'),
-          }
-        : {
-            kind: 'bytes',
+        ? new Response(text, { status: json.status, headers: { 'Content-Type': 'application/json' } })
+        : new Response(bytesBody(latin1Bytes(text)), {
             status: json.status,
             headers: { 'Content-Type': 'application/json; charset=ISO-8859-1' },
-            body: latin1Bytes(text),
-          };
+          });
   }
-  for (const mode of modes) if (mode.kind === 'status') out = { ...out, status: mode.code };
+  for (const mode of modes) {
+    if (mode.kind !== 'status') continue;
+    out =
+      out instanceof Response
+        ? new Response(out.body, { status: mode.code, headers: out.headers })
+        : { ...out, status: mode.code };
+  }
   return out;
 }
 
@@ -120,64 +130,76 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-/**
- * Lets the answer's body out only up to byte `limit` of the file it is part of (a byte range
- * starts where its Content-Range says), then holds the connection open or drops it.
- */
-function limitBody(res: ServerResponse, limit: number, then: 'stall' | 'cut'): void {
-  let start = 0;
-  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
-  res.writeHead = ((...args: unknown[]) => {
-    const headers = args.find((arg) => typeof arg === 'object' && arg !== null) as
-      Record<string, unknown> | undefined;
-    const range = /^bytes (\d+)-/.exec(String(headers?.['Content-Range'] ?? ''));
-    if (range) start = Number(range[1]);
-    return writeHead(...args);
-  }) as typeof res.writeHead;
-  res.end = ((body?: unknown) => {
-    const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : '');
-    const part = bytes.subarray(0, Math.max(0, limit - start));
-    res.write(part, () => {
-      if (then === 'cut') res.destroy();
-    });
-    return res;
-  }) as typeof res.end;
+/** The first `count` bytes of a body, read no further than needed. */
+async function firstBytes(body: ReadableStream<Uint8Array> | null, count: number): Promise<Buffer> {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  const reader = body?.getReader();
+  while (reader && size < count) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value);
+    size += value.length;
+  }
+  await reader?.cancel();
+  return Buffer.concat(parts).subarray(0, count);
 }
 
-/** Fault hooks for one server; `shutdown` cuts delays short when the server closes. */
-export function faultHooks(shutdown: AbortSignal): Pick<Hooks, 'before' | 'after'> {
-  const chosen = new WeakMap<IncomingMessage, FaultMode[]>();
-  return {
-    async before({ req, url }, res) {
-      let modes: FaultMode[];
-      try {
-        modes = faultsFor(req, url.pathname);
-      } catch (err) {
-        if (err instanceof FaultError) return textReply(400, err.message);
-        throw err;
-      }
-      chosen.set(req, modes);
-      const delay = modes.reduce((sum, m) => sum + (m.kind === 'delay' ? m.ms : 0), 0);
-      if (delay > 0) await sleep(delay, shutdown);
-      if (shutdown.aborted) return 'handled';
-      if (modes.some((m) => m.kind === 'drop')) {
-        req.socket.destroy();
-        return 'handled';
-      }
-      // hang: keep the socket open and never answer; closing the server ends it.
-      if (modes.some((m) => m.kind === 'hang')) return 'handled';
-      for (const mode of modes) {
-        if (mode.kind === 'stall' || mode.kind === 'cut') limitBody(res, mode.bytes, mode.kind);
-      }
-      return undefined;
-    },
-    after({ req }, reply) {
-      try {
-        return applyFaults(reply, chosen.get(req) ?? []);
-      } catch (err) {
-        if (err instanceof FaultError) return textReply(400, err.message);
-        throw err;
-      }
-    },
+/**
+ * Sends the answer's head and its body only up to byte `limit` of the file it is part of (a
+ * byte range starts where its Content-Range says), then holds the connection open or drops it.
+ */
+async function sendLimited(res: Response, out: ServerResponse, limit: number, then: 'stall' | 'cut') {
+  const start = Number(/^bytes (\d+)-/.exec(res.headers.get('content-range') ?? '')?.[1] ?? 0);
+  const part = await firstBytes(res.body, Math.max(0, limit - start));
+  out.writeHead(res.status, Object.fromEntries(res.headers));
+  out.write(part, () => {
+    if (then === 'cut') out.destroy();
+  });
+}
+
+const modeOf = (modes: readonly FaultMode[], kind: FaultMode['kind']) => modes.find((m) => m.kind === kind);
+
+/** The fault modes of each request; `shutdown` cuts delays short when the server closes. */
+export function faults(shutdown: AbortSignal): MiddlewareHandler<DevEnv> {
+  return async (c, next) => {
+    const { pathname } = requestUrl(c);
+    if (isControlPath(pathname)) return next();
+    const { incoming, outgoing } = c.env;
+    let modes: FaultMode[];
+    try {
+      modes = faultsFor(incoming, pathname);
+    } catch (err) {
+      if (err instanceof FaultError) return textResponse(400, err.message);
+      throw err;
+    }
+    const delay = modes.reduce((sum, m) => sum + (m.kind === 'delay' ? m.ms : 0), 0);
+    if (delay > 0) await sleep(delay, shutdown);
+    if (shutdown.aborted) return RESPONSE_ALREADY_SENT;
+    if (modeOf(modes, 'drop')) {
+      incoming.socket.destroy();
+      return RESPONSE_ALREADY_SENT;
+    }
+    // hang: keep the socket open and never answer; closing the server ends it.
+    if (modeOf(modes, 'hang')) return RESPONSE_ALREADY_SENT;
+
+    await next();
+    if (modes.length === 0) return;
+    const route = c.get('reply') ?? c.res;
+    let reshaped: Reply;
+    try {
+      reshaped = applyFaults(route, modes);
+    } catch (err) {
+      if (!(err instanceof FaultError)) throw err;
+      reshaped = textResponse(400, err.message);
+    }
+    if (reshaped !== route) {
+      replaceResponse(c, reshaped instanceof Response ? reshaped : jsonResponse(reshaped));
+    }
+    const limit = modes.find((m) => m.kind === 'stall' || m.kind === 'cut');
+    if (limit?.kind === 'stall' || limit?.kind === 'cut') {
+      await sendLimited(c.res, outgoing, limit.bytes, limit.kind);
+      replaceResponse(c, RESPONSE_ALREADY_SENT);
+    }
   };
 }

@@ -19,10 +19,21 @@ import type { IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { Hono } from 'hono';
+
 import { appDevelopmentEnv, gatewayDevelopmentEnv } from './development_env';
 import { faultsFor } from './fault_selection';
 import { MultipartError, readMultipart, type ReceivedFile, type ReceivedForm } from './multipart';
-import { type Json, type JsonReply, type Route, textReply } from './router';
+import {
+  bytesBody,
+  type DevEnv,
+  type Json,
+  json,
+  type JsonReply,
+  jsonResponse,
+  requestUrl,
+  textResponse,
+} from './reply';
 
 export interface MediaAccount {
   cloudName: string;
@@ -60,7 +71,8 @@ export function developmentMediaAccount(): MediaAccount {
 }
 
 const UPLOAD_PATH = /^\/v1_1\/([^/]+)\/video\/upload$/;
-const DELIVERY_PATH = /^\/([^/]+)\/video\/upload\/v\d+\/([^/]+)\.([A-Za-z0-9]{2,5})$/;
+// The file of a delivery link, still percent-encoded as it was sent.
+const DELIVERY_FILE = /\/([^/]+)\.([A-Za-z0-9]{2,5})$/;
 // Parameters the service leaves out of the signature.
 const UNSIGNED = new Set(['file', 'cloud_name', 'resource_type', 'api_key', 'signature']);
 const STALE_SECONDS = 3600;
@@ -89,7 +101,7 @@ export function serviceSignature(fields: readonly (readonly [string, string])[],
 }
 
 function refusal(status: number, message: string): JsonReply {
-  return { kind: 'json', status, body: { error: { message } } };
+  return { status, body: { error: { message } } };
 }
 
 function check(account: MediaAccount, cloud: string, form: ReceivedForm, nowMs: number): JsonReply | null {
@@ -164,7 +176,7 @@ function appendFile(from: string, to: string): void {
 }
 
 export interface MediaStandIn {
-  routes: Route[];
+  routes: Hono<DevEnv>;
   close(): void;
 }
 
@@ -237,96 +249,85 @@ export function mediaStandIn(account: MediaAccount): MediaStandIn {
       const publicId = form.fields.find(([key]) => key === 'public_id')?.[1];
       const body: Json = { done: false, bytes: assembly.received, resource_type: 'video' };
       if (publicId !== undefined) body.public_id = publicId;
-      return { kind: 'json', status: 200, body };
+      return { status: 200, body };
     }
     assembly.finished = stored(form, { ...file, path: assembly.path, bytes: range.total }, cloud, origin);
     return assembly.finished;
   }
 
-  const upload: Route = {
-    method: 'POST',
-    path: UPLOAD_PATH,
-    async handle({ req, url, origin }) {
-      const cloud = decodeURIComponent(UPLOAD_PATH.exec(url.pathname)?.[1] ?? '');
-      const modes = faultsFor(req, url.pathname);
-      const slow = modes.find((mode) => mode.kind === 'slow');
-      const uploadId = header(req, 'x-unique-upload-id');
-      const rangeText = header(req, 'content-range');
-      count += 1;
-      const prefix = join(folder, `upload-${count}`);
-      const record = (form: ReceivedForm, status: number, secureUrl?: string) =>
-        received.push({
-          path: url.pathname,
-          fields: form.fields,
-          files: form.files.map(({ part, fileName, contentType, bytes }) => ({
-            part,
-            fileName,
-            contentType,
-            bytes,
-          })),
-          status,
-          ...(uploadId === undefined ? {} : { uploadId }),
-          ...(rangeText === undefined ? {} : { range: rangeText }),
-          ...(secureUrl === undefined ? {} : { secureUrl }),
-        });
-      let form: ReceivedForm;
-      try {
-        form = await readMultipart(req, (index) => `${prefix}-${index}`, {
-          pause: slow ? () => slow.ms : undefined,
-          onFileData: modes.some((mode) => mode.kind === 'dropmid')
-            ? cutHalfWay(req, uploadId, rangeText === undefined ? null : parseRange(rangeText))
-            : undefined,
-        });
-      } catch (error) {
-        const partial = error instanceof MultipartError ? error.form : undefined;
-        for (const file of partial?.files ?? []) unlinkSync(file.path);
-        const gone = req.socket.destroyed;
-        if (partial) record(partial, gone ? 0 : 400);
-        return refusal(400, `Upload failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      let reply: JsonReply;
-      if (modes.some((mode) => mode.kind === 'refuse')) {
-        reply = refusal(400, 'Upload refused by the media service');
-      } else {
-        reply =
-          check(account, cloud, form, Date.now()) ??
-          (uploadId === undefined && rangeText === undefined
-            ? stored(
-                form,
-                form.files.find((part) => part.part === 'file')!,
-                cloud,
-                origin,
-              )
-            : uploadId === undefined || rangeText === undefined
-              ? refusal(400, 'A chunk needs both X-Unique-Upload-Id and Content-Range')
-              : chunkReply(form, uploadId, rangeText, cloud, origin));
-      }
-      const link = (reply.body as { secure_url?: unknown } | null)?.secure_url;
-      record(form, reply.status, typeof link === 'string' ? link : undefined);
-      for (const file of form.files) if (existsSync(file.path)) unlinkSync(file.path);
-      return reply;
-    },
-  };
+  async function upload(req: IncomingMessage, url: URL): Promise<JsonReply> {
+    const origin = url.origin;
+    const cloud = decodeURIComponent(UPLOAD_PATH.exec(url.pathname)?.[1] ?? '');
+    const modes = faultsFor(req, url.pathname);
+    const slow = modes.find((mode) => mode.kind === 'slow');
+    const uploadId = header(req, 'x-unique-upload-id');
+    const rangeText = header(req, 'content-range');
+    count += 1;
+    const prefix = join(folder, `upload-${count}`);
+    const record = (form: ReceivedForm, status: number, secureUrl?: string) =>
+      received.push({
+        path: url.pathname,
+        fields: form.fields,
+        files: form.files.map(({ part, fileName, contentType, bytes }) => ({
+          part,
+          fileName,
+          contentType,
+          bytes,
+        })),
+        status,
+        ...(uploadId === undefined ? {} : { uploadId }),
+        ...(rangeText === undefined ? {} : { range: rangeText }),
+        ...(secureUrl === undefined ? {} : { secureUrl }),
+      });
+    let form: ReceivedForm;
+    try {
+      form = await readMultipart(req, (index) => `${prefix}-${index}`, {
+        pause: slow ? () => slow.ms : undefined,
+        onFileData: modes.some((mode) => mode.kind === 'dropmid')
+          ? cutHalfWay(req, uploadId, rangeText === undefined ? null : parseRange(rangeText))
+          : undefined,
+      });
+    } catch (error) {
+      const partial = error instanceof MultipartError ? error.form : undefined;
+      for (const file of partial?.files ?? []) unlinkSync(file.path);
+      const gone = req.socket.destroyed;
+      if (partial) record(partial, gone ? 0 : 400);
+      return refusal(400, `Upload failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    let reply: JsonReply;
+    if (modes.some((mode) => mode.kind === 'refuse')) {
+      reply = refusal(400, 'Upload refused by the media service');
+    } else {
+      reply =
+        check(account, cloud, form, Date.now()) ??
+        (uploadId === undefined && rangeText === undefined
+          ? stored(
+              form,
+              form.files.find((part) => part.part === 'file')!,
+              cloud,
+              origin,
+            )
+          : uploadId === undefined || rangeText === undefined
+            ? refusal(400, 'A chunk needs both X-Unique-Upload-Id and Content-Range')
+            : chunkReply(form, uploadId, rangeText, cloud, origin));
+    }
+    const link = (reply.body as { secure_url?: unknown } | null)?.secure_url;
+    record(form, reply.status, typeof link === 'string' ? link : undefined);
+    for (const file of form.files) if (existsSync(file.path)) unlinkSync(file.path);
+    return reply;
+  }
 
   const keptFile = (publicId: string, format: string) =>
     join(folder, `${publicId.replace(/[^A-Za-z0-9_-]/g, '_')}.${format.toLowerCase()}`);
 
   // The secure_url of an upload, so that the link in an application leads to the video.
-  const delivery: Route = {
-    method: 'GET',
-    path: DELIVERY_PATH,
-    handle({ url }) {
-      const [, , publicId = '', format = ''] = DELIVERY_PATH.exec(url.pathname) ?? [];
-      const file = keptFile(decodeURIComponent(publicId), format);
-      if (!existsSync(file)) return textReply(404, `Not found: ${url.pathname}`);
-      return {
-        kind: 'bytes',
-        status: 200,
-        headers: { 'Content-Type': `video/${format.toLowerCase()}` },
-        body: readFileSync(file),
-      };
-    },
-  };
+  function delivery(pathname: string, [publicId, format]: [string, string]): Response {
+    const file = keptFile(decodeURIComponent(publicId), format);
+    if (!existsSync(file)) return textResponse(404, `Not found: ${pathname}`);
+    return new Response(bytesBody(readFileSync(file)), {
+      headers: { 'Content-Type': `video/${format.toLowerCase()}` },
+    });
+  }
 
   /** Keeps the whole video under its public id and answers with the resource. */
   function stored(form: ReceivedForm, file: ReceivedFile, cloud: string, origin: string): JsonReply {
@@ -347,18 +348,20 @@ export function mediaStandIn(account: MediaAccount): MediaStandIn {
       url: link,
       secure_url: link,
     };
-    return { kind: 'json', status: 200, body };
+    return { status: 200, body };
   }
 
-  const uploads: Route = {
-    method: 'GET',
-    path: '/__devserver/uploads',
-    control: true,
-    handle: () => ({ kind: 'json', status: 200, body: received as unknown as Json }),
-  };
+  const routes = new Hono<DevEnv>();
+  routes.get('/__devserver/uploads', () => jsonResponse({ status: 200, body: received as unknown as Json }));
+  routes.post('/v1_1/:cloud/video/upload', async (c) => json(c, await upload(c.env.incoming, requestUrl(c))));
+  routes.get('/:cloud/video/upload/:version{v\\d+}/:file{[^/]+\\.[A-Za-z0-9]{2,5}}', (c) => {
+    const { pathname } = requestUrl(c);
+    const [, publicId = '', format = ''] = DELIVERY_FILE.exec(pathname) ?? [];
+    return delivery(pathname, [publicId, format]);
+  });
 
   return {
-    routes: [uploads, upload, delivery],
+    routes,
     close: () => rmSync(folder, { recursive: true, force: true }),
   };
 }

@@ -1,6 +1,8 @@
 // Sample web pages the catalogue items link to. Each one links to another sample page and to
 // YouTube, so browser tests can check which links the app's web view follows.
-import type { BytesReply, Route } from './router';
+import { Hono } from 'hono';
+
+import type { DevEnv } from './reply';
 
 type Page = { title: string; text: string; urdu?: boolean };
 
@@ -68,13 +70,9 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function html(status: number, lang: 'en' | 'ur', title: string, body: string): BytesReply {
+function html(status: number, lang: 'en' | 'ur', title: string, body: string): Response {
   const dir = lang === 'ur' ? ' dir="rtl"' : '';
-  return {
-    kind: 'bytes',
-    status,
-    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
-    body: `<!DOCTYPE html>
+  const page = `<!DOCTYPE html>
 <html lang="${lang}"${dir}>
 <head>
 <meta charset="utf-8">
@@ -86,11 +84,14 @@ function html(status: number, lang: 'en' | 'ur', title: string, body: string): B
 ${body}
 </body>
 </html>
-`,
-  };
+`;
+  return new Response(page, {
+    status,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' },
+  });
 }
 
-export function renderPage(slug: string): BytesReply {
+export function renderPage(slug: string): Response {
   const page = Object.hasOwn(PAGES, slug) ? PAGES[slug] : undefined;
   if (!page) {
     return html(404, 'en', 'Page not found', '<h1>Page not found</h1>\n<p>This page does not exist.</p>');
@@ -115,16 +116,12 @@ export function renderPage(slug: string): BytesReply {
   );
 }
 
-export function pageRoutes(): Route[] {
-  return [
-    {
-      method: 'GET',
-      path: (p) => p.startsWith('/pages/'),
-      handle: ({ url }) => {
-        const match = /^\/pages\/([a-z0-9-]+)\.html$/.exec(url.pathname);
-        // Anything but /pages/<slug>.html is unknown, even when it names a page.
-        return renderPage(match ? match[1]! : '');
-      },
-    },
-  ];
+export function pageRoutes(): Hono<DevEnv> {
+  const app = new Hono<DevEnv>();
+  app.get('/pages/*', (c) => {
+    const match = /^\/pages\/([a-z0-9-]+)\.html$/.exec(c.req.path);
+    // Anything but /pages/<slug>.html is unknown, even when it names a page.
+    return renderPage(match ? match[1]! : '');
+  });
+  return app;
 }

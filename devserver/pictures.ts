@@ -3,7 +3,9 @@ import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { BytesReply, Route } from './router';
+import { Hono } from 'hono';
+
+import { bytesBody, type DevEnv, textResponse } from './reply';
 
 export const PICTURES_DIR = path.join(__dirname, 'pictures');
 
@@ -18,7 +20,7 @@ export function etagMatches(header: string | undefined, etag: string): boolean {
   });
 }
 
-export function pictureRoutes(dir = PICTURES_DIR): Route[] {
+export function pictureRoutes(dir = PICTURES_DIR): Hono<DevEnv> {
   // Per server, so two servers in one process never share state.
   const loaded = new Map<string, Promise<{ body: Buffer; etag: string } | null>>();
   const load = (name: string) => {
@@ -33,32 +35,16 @@ export function pictureRoutes(dir = PICTURES_DIR): Route[] {
     return entry;
   };
 
-  return [
-    {
-      method: 'GET',
-      path: (p) => p.startsWith('/pictures/'),
-      handle: async ({ url, req }): Promise<BytesReply> => {
-        const match = /^\/pictures\/([a-z0-9-]+\.png)$/.exec(url.pathname);
-        const picture = match ? await load(match[1]!) : null;
-        if (!picture) {
-          return {
-            kind: 'bytes',
-            status: 404,
-            headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-            body: 'No such picture',
-          };
-        }
-        const headers = { ETag: picture.etag, 'Cache-Control': CACHE_CONTROL };
-        if (etagMatches(req.headers['if-none-match'], picture.etag)) {
-          return { kind: 'bytes', status: 304, headers, body: '' };
-        }
-        return {
-          kind: 'bytes',
-          status: 200,
-          headers: { ...headers, 'Content-Type': 'image/png' },
-          body: picture.body,
-        };
-      },
-    },
-  ];
+  const app = new Hono<DevEnv>();
+  app.get('/pictures/*', async (c) => {
+    const match = /^\/pictures\/([a-z0-9-]+\.png)$/.exec(c.req.path);
+    const picture = match ? await load(match[1]!) : null;
+    if (!picture) return textResponse(404, 'No such picture');
+    const headers = { ETag: picture.etag, 'Cache-Control': CACHE_CONTROL };
+    if (etagMatches(c.req.header('if-none-match'), picture.etag)) {
+      return new Response(null, { status: 304, headers });
+    }
+    return new Response(bytesBody(picture.body), { headers: { ...headers, 'Content-Type': 'image/png' } });
+  });
+  return app;
 }

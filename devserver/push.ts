@@ -1,6 +1,8 @@
 // Stand-in for the push service's REST interface: the list of notifications sent for the app.
+import { Hono } from 'hono';
+
 import { gatewayDevelopmentEnv } from './development_env';
-import type { Json, JsonReply, Route } from './router';
+import { type DevEnv, type Json, json, type JsonReply, requestUrl } from './reply';
 
 /** The app this stand-in knows, and the key it takes. An empty key: it plays the trust's proxy, which adds the key itself. */
 export interface PushAccount {
@@ -74,7 +76,7 @@ function listReply(notifications: Notification[]): Json {
 }
 
 function errors(status: number, message: string): JsonReply {
-  return { kind: 'json', status, body: { errors: [message] } };
+  return { status, body: { errors: [message] } };
 }
 
 /** The first notification changed by `change`; the rest as they are. */
@@ -83,35 +85,34 @@ function withFirst(list: Notification[], change: (first: Notification) => Notifi
   return listReply(first ? [change(first), ...rest] : []);
 }
 
-export function pushRoutes(account: PushAccount = developmentPushAccount()): Route[] {
-  return [
-    {
-      method: 'GET',
-      path: '/api/v1/notifications',
-      handle: ({ req, url, origin }) => {
-        const others = [...url.searchParams.keys()].filter((key) => key !== 'app_id');
-        if (others.length > 0) return errors(400, `Unexpected query keys: ${others.join(', ')}`);
-        // Checked before the app id, as the service does: a wrong key learns nothing about the apps.
-        if (account.apiKey !== '' && req.headers.authorization !== `Basic ${account.apiKey}`) {
-          return errors(401, 'Access denied: a valid REST API key is needed in the Authorization header.');
-        }
-        if (url.searchParams.getAll('app_id').join(',') !== account.appId) {
-          return errors(400, 'app_id not found.');
-        }
-        const list = SAMPLE_NOTIFICATIONS.map((n) => absolute(n, origin));
-        return {
-          kind: 'json',
-          status: 200,
-          body: listReply(list),
-          large: (n) => listReply(generated(n)),
-          faulted: {
-            empty: () => listReply([]),
-            wrongtype: () => withFirst(list, (first) => ({ ...first, headings: { en: 7 } })),
-            // A notification sent without custom data.
-            nulls: () => withFirst(list, (first) => ({ ...first, data: null })),
-          },
-        };
+export function pushRoutes(account: PushAccount = developmentPushAccount()): Hono<DevEnv> {
+  const app = new Hono<DevEnv>();
+  app.get('/api/v1/notifications', (c) => {
+    const url = requestUrl(c);
+    const others = [...url.searchParams.keys()].filter((key) => key !== 'app_id');
+    if (others.length > 0) return json(c, errors(400, `Unexpected query keys: ${others.join(', ')}`));
+    // Checked before the app id, as the service does: a wrong key learns nothing about the apps.
+    if (account.apiKey !== '' && c.req.header('authorization') !== `Basic ${account.apiKey}`) {
+      return json(
+        c,
+        errors(401, 'Access denied: a valid REST API key is needed in the Authorization header.'),
+      );
+    }
+    if (url.searchParams.getAll('app_id').join(',') !== account.appId) {
+      return json(c, errors(400, 'app_id not found.'));
+    }
+    const list = SAMPLE_NOTIFICATIONS.map((n) => absolute(n, url.origin));
+    return json(c, {
+      status: 200,
+      body: listReply(list),
+      large: (n) => listReply(generated(n)),
+      faulted: {
+        empty: () => listReply([]),
+        wrongtype: () => withFirst(list, (first) => ({ ...first, headings: { en: 7 } })),
+        // A notification sent without custom data.
+        nulls: () => withFirst(list, (first) => ({ ...first, data: null })),
       },
-    },
-  ];
+    });
+  });
+  return app;
 }

@@ -1,15 +1,21 @@
 // One origin for the app's web build and the stand-ins for its outside services.
-import { createServer } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+
+import { createAdaptorServer } from '@hono/node-server';
+import { Hono } from 'hono';
+import { methodNotAllowed } from 'hono/method-not-allowed';
+
 import { backendRoutes, loadSampleData } from './backend';
+import { compression } from './compression';
 import { controlRoutes } from './control';
-import { faultHooks } from './faults';
+import { faults } from './faults';
 import { developmentMediaAccount, type MediaAccount, mediaStandIn } from './media';
 import { pageRoutes } from './pages';
 import { pictureRoutes } from './pictures';
 import { type PushAccount, pushRoutes } from './push';
-import { createDispatcher, type Route } from './router';
-import { staticRoute } from './static';
+import { type DevEnv, textResponse } from './reply';
+import { webBuild } from './static';
 import { createStats } from './stats';
 import { videoRoutes } from './video';
 import { videoPlayerServiceRoutes } from './video_player_service';
@@ -37,23 +43,35 @@ export async function startDevServer(opts: DevServerOptions): Promise<DevServer>
   const stats = createStats();
   const shutdown = new AbortController();
   const media = mediaStandIn(opts.media ?? developmentMediaAccount());
-  const build = opts.staticDir ? staticRoute(opts.staticDir) : undefined;
+  const build = opts.staticDir ? webBuild(opts.staticDir) : undefined;
   // Compressed before the first visit, as a host that precompresses its files would serve them.
   await build?.warm();
-  const routes: Route[] = [
-    ...media.routes,
-    ...controlRoutes(stats),
-    ...backendRoutes(loadSampleData()),
-    ...pictureRoutes(),
-    ...pushRoutes(opts.push),
-    ...pageRoutes(),
-    ...videoRoutes(),
-    ...videoPlayerServiceRoutes(),
-    ...(build ? [build] : []),
-  ];
-  const server = createServer(
-    createDispatcher(routes, { ...faultHooks(shutdown.signal), settled: stats.settled }),
+
+  const app = new Hono<DevEnv>();
+  app.onError((err) => textResponse(500, `devserver error: ${err.message}`));
+  app.notFound((c) => textResponse(404, `Not found: ${c.req.path}`));
+  app.use(compression(), stats.middleware, faults(shutdown.signal));
+  app.use(
+    methodNotAllowed({
+      app,
+      onMethodNotAllowed: (c, methods) =>
+        new Response(`Method ${c.req.method} not allowed here`, {
+          status: 405,
+          headers: { 'Content-Type': 'text/plain; charset=utf-8', Allow: methods.join(', ') },
+        }),
+    }),
   );
+  // Hono tries routes in the order they are added: the web build, which takes any path, last.
+  app.route('/', media.routes);
+  app.route('/', controlRoutes(stats));
+  app.route('/', backendRoutes(loadSampleData()));
+  app.route('/', pictureRoutes());
+  app.route('/', pushRoutes(opts.push));
+  app.route('/', pageRoutes());
+  app.route('/', videoRoutes());
+  app.route('/', videoPlayerServiceRoutes());
+  if (build) app.route('/', build.routes);
+  const server = createAdaptorServer({ fetch: app.fetch, hostname: '127.0.0.1' }) as Server;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

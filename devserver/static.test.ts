@@ -15,6 +15,8 @@ const files: Record<string, string> = {
   'assets/fonts/Poppins-Regular.4d2c.ttf': 'font',
   'favicon.ico': 'ico',
   'manifest.webmanifest': '{"name":"app"}',
+  // Android fetches the app's verified links from here: JSON, in a folder whose name starts with a dot.
+  '.well-known/assetlinks.json': '[]',
   // The service worker: a browser must find a new build's worker at the next start.
   'sw.js': 'self.addEventListener("fetch", () => {})',
   'clip.mp4': '0123456789',
@@ -49,6 +51,12 @@ describe('static web build', () => {
     ['/favicon.ico', 'favicon.ico', 'image/x-icon', 'no-cache'],
     ['/manifest.webmanifest', 'manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
     ['/sw.js', 'sw.js', 'application/javascript; charset=utf-8', 'no-cache'],
+    [
+      '/.well-known/assetlinks.json',
+      '.well-known/assetlinks.json',
+      'application/json; charset=utf-8',
+      'no-cache',
+    ],
   ])('GET %s serves %s', async (url, file, type, cache) => {
     const res = await fetch(server().origin + url);
     expect(res.status).toBe(200);

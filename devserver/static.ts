@@ -1,13 +1,17 @@
-// The app's web build. Unknown paths without a file extension get index.html, so the app's
-// own routes survive a reload. Each file is read and compressed once, then served from memory.
+// The app's web build, served by Hono's static files. Unknown paths without a file extension
+// get index.html, so the app's own routes survive a reload. What Hono has no way to do stays
+// ours: each file is compressed once (brotli at its best level, and gzip) and sent from memory,
+// with an ETag per encoding.
 import { createHash } from 'node:crypto';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type MiddlewareHandler } from 'hono';
+
 import { compress, type Encoding, isCompressible, MIN_COMPRESSED_SIZE, pickEncoding } from './compression';
 import { etagMatches } from './pictures';
-import { parseRange, rangedReply } from './range';
-import type { BytesReply, Route } from './router';
+import { bytesBody, type DevContext, type DevEnv, replaceResponse } from './reply';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,41 +55,12 @@ const LONG_LIVED = /^\/(_expo|assets)\//;
 const FOR_GOOD = 'public, max-age=31536000, immutable';
 
 interface StaticFile {
-  body: Buffer;
   type: string;
   etag: string;
   /** Told apart from a rewritten file of the same name (a new export into the same folder). */
   version: string;
   /** Only the variants that came out smaller than the file itself. */
   encoded: Partial<Record<Encoding, Promise<Buffer | null>>>;
-}
-
-function notFound(pathname: string): BytesReply {
-  return {
-    kind: 'bytes',
-    status: 404,
-    headers: { ...APP_FILE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' },
-    body: `Not found: ${pathname}`,
-  };
-}
-
-interface Found {
-  file: string;
-  version: string;
-}
-
-async function fileIn(root: string, pathname: string): Promise<Found | null> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const file = path.resolve(root, `.${decoded}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return null;
-  const info = await stat(file).catch(() => null);
-  return info?.isFile() ? { file, version: `${info.size}:${info.mtimeMs}` } : null;
 }
 
 async function readStaticFile(file: string, version: string): Promise<StaticFile> {
@@ -101,7 +76,7 @@ async function readStaticFile(file: string, version: string): Promise<StaticFile
     }
   }
   const etag = `"${createHash('sha1').update(body).digest('hex').slice(0, 16)}"`;
-  return { body, type, etag, version, encoded };
+  return { type, etag, version, encoded };
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -109,73 +84,99 @@ async function filesUnder(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
 }
 
-export interface StaticRoute extends Route {
+export interface WebBuild {
+  routes: Hono<DevEnv>;
   /** Reads and compresses every file of the build, so the first visit does not wait for it. */
   warm(): Promise<void>;
 }
 
-export function staticRoute(dir: string): StaticRoute {
+export function webBuild(dir: string): WebBuild {
   const root = path.resolve(dir);
   const cache = new Map<string, Promise<StaticFile>>();
 
-  const load = async ({ file, version }: Found): Promise<StaticFile> => {
-    const cached = cache.get(file);
-    if (cached) {
-      const entry = await cached.catch(() => null);
-      if (entry?.version === version) return entry;
-    }
+  const load = async (file: string): Promise<StaticFile | null> => {
+    const info = await stat(file).catch(() => null);
+    if (!info?.isFile()) return null;
+    const version = `${info.size}:${info.mtimeMs}`;
+    const cached = await cache.get(file)?.catch(() => null);
+    if (cached?.version === version) return cached;
     const fresh = readStaticFile(file, version);
     cache.set(file, fresh);
     return fresh;
   };
 
+  const remember = (file: string, c: DevContext) => {
+    c.set('staticFile', file);
+  };
+
+  /** Gives what serve-static found the headers of a real host, and its encoded form when taken. */
+  const asHosted: MiddlewareHandler<DevEnv> = async (c, next) => {
+    await next();
+    const file = c.get('staticFile');
+    const entry = file ? await load(file) : null;
+    const res = c.res;
+    if (!file || !entry) {
+      await res.body?.cancel();
+      replaceResponse(
+        c,
+        new Response(`Not found: ${c.req.path}`, {
+          status: 404,
+          headers: { ...APP_FILE_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' },
+        }),
+      );
+      return;
+    }
+    const headers = new Headers(res.headers);
+    // The ETag is the validator this host answers to.
+    headers.delete('Last-Modified');
+    for (const [name, value] of Object.entries(APP_FILE_HEADERS)) headers.set(name, value);
+    headers.set('Content-Type', entry.type);
+    headers.set(
+      'Cache-Control',
+      LONG_LIVED.test(c.req.path) && path.basename(file) !== 'index.html' ? FOR_GOOD : 'no-cache',
+    );
+    if (isCompressible(entry.type)) headers.set('Vary', 'Accept-Encoding');
+
+    const ranged = res.status === 206 || res.status === 416;
+    const encoding = ranged ? null : pickEncoding(c.req.header('accept-encoding'));
+    const packed = encoding ? await (entry.encoded[encoding] ?? null) : null;
+    if (encoding && packed) {
+      headers.set('Content-Encoding', encoding);
+      headers.set('ETag', `${entry.etag.slice(0, -1)}-${encoding}"`);
+      headers.delete('Accept-Ranges');
+      headers.set('Content-Length', String(packed.length));
+    } else {
+      headers.set('ETag', entry.etag);
+      headers.set('Accept-Ranges', 'bytes');
+    }
+
+    if (!ranged && etagMatches(c.req.header('if-none-match'), headers.get('ETag')!)) {
+      await res.body?.cancel();
+      headers.delete('Content-Length');
+      replaceResponse(c, new Response(null, { status: 304, headers }));
+      return;
+    }
+    if (packed) await res.body?.cancel();
+    replaceResponse(c, new Response(packed ? bytesBody(packed) : res.body, { status: res.status, headers }));
+  };
+
+  const page = serveStatic<DevEnv>({ root, path: 'index.html', onFound: remember });
+  const routes = new Hono<DevEnv>();
+  routes.get('*', asHosted, serveStatic({ root, onFound: remember }), (c, next) => {
+    const lastSegment = c.req.path.slice(c.req.path.lastIndexOf('/') + 1);
+    return lastSegment.includes('.') ? next() : page(c, next);
+  });
+
   return {
-    method: 'GET',
-    path: () => true,
+    routes,
     async warm() {
       const files = await filesUnder(root);
       await Promise.all(
         files.map(async (file) => {
-          const found = await fileIn(root, `/${path.relative(root, file).split(path.sep).join('/')}`);
-          if (!found) return;
-          const entry = await load(found);
-          await Promise.all(Object.values(entry.encoded));
+          const entry = await load(file);
+          await Promise.all(Object.values(entry?.encoded ?? {}));
         }),
       );
-    },
-    handle: async ({ url, req }): Promise<BytesReply> => {
-      const pathname = url.pathname;
-      let found = await fileIn(root, pathname);
-      const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
-      if (!found && !lastSegment.includes('.')) found = await fileIn(root, '/index.html');
-      if (!found) return notFound(pathname);
-      const entry = await load(found);
-
-      const headers: Record<string, string> = {
-        ...APP_FILE_HEADERS,
-        'Content-Type': entry.type,
-        'Cache-Control':
-          LONG_LIVED.test(pathname) && path.basename(found.file) !== 'index.html' ? FOR_GOOD : 'no-cache',
-      };
-      if (isCompressible(entry.type)) headers.Vary = 'Accept-Encoding';
-
-      const range = req.headers.range ? parseRange(req.headers.range, entry.body.length) : null;
-      const encoding = range ? null : pickEncoding(req.headers['accept-encoding']);
-      const packed = encoding ? await (entry.encoded[encoding] ?? null) : null;
-      if (encoding && packed) {
-        headers['Content-Encoding'] = encoding;
-        headers.ETag = `${entry.etag.slice(0, -1)}-${encoding}"`;
-      } else {
-        headers.ETag = entry.etag;
-        headers['Accept-Ranges'] = 'bytes';
-      }
-
-      if (!range && etagMatches(req.headers['if-none-match'], headers.ETag)) {
-        return { kind: 'bytes', status: 304, headers, body: '' };
-      }
-      if (packed) return { kind: 'bytes', status: 200, headers, body: packed };
-
-      return rangedReply(headers, entry.body, range);
     },
   };
 }

@@ -1,11 +1,11 @@
 // The video service stand-in: stream and caption manifests for a few sample ids, their
 // caption tracks, and one short clip of our own (videos/sample_clip.webm, made with ffmpeg).
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { parseRange, rangedReply } from './range';
-import type { BytesReply, Json, JsonReply, Route } from './router';
-import { textReply } from './router';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+
+import { type DevEnv, type Json, json, type JsonReply, requestUrl, textResponse } from './reply';
 import { refusedStreamLink } from './video_player_service';
 
 export const CLIP_FILE = path.join(__dirname, 'videos', 'sample_clip.webm');
@@ -55,24 +55,24 @@ export const SAMPLE_VIDEOS: Record<string, SampleVideo> = {
   Mv6sQ2nPz8R: { streams: 1, tracks: [] },
 };
 
-function json(body: Json, status = 200): JsonReply {
-  return { kind: 'json', status, body };
+function reply(body: Json, status = 200): JsonReply {
+  return { status, body };
 }
 
 const VIDEO_PATH = /^\/videos\/([A-Za-z0-9_-]{11})\/(streams|captions)(?:\/(\d+))?$/;
 
 function manifest(origin: string, id: string, part: string, track: string | undefined): JsonReply {
   const video = SAMPLE_VIDEOS[id];
-  if (!video) return json({ error: 'Video unavailable' }, 404);
+  if (!video) return reply({ error: 'Video unavailable' }, 404);
   if (part === 'streams') {
-    if (track !== undefined) return json({ error: 'Not found' }, 404);
+    if (track !== undefined) return reply({ error: 'Not found' }, 404);
     const streams = Array.from({ length: video.streams }, (_, i) => ({
       url: `${origin}${CLIP_PATH}?stream=${i + 1}`,
     }));
-    return json({ streams });
+    return reply({ streams });
   }
   if (track === undefined) {
-    return json({
+    return reply({
       tracks: video.tracks.map(({ captions: _captions, ...t }, i) => ({
         url: `${origin}/videos/${id}/captions/${i}`,
         ...t,
@@ -80,35 +80,27 @@ function manifest(origin: string, id: string, part: string, track: string | unde
     });
   }
   const found = video.tracks[Number(track)];
-  return found ? json({ captions: found.captions }) : json({ error: 'Not found' }, 404);
+  return found ? reply({ captions: found.captions }) : reply({ error: 'Not found' }, 404);
 }
 
-async function clip(rangeHeader: string | undefined): Promise<BytesReply> {
-  const body = await readFile(CLIP_FILE);
-  const headers: Record<string, string> = {
-    'Content-Type': 'video/webm',
-    'Cache-Control': 'public, max-age=86400',
-    'Accept-Ranges': 'bytes',
-  };
-  return rangedReply(headers, body, parseRange(rangeHeader, body.length));
-}
-
-export function videoRoutes(): Route[] {
-  return [
-    {
-      method: 'GET',
-      path: CLIP_PATH,
-      handle: ({ req, url }) => refusedStreamLink(url.searchParams) ?? clip(req.headers.range),
-    },
-    {
-      method: 'GET',
-      path: (p) => p.startsWith('/videos/'),
-      handle: ({ url, origin }) => {
-        const match = VIDEO_PATH.exec(url.pathname);
-        if (!match) return textReply(404, `Not found: ${url.pathname}`);
-        const [, id = '', part = '', track] = match;
-        return manifest(origin, id, part, track);
+export function videoRoutes(): Hono<DevEnv> {
+  const app = new Hono<DevEnv>();
+  app.get(
+    CLIP_PATH,
+    (c, next) => refusedStreamLink(requestUrl(c).searchParams) ?? next(),
+    serveStatic({
+      path: CLIP_FILE,
+      onFound: (_file, c) => {
+        c.header('Cache-Control', 'public, max-age=86400');
+        c.header('Accept-Ranges', 'bytes');
       },
-    },
-  ];
+    }),
+  );
+  app.get('/videos/*', (c) => {
+    const match = VIDEO_PATH.exec(c.req.path);
+    if (!match) return textResponse(404, `Not found: ${c.req.path}`);
+    const [, id = '', part = '', track] = match;
+    return json(c, manifest(requestUrl(c).origin, id, part, track));
+  });
+  return app;
 }

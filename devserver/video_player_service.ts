@@ -7,8 +7,9 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import path from 'node:path';
 
-import type { BytesReply, Json, JsonReply, Route } from './router';
-import { textReply } from './router';
+import { Hono } from 'hono';
+
+import { type DevEnv, type Json, json, type JsonReply, requestUrl, textResponse } from './reply';
 import { CLIP_PATH, SAMPLE_VIDEOS } from './video';
 
 export const PLAYER_ID = 'stand1n0';
@@ -58,8 +59,8 @@ export function streamLinkProblem(query: URLSearchParams): string | undefined {
   return undefined;
 }
 
-function json(body: Json, status = 200): JsonReply {
-  return { kind: 'json', status, body };
+function reply(body: Json, status = 200): JsonReply {
+  return { status, body };
 }
 
 function format(origin: string, id: string, spec: (typeof FORMATS)[number]): Json {
@@ -82,9 +83,9 @@ function format(origin: string, id: string, spec: (typeof FORMATS)[number]): Jso
 
 function playerAnswer(origin: string, id: string): JsonReply {
   const video = SAMPLE_VIDEOS[id];
-  if (!video) return json({ playabilityStatus: { status: 'ERROR', reason: 'Video unavailable' } });
+  if (!video) return reply({ playabilityStatus: { status: 'ERROR', reason: 'Video unavailable' } });
   const formats = (kind: string) => FORMATS.filter((f) => f.kind === kind).map((f) => format(origin, id, f));
-  return json({
+  return reply({
     playabilityStatus: { status: 'OK', playableInEmbed: true },
     videoDetails: { videoId: id, title: `Tips ${id}`, lengthSeconds: '12', author: 'Stand-in' },
     streamingData: {
@@ -108,8 +109,8 @@ function playerAnswer(origin: string, id: string): JsonReply {
 
 function timedText(query: URLSearchParams): JsonReply {
   const track = SAMPLE_VIDEOS[query.get('v') ?? '']?.tracks[Number(query.get('track'))];
-  if (!track || query.get('fmt') !== 'json3') return json({ error: 'Not found' }, 404);
-  return json({
+  if (!track || query.get('fmt') !== 'json3') return reply({ error: 'Not found' }, 404);
+  return reply({
     events: track.captions.map((c) => ({
       tStartMs: c.offsetMs,
       dDurationMs: c.durationMs,
@@ -119,7 +120,7 @@ function timedText(query: URLSearchParams): JsonReply {
 }
 
 /** The session data the library reads: its JSON, after the service's guard line. */
-function sessionData(): BytesReply {
+function sessionData(): Response {
   const device: Json[] = Array.from({ length: 108 }, () => null);
   Object.assign(device, {
     0: 'en',
@@ -135,7 +136,7 @@ function sessionData(): BytesReply {
     87: '125.0.0.0',
   });
   const body = `)]}'\n${JSON.stringify([[null, null, [[device], 'stand-in-key']]])}`;
-  return { kind: 'bytes', status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body };
+  return new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
 }
 
 const MAX_BODY = 64 * 1024;
@@ -155,38 +156,31 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-function script(body: string): BytesReply {
-  return { kind: 'bytes', status: 200, headers: { 'Content-Type': 'text/javascript; charset=utf-8' }, body };
+function script(body: string): Response {
+  return new Response(body, { headers: { 'Content-Type': 'text/javascript; charset=utf-8' } });
 }
 
-export function videoPlayerServiceRoutes(): Route[] {
+export function videoPlayerServiceRoutes(): Hono<DevEnv> {
   const player = readFileSync(PLAYER_SCRIPT, 'utf8');
-  return [
-    { method: 'GET', path: '/sw.js_data', handle: () => sessionData() },
-    { method: 'POST', path: '/youtubei/v1/config', handle: () => json({ configData: 'stand-in' }) },
-    {
-      method: 'GET',
-      path: '/iframe_api',
-      handle: () =>
-        script(`var scriptUrl = '\\/s\\/player\\/${PLAYER_ID}\\/www-widgetapi.vflset\\/www-widgetapi.js';`),
-    },
-    { method: 'GET', path: PLAYER_SCRIPT_PATH, handle: () => script(player) },
-    {
-      method: 'POST',
-      path: '/youtubei/v1/player',
-      handle: async ({ req, origin }) => {
-        const body = (await jsonBody(req)) as { videoId?: unknown } | undefined;
-        if (typeof body?.videoId !== 'string')
-          return json({ error: { code: 400, message: 'no videoId' } }, 400);
-        return playerAnswer(origin, body.videoId);
-      },
-    },
-    { method: 'GET', path: '/api/timedtext', handle: ({ url }) => timedText(url.searchParams) },
-  ];
+  const app = new Hono<DevEnv>();
+  app.get('/sw.js_data', () => sessionData());
+  app.post('/youtubei/v1/config', (c) => json(c, reply({ configData: 'stand-in' })));
+  app.get('/iframe_api', () =>
+    script(`var scriptUrl = '\\/s\\/player\\/${PLAYER_ID}\\/www-widgetapi.vflset\\/www-widgetapi.js';`),
+  );
+  app.get(PLAYER_SCRIPT_PATH, () => script(player));
+  app.post('/youtubei/v1/player', async (c) => {
+    const body = (await jsonBody(c.env.incoming)) as { videoId?: unknown } | undefined;
+    if (typeof body?.videoId !== 'string')
+      return json(c, reply({ error: { code: 400, message: 'no videoId' } }, 400));
+    return json(c, playerAnswer(requestUrl(c).origin, body.videoId));
+  });
+  app.get('/api/timedtext', (c) => json(c, timedText(requestUrl(c).searchParams)));
+  return app;
 }
 
 /** The clip refuses a service link that was not deciphered, as the service answers: 403. */
-export function refusedStreamLink(query: URLSearchParams): BytesReply | undefined {
+export function refusedStreamLink(query: URLSearchParams): Response | undefined {
   const problem = streamLinkProblem(query);
-  return problem === undefined ? undefined : textReply(403, `Forbidden: ${problem}`);
+  return problem === undefined ? undefined : textResponse(403, `Forbidden: ${problem}`);
 }
