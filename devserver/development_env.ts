@@ -3,6 +3,7 @@
 // values, as the real services check the trust's real ones.
 import path from 'node:path';
 
+import { DEVELOPMENT_HOSTS } from '../src/development_hosts';
 import { readEnvFile } from './env';
 
 const REPO = path.resolve(__dirname, '..');
@@ -24,7 +25,11 @@ export function gatewayDevelopmentEnv(): Record<string, string> {
   return readEnvFile(path.join(REPO, 'gateway', '.env.development'));
 }
 
-const LOCAL_PORT = /127\.0\.0\.1:(\d+)\b/g;
+// A link to the development machine by any of its names, with its port.
+const LOCAL_PORT = new RegExp(
+  `\\b(${DEVELOPMENT_HOSTS.map((host) => host.replace(/\./g, '\\.')).join('|')}):(\\d+)\\b`,
+  'g',
+);
 
 /** Every link to the devserver moved onto `port`, and every link to its gateway with it. */
 function movedTo(env: Record<string, string>, port: number): Record<string, string> {
@@ -33,9 +38,9 @@ function movedTo(env: Record<string, string>, port: number): Record<string, stri
     [String(gatewayPortFor(DEV_PORT)), gatewayPortFor(port)],
   ]);
   const move = (value: string) =>
-    value.replace(LOCAL_PORT, (whole, from: string) => {
+    value.replace(LOCAL_PORT, (whole, host: string, from: string) => {
       const to = moves.get(from);
-      return to === undefined ? whole : `127.0.0.1:${to}`;
+      return to === undefined ? whole : `${host}:${to}`;
     });
   return Object.fromEntries(Object.entries(env).map(([key, value]) => [key, move(value)]));
 }

@@ -50,6 +50,7 @@ describe('readGatewayConfig', () => {
     ['PUSH_REST_BASE', ''],
     ['PUSH_REST_BASE', 'http://push.example.org'],
     ['PUSH_REST_BASE', 'https://push.example.org/api'],
+    ['PUSH_REST_BASE', 'http://10.0.2.2:8090'],
     ['PUSH_REST_API_KEY', ''],
     ['PUSH_REST_API_KEY', 'key with blanks'],
     ['CLOUDINARY_API_KEY', ''],

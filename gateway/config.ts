@@ -1,6 +1,10 @@
 // The gateway's own configuration: the two secrets the app no longer carries, and where they
 // go. Read from its environment once, at start, and checked like the app's: a bad value stops
 // the start with a message naming the variable, never its value.
+import { check, object, pipe, regex, transform } from 'valibot';
+
+import { type EnvValues, headerSafe, isSafeLink, readEnv, required, text, uuid } from '../src/config_rules';
+import { isThisMachine } from '../src/development_hosts';
 
 export interface GatewayConfig {
   /** The one app whose notifications may be read: the push service's app id (a UUID). */
@@ -19,7 +23,7 @@ export interface GatewayConfig {
   rateLimitPerMinute: number;
 }
 
-export type GatewayEnv = Readonly<Record<string, string | undefined>>;
+export type GatewayEnv = EnvValues;
 
 export class GatewayConfigError extends Error {
   constructor(
@@ -31,74 +35,67 @@ export class GatewayConfigError extends Error {
   }
 }
 
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const LOCAL_HOSTS = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 // A scheme and a host with an optional port; nothing after it.
 const ORIGIN = /^(https?):\/\/([^\s/?#@]+)$/i;
+const ORIGIN_RULE = 'must be an https scheme and host (http only for localhost or 127.0.0.1).';
 export const DEFAULT_RATE_LIMIT_PER_MINUTE = 30;
 
-function text(env: GatewayEnv, name: string): string {
-  return (env[name] ?? '').trim();
-}
-
-function required(env: GatewayEnv, name: string): string {
-  const value = text(env, name);
-  if (value === '') throw new GatewayConfigError(name, 'is missing.');
-  return value;
-}
-
-/** https, or http for this machine: the keys travel on these connections. */
-function origin(name: string, value: string): string {
+/**
+ * An origin as a browser writes it, so that ALLOWED_ORIGINS matches what it sends; null when
+ * it is not https, or http to this machine. The emulator's alias is some other computer here.
+ */
+function originOf(value: string): string | null {
   const match = ORIGIN.exec(value.replace(/\/+$/, ''));
-  if (!match || (match[1]?.toLowerCase() !== 'https' && !LOCAL_HOSTS.test(match[2] ?? ''))) {
-    throw new GatewayConfigError(
-      name,
-      'must be an https scheme and host (http only for localhost or 127.0.0.1).',
-    );
-  }
-  // As a browser writes an origin, so that ALLOWED_ORIGINS matches what it sends.
-  return match[0].toLowerCase();
+  const host = (match?.[2] ?? '').replace(/:\d{1,5}$/, '');
+  return match && isSafeLink(match[1] ?? '', host, isThisMachine) ? match[0].toLowerCase() : null;
 }
 
-/** A header value: no blanks, nothing outside ASCII. */
-function secret(env: GatewayEnv, name: string): string {
-  const value = required(env, name);
-  if (/[^\x21-\x7e]/.test(value)) {
-    throw new GatewayConfigError(name, 'must not contain blanks or letters outside ASCII.');
-  }
-  return value;
-}
+const origin = () =>
+  pipe(
+    required(),
+    check((value: string) => originOf(value) !== null, ORIGIN_RULE),
+    transform((value) => originOf(value) ?? value),
+  );
 
-function rateLimit(env: GatewayEnv): number {
-  const name = 'RATE_LIMIT_PER_MINUTE';
-  const value = text(env, name);
-  if (value === '') return DEFAULT_RATE_LIMIT_PER_MINUTE;
-  const limit = Number(value);
-  if (!/^\d+$/.test(value) || limit < 1 || limit > 100_000) {
-    throw new GatewayConfigError(name, 'must be a whole number from 1 to 100000.');
-  }
-  return limit;
-}
+const origins = () =>
+  pipe(
+    text(),
+    transform((value) => (value === '' ? [] : value.split(',').map((one) => one.trim()))),
+    check((list: string[]) => list.every((one) => originOf(one) !== null), ORIGIN_RULE),
+    transform((list) => list.map((one) => originOf(one) ?? one)),
+  );
+
+const isRateLimit = (value: string) => /^\d+$/.test(value) && Number(value) >= 1 && Number(value) <= 100_000;
+
+const schema = pipe(
+  object({
+    PUSH_APP_ID: uuid(),
+    CLOUDINARY_API_KEY: pipe(required(), regex(/^[0-9A-Za-z]+$/, 'must be letters and digits only.')),
+    PUSH_REST_BASE: origin(),
+    PUSH_REST_API_KEY: pipe(required(), headerSafe()),
+    CLOUDINARY_API_SECRET: pipe(required(), headerSafe()),
+    ALLOWED_ORIGINS: origins(),
+    RATE_LIMIT_PER_MINUTE: pipe(
+      text(),
+      check(
+        (value: string) => value === '' || isRateLimit(value),
+        'must be a whole number from 1 to 100000.',
+      ),
+      transform((value) => (value === '' ? DEFAULT_RATE_LIMIT_PER_MINUTE : Number(value))),
+    ),
+  }),
+  transform((env): GatewayConfig => ({
+    pushAppId: env.PUSH_APP_ID,
+    pushRestBase: env.PUSH_REST_BASE,
+    pushRestApiKey: env.PUSH_REST_API_KEY,
+    cloudinaryApiKey: env.CLOUDINARY_API_KEY,
+    cloudinaryApiSecret: env.CLOUDINARY_API_SECRET,
+    allowedOrigins: env.ALLOWED_ORIGINS,
+    rateLimitPerMinute: env.RATE_LIMIT_PER_MINUTE,
+  })),
+);
 
 /** Reads and checks every value; throws a GatewayConfigError naming the first bad variable. */
 export function readGatewayConfig(env: GatewayEnv): GatewayConfig {
-  const pushAppId = required(env, 'PUSH_APP_ID');
-  if (!UUID.test(pushAppId)) {
-    throw new GatewayConfigError('PUSH_APP_ID', 'must be a UUID (8-4-4-4-12 hexadecimal digits).');
-  }
-  const cloudinaryApiKey = required(env, 'CLOUDINARY_API_KEY');
-  if (!/^[0-9A-Za-z]+$/.test(cloudinaryApiKey)) {
-    throw new GatewayConfigError('CLOUDINARY_API_KEY', 'must be letters and digits only.');
-  }
-  const allowed = text(env, 'ALLOWED_ORIGINS');
-  return {
-    pushAppId,
-    pushRestBase: origin('PUSH_REST_BASE', required(env, 'PUSH_REST_BASE')),
-    pushRestApiKey: secret(env, 'PUSH_REST_API_KEY'),
-    cloudinaryApiKey,
-    cloudinaryApiSecret: secret(env, 'CLOUDINARY_API_SECRET'),
-    allowedOrigins:
-      allowed === '' ? [] : allowed.split(',').map((one) => origin('ALLOWED_ORIGINS', one.trim())),
-    rateLimitPerMinute: rateLimit(env),
-  };
+  return readEnv(schema, env, (variable, reason) => new GatewayConfigError(variable, reason));
 }

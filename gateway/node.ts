@@ -6,6 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 
+import { LOOPBACK_ADDRESS } from '../src/development_hosts';
 import { createGateway, type GatewayOptions } from './app';
 import { type GatewayEnv, readGatewayConfig } from './config';
 import { FRAMING } from './signature';
@@ -53,7 +54,7 @@ export async function startGateway({
   requestTimeoutMs = REQUEST_TIMEOUT_MS,
   ...options
 }: GatewayStart): Promise<StartedGateway> {
-  const hostname = '127.0.0.1';
+  const hostname = LOOPBACK_ADDRESS;
   const gateway = createGateway(readGatewayConfig(env), {
     ...options,
     clientAddress: (c) => getConnInfo(c).remote.address,

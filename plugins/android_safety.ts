@@ -5,14 +5,14 @@ import path from 'node:path';
 
 import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
+// The bundler and the stand-in services, seen from the emulator and from a phone with adb reverse.
+import { DEVELOPMENT_HOSTS } from '../src/development_hosts';
+
 const NETWORK_SECURITY_CONFIG = 'network_security_config';
 const DATA_EXTRACTION_RULES = 'data_extraction_rules';
 
 /** The build types that load from the development machine (React Native's debuggable variants). */
 const DEVELOPMENT_BUILD_TYPES = ['debug', 'debugOptimized'] as const;
-
-/** The bundler and the stand-in services, seen from the emulator and from a phone with adb reverse. */
-const DEVELOPMENT_HOSTS = ['10.0.2.2', 'localhost', '127.0.0.1'] as const;
 
 const XML_HEAD = '<?xml version="1.0" encoding="utf-8"?>\n';
 

@@ -4,6 +4,7 @@
 // launcher activity can be started by another app. They are read from the app's manifest merged
 // with the libraries' manifests in node_modules; the libraries that Gradle fetches at build time
 // (the push SDK's) cannot be seen here.
+import { DEVELOPMENT_HOSTS } from '../src/development_hosts';
 
 /** An element as the XML reader gives it: attributes in `$`, text in `_`, children by name. */
 export interface XmlElement {
@@ -70,9 +71,6 @@ export const EXPECTED_PERMISSIONS: Readonly<Record<string, string | undefined>> 
 
 /** The build types that load the bundle from the development machine. */
 export const DEVELOPMENT_SOURCE_SETS = ['debug', 'debugOptimized'];
-
-/** The only hosts a development build may reach over clear text: the emulator's host and this machine. */
-export const DEVELOPMENT_HOSTS = new Set(['10.0.2.2', 'localhost', '127.0.0.1']);
 
 const describePermission = (name: string, maxSdk: string | undefined) =>
   maxSdk === undefined ? name : `${name} (up to API ${maxSdk})`;
@@ -150,7 +148,7 @@ function clearTextFaults(project: AndroidProject): string[] {
     const config = xmlResource(project, sourceSet, reference);
     if (!config) continue;
     const development = DEVELOPMENT_SOURCE_SETS.includes(sourceSet);
-    const allowed = clearTextDomains(config).filter((d) => !(development && DEVELOPMENT_HOSTS.has(d)));
+    const allowed = clearTextDomains(config).filter((d) => !(development && DEVELOPMENT_HOSTS.includes(d)));
     if (allowed.length > 0) {
       faults.push(
         `The ${development ? `development build ${sourceSet}` : 'release build'} allows clear text to ${allowed.join(', ')}.`,

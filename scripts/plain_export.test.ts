@@ -23,18 +23,20 @@ import { ALLOW_VARIABLE } from './public_env';
 const REPO = path.resolve(__dirname, '..');
 const run = promisify(execFile);
 
-// What metro.config.js loads from the repository.
+// What metro.config.js and babel.config.js load from the repository.
 const BUNDLER_FILES = [
   'metro.config.js',
   'babel.config.js',
+  'scripts/exports_in_place.js',
   'scripts/public_env.js',
+  'src/development_hosts.js',
   'scripts/carried_secrets.js',
   'scripts/video_client_asset.js',
 ];
 
 function makeProbeApp(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'plain-export-'));
-  mkdirSync(path.join(dir, 'scripts'));
+  for (const folder of ['scripts', 'src']) mkdirSync(path.join(dir, folder));
   for (const file of BUNDLER_FILES) copyFileSync(path.join(REPO, file), path.join(dir, file));
   symlinkSync(path.join(REPO, 'node_modules'), path.join(dir, 'node_modules'));
   writeFileSync(

@@ -5,6 +5,8 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
+const { namesDevelopmentMachine } = require('../src/development_hosts');
+
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
 
 /**
@@ -53,22 +55,6 @@ function bundlerCacheVersion(base, env) {
   return `${base}-env-${hash}`;
 }
 
-// The addresses of the development machine and of the emulator's host: the stand-in services.
-const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
-const EMULATOR_HOST = '10.0.2.2';
-
-/** @param {string} host */
-function isDevelopmentHost(host) {
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    LOOPBACK_V4.test(host) ||
-    host === EMULATOR_HOST ||
-    host === '[::1]' ||
-    host === '::1'
-  );
-}
-
 const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:\/\//i;
 // The backend host is written without a scheme: a host with an optional port.
 const HOST_PORT = /^([^\s/?#@:[\]]+)(?::\d{1,5})?$/;
@@ -101,7 +87,7 @@ function developmentAddressesIn(env) {
     .sort()
     .flatMap((variable) => {
       const host = hostOf(env[variable] ?? '');
-      return host !== undefined && isDevelopmentHost(host) ? [{ variable, host }] : [];
+      return host !== undefined && namesDevelopmentMachine(host) ? [{ variable, host }] : [];
     });
 }
 

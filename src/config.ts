@@ -1,5 +1,9 @@
 // The app's configuration: every server, account and page of the trust comes
 // from the build's environment, read once and checked before anything starts.
+import { check, forward, type InferOutput, nonEmpty, object, pipe, transform } from 'valibot';
+
+import { type EnvValues, headerSafe, isSafeLink, readEnv, required, text, uuid } from './config_rules';
+import { isDevelopmentHost } from './development_hosts';
 
 export interface SocialPage {
   link: string;
@@ -42,7 +46,7 @@ export interface AppConfig {
   videoServiceBase: string | null;
 }
 
-export type EnvValues = Readonly<Record<string, string | undefined>>;
+export type { EnvValues };
 
 export class ConfigError extends Error {
   constructor(
@@ -55,41 +59,27 @@ export class ConfigError extends Error {
   }
 }
 
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
 // A host name (letters of any script, for international domain names) with an optional port.
 const HOST_PORT = /^([^\s/?#@:[\]]+)(?::(\d{1,5}))?$/;
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Digits and what people write between them: blanks, dashes, dots, brackets, slashes, a leading "+".
 const PHONE_WRITING = /^\(?\+?[0-9\s\-./()]+$/;
 // The longest phone number there is, country code included.
 const PHONE_MAX_DIGITS = 15;
 
-function text(env: EnvValues, name: string): string {
-  return (env[name] ?? '').trim();
-}
-
-function required(env: EnvValues, name: string): string {
-  const value = text(env, name);
-  if (value === '') throw new ConfigError(name, 'is missing.');
-  return value;
-}
-
-/** The host and port of a host-and-port text; null when it is not one, or the port cannot be. */
-function hostAndPort(value: string): { host: string; port: string | undefined } | null {
+/** The host of a host-and-port text, lower-cased; null when it is not one, or the port cannot be. */
+function hostOf(value: string): string | null {
   const match = HOST_PORT.exec(value);
   if (!match) return null;
   const port = match[2];
   if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return null;
-  return { host: (match[1] ?? '').toLowerCase(), port };
+  return (match[1] ?? '').toLowerCase();
 }
 
 /** https everywhere; plain http only for a host on this machine or the emulator's host alias. */
 function isAllowedLink(value: string): boolean {
   const match = /^(https?):\/\/([^/?#]+)[^\s]*$/i.exec(value);
-  if (!match) return false;
-  const hostPort = hostAndPort(match[2] ?? '');
-  if (!hostPort) return false;
-  return match[1]?.toLowerCase() === 'https' || LOCAL_HOSTS.has(hostPort.host);
+  const host = hostOf(match?.[2] ?? '');
+  return match !== null && host !== null && isSafeLink(match[1] ?? '', host, isDevelopmentHost);
 }
 
 /**
@@ -100,164 +90,175 @@ export function whatsAppDigits(number: string): string {
   return number.replace(/[^0-9]/g, '').replace(/^0+/, '');
 }
 
-function link(env: EnvValues, name: string, fallback?: string): string {
-  const value = text(env, name) || fallback;
-  if (value === undefined) throw new ConfigError(name, 'is missing.');
-  if (!isAllowedLink(value)) {
-    throw new ConfigError(name, 'must be an https link (http only for localhost, 127.0.0.1 or 10.0.2.2).');
-  }
-  return value;
+function isPhoneNumber(value: string): boolean {
+  const digits = whatsAppDigits(value);
+  return PHONE_WRITING.test(value) && digits !== '' && digits.length <= PHONE_MAX_DIGITS;
 }
+
+const LINK_RULE = 'must be an https link (http only for localhost, 127.0.0.1 or 10.0.2.2).';
+
+const link = () => pipe(required(), check(isAllowedLink, LINK_RULE));
+
+/** A link that may be left unset: null then. */
+const optionalLink = () =>
+  pipe(
+    text(),
+    check((value: string) => value === '' || isAllowedLink(value), LINK_RULE),
+    transform((value) => (value === '' ? null : value)),
+  );
 
 /**
  * A base that request paths are added to: a scheme and host, and a path when the service
  * (or the trust's proxy of it) lives below the root. No query or fragment, no closing slash.
  */
-function base(env: EnvValues, name: string, fallback?: string): string {
-  const value = link(env, name, fallback);
-  if (/[?#]/.test(value)) throw new ConfigError(name, 'must not carry a query or a fragment.');
-  return value.replace(/\/+$/, '');
-}
+const base = (fallback?: string) =>
+  pipe(
+    text(),
+    transform((value) => value || (fallback ?? '')),
+    nonEmpty('is missing.'),
+    check(isAllowedLink, LINK_RULE),
+    check((value: string) => !/[?#]/.test(value), 'must not carry a query or a fragment.'),
+    transform((value) => value.replace(/\/+$/, '')),
+  );
+
+// A host written with its scheme, or with a closing slash, still names the host.
+const schemeOf = (value: string) => /^(https?):\/\//i.exec(value)?.[1]?.toLowerCase();
+const hostTextOf = (value: string) => value.replace(/^https?:\/\//i, '').replace(/\/$/, '');
+
+/** The backend's origin. The requests lie at the root of the host, so a path cannot work. */
+const backendOrigin = () =>
+  pipe(
+    required(),
+    check(
+      (value: string) => hostOf(hostTextOf(value)) !== null,
+      'must be a host name with an optional :port.',
+    ),
+    check(
+      (value: string) =>
+        isSafeLink(schemeOf(value) ?? 'https', hostOf(hostTextOf(value)) ?? '', isDevelopmentHost),
+      'must be reached over https (http only for localhost, 127.0.0.1 or 10.0.2.2).',
+    ),
+    transform((value) => {
+      const local = isDevelopmentHost(hostOf(hostTextOf(value)) ?? '');
+      return `${local ? 'http' : 'https'}://${hostTextOf(value)}`;
+    }),
+  );
+
+const socialPage = <K extends string>(key: K) =>
+  ({
+    [`EXPO_PUBLIC_SOCIAL_${key}_LINK`]: link(),
+    [`EXPO_PUBLIC_SOCIAL_${key}_PICTURE`]: link(),
+  }) as Record<`EXPO_PUBLIC_SOCIAL_${K}_${'LINK' | 'PICTURE'}`, ReturnType<typeof link>>;
 
 const UPLOAD_SIGNATURE_URL = 'EXPO_PUBLIC_UPLOAD_SIGNATURE_URL';
 const API_SECRET = 'EXPO_PUBLIC_CLOUDINARY_API_SECRET';
 const UPLOAD_PRESET = 'EXPO_PUBLIC_CLOUDINARY_UPLOAD_PRESET';
+const GATEWAY_SIGNS = `must be empty when ${UPLOAD_SIGNATURE_URL} is set: the gateway signs.`;
 
-type UploadAccount = Pick<
-  AppConfig,
-  'cloudinaryApiKey' | 'cloudinaryApiSecret' | 'cloudinaryUploadPreset' | 'uploadSignatureUrl'
->;
+/** Every variable in the order it is checked; the first bad one stops the start. */
+const variables = object({
+  EXPO_PUBLIC_BACKEND_HOST: backendOrigin(),
+  EXPO_PUBLIC_PUSH_APP_ID: uuid(),
+  EXPO_PUBLIC_PUSH_REST_API_KEY: pipe(text(), headerSafe()),
+  EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER: pipe(
+    required(),
+    check(
+      isPhoneNumber,
+      'must be a phone number with its country code (digits, blanks, dashes, a leading + or 00).',
+    ),
+  ),
+  [UPLOAD_SIGNATURE_URL]: optionalLink(),
+  [API_SECRET]: text(),
+  [UPLOAD_PRESET]: text(),
+  EXPO_PUBLIC_CLOUDINARY_API_KEY: text(),
+  EXPO_PUBLIC_PUSH_REST_BASE: base(),
+  EXPO_PUBLIC_REFUSED_LINK_PREFIX: link(),
+  EXPO_PUBLIC_STORE_LINK: link(),
+  EXPO_PUBLIC_PRIVACY_POLICY_LINK: link(),
+  ...socialPage('YOUTUBE'),
+  ...socialPage('FACEBOOK'),
+  ...socialPage('INSTAGRAM'),
+  ...socialPage('X'),
+  EXPO_PUBLIC_FOUNDER_NAME: required(),
+  EXPO_PUBLIC_WHATSAPP_CHAT_BASE: base('https://wa.me'),
+  EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME: required(),
+  EXPO_PUBLIC_CLOUDINARY_API_BASE: base('https://api.cloudinary.com'),
+  EXPO_PUBLIC_VIDEO_SERVICE_BASE: optionalLink(),
+});
+
+type Variables = InferOutput<typeof variables>;
 
 /**
  * How uploads are signed: by the trust's gateway (the build carries no secret), by an unsigned
  * preset, or by the app itself with the secret (development only). One way at a time: a build
  * that names the gateway and still carries the secret would give away what the gateway keeps.
  */
-function uploadAccount(env: EnvValues): UploadAccount {
-  const cloudinaryApiSecret = text(env, API_SECRET);
-  const cloudinaryUploadPreset = text(env, UPLOAD_PRESET);
-  if (text(env, UPLOAD_SIGNATURE_URL) !== '') {
-    if (cloudinaryApiSecret !== '') {
-      throw new ConfigError(
-        API_SECRET,
-        `must be empty when ${UPLOAD_SIGNATURE_URL} is set: the gateway signs.`,
-      );
-    }
-    if (cloudinaryUploadPreset !== '') {
-      throw new ConfigError(
-        UPLOAD_PRESET,
-        `must be empty when ${UPLOAD_SIGNATURE_URL} is set: the gateway signs.`,
-      );
-    }
-    return {
-      cloudinaryApiKey: text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
-      cloudinaryApiSecret,
-      cloudinaryUploadPreset,
-      uploadSignatureUrl: link(env, UPLOAD_SIGNATURE_URL),
-    };
-  }
-  if (cloudinaryApiSecret === '' && cloudinaryUploadPreset === '') {
-    throw new ConfigError(
-      API_SECRET,
+const uploadAccount = [
+  forward(
+    check((env: Variables) => env[UPLOAD_SIGNATURE_URL] === null || env[API_SECRET] === '', GATEWAY_SIGNS),
+    [API_SECRET],
+  ),
+  forward(
+    check((env: Variables) => env[UPLOAD_SIGNATURE_URL] === null || env[UPLOAD_PRESET] === '', GATEWAY_SIGNS),
+    [UPLOAD_PRESET],
+  ),
+  forward(
+    check(
+      (env: Variables) =>
+        env[UPLOAD_SIGNATURE_URL] !== null || env[API_SECRET] !== '' || env[UPLOAD_PRESET] !== '',
       `is missing (set ${UPLOAD_SIGNATURE_URL} to the trust's gateway, or ${UPLOAD_PRESET} for unsigned uploads).`,
-    );
-  }
-  return {
-    cloudinaryApiKey:
-      cloudinaryApiSecret === ''
-        ? text(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY')
-        : required(env, 'EXPO_PUBLIC_CLOUDINARY_API_KEY'),
-    cloudinaryApiSecret,
-    cloudinaryUploadPreset,
-    uploadSignatureUrl: null,
-  };
-}
+    ),
+    [API_SECRET],
+  ),
+  // The app signs with the secret only together with the key it belongs to.
+  forward(
+    check(
+      (env: Variables) => env[API_SECRET] === '' || env.EXPO_PUBLIC_CLOUDINARY_API_KEY !== '',
+      'is missing.',
+    ),
+    ['EXPO_PUBLIC_CLOUDINARY_API_KEY'],
+  ),
+] as const;
 
-const BACKEND_HOST = 'EXPO_PUBLIC_BACKEND_HOST';
+const social = (env: Variables, key: 'YOUTUBE' | 'FACEBOOK' | 'INSTAGRAM' | 'X'): SocialPage => ({
+  link: env[`EXPO_PUBLIC_SOCIAL_${key}_LINK`],
+  picture: env[`EXPO_PUBLIC_SOCIAL_${key}_PICTURE`],
+});
 
-/** The backend's origin. The requests lie at the root of the host, so a path cannot work. */
-function backendOrigin(value: string): string {
-  // A host written with its scheme, or with a closing slash, still names the host.
-  const scheme = /^(https?):\/\//i.exec(value)?.[1]?.toLowerCase();
-  const hostText = value.replace(/^https?:\/\//i, '').replace(/\/$/, '');
-  const hostPort = hostAndPort(hostText);
-  if (!hostPort) throw new ConfigError(BACKEND_HOST, 'must be a host name with an optional :port.');
-  const local = LOCAL_HOSTS.has(hostPort.host);
-  if (scheme === 'http' && !local) {
-    throw new ConfigError(
-      BACKEND_HOST,
-      'must be reached over https (http only for localhost, 127.0.0.1 or 10.0.2.2).',
-    );
-  }
-  return `${local ? 'http' : 'https'}://${hostText}`;
-}
-
-function whatsAppNumber(env: EnvValues): string {
-  const name = 'EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER';
-  const value = required(env, name);
-  const digits = whatsAppDigits(value);
-  if (!PHONE_WRITING.test(value) || digits === '' || digits.length > PHONE_MAX_DIGITS) {
-    throw new ConfigError(
-      name,
-      'must be a phone number with its country code (digits, blanks, dashes, a leading + or 00).',
-    );
-  }
-  return value;
-}
-
-function social(env: EnvValues, key: string): SocialPage {
-  return {
-    link: link(env, `EXPO_PUBLIC_SOCIAL_${key}_LINK`),
-    picture: link(env, `EXPO_PUBLIC_SOCIAL_${key}_PICTURE`),
-  };
-}
-
-/** Reads and checks every value; throws a ConfigError naming the first bad variable. */
-export function readConfig(env: EnvValues): AppConfig {
-  const backend = backendOrigin(required(env, BACKEND_HOST));
-  const pushAppId = required(env, 'EXPO_PUBLIC_PUSH_APP_ID');
-  if (!UUID.test(pushAppId)) {
-    throw new ConfigError('EXPO_PUBLIC_PUSH_APP_ID', 'must be a UUID (8-4-4-4-12 hexadecimal digits).');
-  }
-  const pushRestApiKey = text(env, 'EXPO_PUBLIC_PUSH_REST_API_KEY');
-  // It travels in a request header, which can carry neither blanks nor letters outside ASCII.
-  if (/[^\x21-\x7e]/.test(pushRestApiKey)) {
-    throw new ConfigError(
-      'EXPO_PUBLIC_PUSH_REST_API_KEY',
-      'must not contain blanks or letters outside ASCII.',
-    );
-  }
-  const trustWhatsAppNumber = whatsAppNumber(env);
-  const { cloudinaryApiKey, cloudinaryApiSecret, cloudinaryUploadPreset, uploadSignatureUrl } =
-    uploadAccount(env);
-  const videoServiceBase = text(env, 'EXPO_PUBLIC_VIDEO_SERVICE_BASE');
-
-  return {
-    backendHost: backend.replace(/^https?:\/\//, ''),
-    backendOrigin: backend,
-    pushAppId,
-    pushRestBase: base(env, 'EXPO_PUBLIC_PUSH_REST_BASE'),
-    pushRestApiKey,
-    refusedLinkPrefix: link(env, 'EXPO_PUBLIC_REFUSED_LINK_PREFIX'),
-    storeLink: link(env, 'EXPO_PUBLIC_STORE_LINK'),
-    privacyPolicyLink: link(env, 'EXPO_PUBLIC_PRIVACY_POLICY_LINK'),
+const schema = pipe(
+  variables,
+  ...uploadAccount,
+  transform((env): AppConfig => ({
+    backendHost: env.EXPO_PUBLIC_BACKEND_HOST.replace(/^https?:\/\//, ''),
+    backendOrigin: env.EXPO_PUBLIC_BACKEND_HOST,
+    pushAppId: env.EXPO_PUBLIC_PUSH_APP_ID,
+    pushRestBase: env.EXPO_PUBLIC_PUSH_REST_BASE,
+    pushRestApiKey: env.EXPO_PUBLIC_PUSH_REST_API_KEY,
+    refusedLinkPrefix: env.EXPO_PUBLIC_REFUSED_LINK_PREFIX,
+    storeLink: env.EXPO_PUBLIC_STORE_LINK,
+    privacyPolicyLink: env.EXPO_PUBLIC_PRIVACY_POLICY_LINK,
     social: {
       youtube: social(env, 'YOUTUBE'),
       facebook: social(env, 'FACEBOOK'),
       instagram: social(env, 'INSTAGRAM'),
       x: social(env, 'X'),
     },
-    founderName: required(env, 'EXPO_PUBLIC_FOUNDER_NAME'),
-    trustWhatsAppNumber,
-    whatsAppChatBase: base(env, 'EXPO_PUBLIC_WHATSAPP_CHAT_BASE', 'https://wa.me'),
-    cloudinaryApiKey,
-    cloudinaryApiSecret,
-    cloudinaryCloudName: required(env, 'EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME'),
-    cloudinaryApiBase: base(env, 'EXPO_PUBLIC_CLOUDINARY_API_BASE', 'https://api.cloudinary.com'),
-    cloudinaryUploadPreset,
-    uploadSignatureUrl,
-    videoServiceBase: videoServiceBase === '' ? null : link(env, 'EXPO_PUBLIC_VIDEO_SERVICE_BASE'),
-  };
+    founderName: env.EXPO_PUBLIC_FOUNDER_NAME,
+    trustWhatsAppNumber: env.EXPO_PUBLIC_TRUST_WHATSAPP_NUMBER,
+    whatsAppChatBase: env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE,
+    cloudinaryApiKey: env.EXPO_PUBLIC_CLOUDINARY_API_KEY,
+    cloudinaryApiSecret: env[API_SECRET],
+    cloudinaryCloudName: env.EXPO_PUBLIC_CLOUDINARY_CLOUD_NAME,
+    cloudinaryApiBase: env.EXPO_PUBLIC_CLOUDINARY_API_BASE,
+    cloudinaryUploadPreset: env[UPLOAD_PRESET],
+    uploadSignatureUrl: env[UPLOAD_SIGNATURE_URL],
+    videoServiceBase: env.EXPO_PUBLIC_VIDEO_SERVICE_BASE,
+  })),
+);
+
+/** Reads and checks every value; throws a ConfigError naming the first bad variable. */
+export function readConfig(env: EnvValues): AppConfig {
+  return readEnv(schema, env, (variable, reason) => new ConfigError(variable, reason));
 }
 
 // Each variable is named in full so that the bundler writes its build-time value in.
