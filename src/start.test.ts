@@ -18,3 +18,19 @@ test('on the phone the app is registered in the bundle’s own run, after the se
   expect(order).toEqual(['settings', 'registered']);
   expect(registerRootComponent).toHaveBeenCalledWith(Root);
 });
+
+// The screens' code, in the phone's bundle: whether anything has run it yet.
+const mockScreensCode = { ran: false };
+jest.mock('./app_screens', () => {
+  mockScreensCode.ran = true;
+  return { AppScreens: () => null };
+});
+
+// Run before the first render, the screens' code would hold the splash screen back: the phone
+// leaves it to the first render (screens_code.tsx), which the splash covers.
+test('on the phone the start runs none of the screens’ code before the first render', async () => {
+  jest.isolateModules(() => require('./start'));
+  for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+  expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  expect(mockScreensCode.ran).toBe(false);
+});
