@@ -130,19 +130,57 @@ function withCompileHint(files, entryFile) {
   });
 }
 
+// Written against the files Expo's serializer hands back in this version; an upgrade that
+// changes them stops the export here rather than shipping a start-up file without its hint.
+const EXPO_VERSION = require('expo/package.json').version;
+const SERIALIZER_WRITTEN_FOR = '57.0.34';
+
+function shapeProblem(what) {
+  return (
+    `metro.config.js: ${what} in the web export's files (Expo ${EXPO_VERSION}; the compile hint ` +
+    `was written for Expo ${SERIALIZER_WRITTEN_FOR}). Look again at what Expo's serializer returns.`
+  );
+}
+
+/** Whether the bundler asked for the export's files, rather than the dev server's plain bundle. */
+function asksForFiles(options) {
+  if (options.serializerOptions) return options.serializerOptions.output === 'static';
+  return /[?&]serializer\.output=static(&|$)/.test(options.sourceUrl ?? '');
+}
+
+function hintedFiles(files, entryFile, graph, projectRoot) {
+  const known = (file) =>
+    typeof file === 'object' &&
+    file !== null &&
+    typeof file.type === 'string' &&
+    typeof file.source === 'string';
+  if (!files.every(known)) throw new Error(shapeProblem('a file without its type or source'));
+  const scripts = files.filter((file) => file.type === 'js').map((file) => file.originFilename);
+  if (!scripts.includes(entryFile)) throw new Error(shapeProblem(`no script of the entry ${entryFile}`));
+  const screens = graph.dependencies.has(path.join(projectRoot, SCREENS_FILE));
+  if (screens && !scripts.includes(SCREENS_FILE))
+    throw new Error(shapeProblem(`no script of ${SCREENS_FILE}`));
+  return withCompileHint(files, entryFile);
+}
+
 const expoSerializer = config.serializer.customSerializer;
 config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
-  if (graph.transformOptions.platform !== 'web') return output;
-  const entryFile = path.relative(options.projectRoot ?? __dirname, entryPoint);
-  // An export hands back its files (in a string when the caller asked for one); the dev
-  // server's plain bundle goes as it is.
-  const parsed = typeof output === 'string' && output.startsWith('[') ? JSON.parse(output) : output;
-  if (Array.isArray(parsed)) return JSON.stringify(withCompileHint(parsed, entryFile));
-  if (Array.isArray(parsed?.artifacts)) {
-    return { ...parsed, artifacts: withCompileHint(parsed.artifacts, entryFile) };
+  // The phone's bundle and the dev server's plain bundle go as they are.
+  if (graph.transformOptions.platform !== 'web' || !asksForFiles(options)) return output;
+  const projectRoot = options.projectRoot ?? __dirname;
+  const entryFile = path.relative(projectRoot, entryPoint);
+  // An export hands back its files (in a string when the caller asked for one).
+  const parsed = typeof output === 'string' ? JSON.parse(output) : output;
+  if (Array.isArray(parsed)) {
+    const files = hintedFiles(parsed, entryFile, graph, projectRoot);
+    return typeof output === 'string' ? JSON.stringify(files) : files;
   }
-  return output;
+  if (Array.isArray(parsed?.artifacts)) {
+    const result = { ...parsed, artifacts: hintedFiles(parsed.artifacts, entryFile, graph, projectRoot) };
+    return typeof output === 'string' ? JSON.stringify(result) : result;
+  }
+  throw new Error(shapeProblem('neither a list of files nor their artifacts'));
 };
 
 module.exports = config;

@@ -1,6 +1,5 @@
 /// <reference path="./react_native_web.d.ts" />
-import createDomElement from 'react-native-web/dist/exports/createElement';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, unstable_createElement as createDomElement } from 'react-native';
 
 import type { LightButtonProps } from './light_button.types';
 

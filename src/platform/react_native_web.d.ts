@@ -1,5 +1,7 @@
-// The browser's own elements, drawn with the styles of the app's other views.
-declare module 'react-native-web/dist/exports/createElement' {
-  import type { ReactElement } from 'react';
-  export default function createElement(component: string, props: object): ReactElement;
+// The browser's own elements, drawn with the styles of the app's other views: the web library's
+// index exports its element maker, which the phone library's declarations do not know.
+import type { ReactElement } from 'react';
+
+declare module 'react-native' {
+  export function unstable_createElement(component: string, props: object): ReactElement;
 }

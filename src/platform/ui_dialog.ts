@@ -1,3 +1,3 @@
 // The component library's dialog parts and its button (see ui.ts).
-export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
-export { default as Dialog } from 'react-native-paper/lib/module/components/Dialog/Dialog';
+export { Button } from './library_internals';
+export { Dialog } from './library_internals';

@@ -1,4 +1,4 @@
-import { installExpoGlobalPolyfill } from 'expo-modules-core/src/polyfill/dangerous-internal';
+import { installExpoGlobalPolyfill } from './library_internals';
 
 /**
  * The browser's player class is built on the Expo global, which nothing else of the web build

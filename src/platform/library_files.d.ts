@@ -1,5 +1,5 @@
-// The component library's own files, as src/platform/ui.ts reads them, typed by the library's
-// index, which exports the same values.
+// The libraries' own files that library_internals.ts reads,
+// typed by the libraries' indexes, which export the same values.
 declare module 'react-native-paper/lib/module/components/ActivityIndicator' {
   export { ActivityIndicator as default } from 'react-native-paper';
 }
