@@ -63,12 +63,12 @@ function reply(body: Json, status = 200): JsonReply {
   return { status, body };
 }
 
-function format(origin: string, id: string, spec: (typeof FORMATS)[number]): Json {
-  const { s, n } = cipheredOf(id, spec.itag);
-  const link = `${origin}${CLIP_PATH}?id=${id}&itag=${spec.itag}&n=${n}`;
+function format(origin: string, id: string, kind: (typeof FORMATS)[number]): Json {
+  const { s, n } = cipheredOf(id, kind.itag);
+  const link = `${origin}${CLIP_PATH}?id=${id}&itag=${kind.itag}&n=${n}`;
   return {
-    itag: spec.itag,
-    mimeType: spec.mimeType,
+    itag: kind.itag,
+    mimeType: kind.mimeType,
     bitrate: 200_000,
     width: 320,
     height: 180,
@@ -76,7 +76,7 @@ function format(origin: string, id: string, spec: (typeof FORMATS)[number]): Jso
     quality: 'small',
     qualityLabel: '180p',
     approxDurationMs: '12000',
-    ...(spec.audio ? { audioQuality: 'AUDIO_QUALITY_LOW', audioSampleRate: '48000', audioChannels: 1 } : {}),
+    ...(kind.audio ? { audioQuality: 'AUDIO_QUALITY_LOW', audioSampleRate: '48000', audioChannels: 1 } : {}),
     signatureCipher: new URLSearchParams({ s, sp: 'sig', url: link }).toString(),
   };
 }
