@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { webEnvFor } from '../devserver/start';
+import type { HolderName } from '../src/pages/drawerItems/feedback_controller';
+import { FORM_FIELDS } from '../src/pages/drawerItems/feedback_fields';
 import { E2E_PORT } from './build';
 import { drawn, ORIGIN, openHome, programmeButton, setFaults, snap, still, waitForScreen } from './support';
 
@@ -12,54 +14,9 @@ const SIGNATURE_URL = webEnvFor(E2E_PORT).EXPO_PUBLIC_UPLOAD_SIGNATURE_URL!;
 const MIB = 1024 * 1024;
 const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(8 * MIB, 7) };
 const FIRST_LABEL = /^Record 30 second video/;
-const HOLDERS = [
-  'postController',
-  'dateController',
-  'nameController',
-  'husbandNameController',
-  'dobController',
-  'ageController',
-  'nationalityController',
-  'nicController',
-  'genderController',
-  'qualificationController',
-  'currentAddressController',
-  'parmanentAddressController',
-  'mobileNumberController',
-  'phoneController',
-  'expController',
-  'findOpportController',
-  'familiarWithComputerController',
-  'langController',
-  'relocateController',
-  'medicalConditionController',
-  'fatherOccupController',
-  'spouseDoController',
-  'familysupportController',
-  'emailController',
-  'parentsAliveController',
-  'noOfSistersController',
-  'areYouMarriedController',
-  'noOfBrothersController',
-  'noOfChildrenController',
-  'noOfSonsController',
-  'noOfDaugtherController',
-  'residenceOwnController',
-  'offerPrayerController',
-  'nearbyMOSQController',
-  'affilatedGroupController',
-  'fiqahController',
-  'politicalController',
-  'infoAboutCorvendController',
-  'socialActivityController',
-  'physicalSportsController',
-  'hobbiesController',
-  'cigreteController',
-  'transportController',
-  'detailsController',
-  'mSGController',
-] as const;
-type Holder = (typeof HOLDERS)[number];
+// The form's fields, top to bottom, as the form itself lists them.
+const HOLDERS = FORM_FIELDS.map((field) => field.holder);
+type Holder = HolderName;
 
 const ANSWERS: Partial<Record<Holder, string>> = {
   nameController: 'Ali Khan علی خان',
