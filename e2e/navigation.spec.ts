@@ -34,6 +34,18 @@ async function expectShown(page: Page, id: ScreenId): Promise<Locator> {
 
 const itemRow = (screen: Locator, title: string) => screen.getByRole('button', { name: title, exact: true });
 
+/** A trust page opened from home through its list, as a user does, once its heading shows in the frame. */
+async function openTrustPage(page: Page): Promise<{ list: Locator; web: Locator; heading: Locator }> {
+  const home = await openHome(page);
+  await programmeButton(home, 'Education Support').click();
+  const list = await expectShown(page, 'ListPage');
+  await itemRow(list, 'School Fee Assistance').click();
+  const web = await expectShown(page, 'WebViewScreen');
+  const heading = web.frameLocator('iframe').getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText('School Fee Assistance');
+  return { list, web, heading };
+}
+
 test.describe('browser back', () => {
   test('from every kind of screen pops exactly one screen, and home never goes back to the splash', async ({
     page,
@@ -130,25 +142,13 @@ test.describe('browser back', () => {
       await route.fulfill({ response: reply, body });
     });
     await page.route('**/held-back.png', () => {});
-    const home = await openHome(page);
-    await programmeButton(home, 'Education Support').click();
-    const list = await expectShown(page, 'ListPage');
-    await itemRow(list, 'School Fee Assistance').click();
-    const web = await expectShown(page, 'WebViewScreen');
-    const heading = web.frameLocator('iframe').getByRole('heading', { level: 1 });
-    await expect(heading).toHaveText('School Fee Assistance');
+    const { web, heading } = await openTrustPage(page);
     await expect(heading).toBeInViewport();
     await expect(web.getByTestId('web-progress')).toBeVisible();
   });
 
   test('pages followed inside a web page step back one by one, then the screen closes', async ({ page }) => {
-    const home = await openHome(page);
-    await programmeButton(home, 'Education Support').click();
-    const list = await expectShown(page, 'ListPage');
-    await itemRow(list, 'School Fee Assistance').click();
-    const web = await expectShown(page, 'WebViewScreen');
-    const heading = web.frameLocator('iframe').getByRole('heading', { level: 1 });
-    await expect(heading).toHaveText('School Fee Assistance');
+    const { list, web, heading } = await openTrustPage(page);
     const length = await page.evaluate(() => history.length);
     await web.frameLocator('iframe').locator('#next-page').click();
     await expect(heading).toHaveText('Free Textbooks and Uniforms');
