@@ -34,7 +34,7 @@ const withStorageWriteBounded: ConfigPlugin = (config) =>
     return manifest;
   });
 
-// A tapped push opens its screen through the app's own link rule (src/app_links.ts) alone: the
+// A tapped push opens its screen through the app's own link rule (src/links/app_links.ts) alone: the
 // push library is told not to open the push's launch URL in the browser as well.
 const withPushLinksOurs: ConfigPlugin = (config) =>
   withAndroidManifest(config, (manifest) => {
@@ -51,7 +51,7 @@ const withManifestRules: ConfigPlugin = (config) =>
   withPushLinksOurs(withStorageWriteBounded(withLeftToRight(config)));
 
 /**
- * The brand red of src/widget/brand_colours.ts, which Expo cannot load from here (it compiles
+ * The brand red of src/ui/brand.ts, which Expo cannot load from here (it compiles
  * this file alone); scripts/check_android.ts holds the generated project to that one.
  */
 const NOTIFICATION_ACCENT = '#F44336';
@@ -70,7 +70,7 @@ function verifiedLinks(host: string | null) {
 }
 
 // Native settings. The trust's servers and accounts are not here: they come from
-// the EXPO_PUBLIC_ variables (see .env.example), read by src/config.ts. A release's version
+// the EXPO_PUBLIC_ variables (see .env.example), read by src/config/config.ts. A release's version
 // code and link host are build variables (README: "Publishing on Google Play").
 export default ({ config }: ConfigContext): ExpoConfig => {
   const appLinkHost = appLinkHostFrom(process.env.APP_LINK_HOST);

@@ -3,7 +3,7 @@
 // each frame of a thrown error's stack, and the styling library throws and catches one at its
 // first style: beneath the top level, that frame was the whole file.
 /* eslint-disable @typescript-eslint/no-require-imports -- run when called, not on import */
-const start = () => require('./src/start') as typeof import('./src/start');
+const start = () => require('./src/app/boot') as typeof import('./src/app/boot');
 /* eslint-enable @typescript-eslint/no-require-imports */
 if (process.env.EXPO_OS === 'web') queueMicrotask(start);
 else start();

@@ -111,7 +111,7 @@ function shiftedMap(source) {
 
 // The screens' file runs whole under the splash screen as well: compiled as it downloads, its
 // functions stay out of the splash's main thread.
-const SCREENS_FILE = path.join('src', 'app_screens.tsx');
+const SCREENS_FILE = path.join('src', 'app', 'screens.tsx');
 
 /** The export's script files with the hint at the top of those that run whole at the start. */
 function withCompileHint(files, entryFile) {

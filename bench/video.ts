@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { REPO } from '../e2e/build';
-import type { writeWebVtt } from '../src/captioned_player/webvtt';
+import type { writeWebVtt } from '../src/player/webvtt';
 import type { captionAt, captionTimeline, parseWebVtt } from '../src/platform/webvtt';
 
 const CAPTIONS = 10_000;
@@ -27,7 +27,7 @@ async function captionCode(): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "import { writeWebVtt } from './src/captioned_player/webvtt';\n" +
+        "import { writeWebVtt } from './src/player/webvtt';\n" +
         "import { captionAt, captionTimeline, parseWebVtt } from './src/platform/webvtt';\n" +
         'Object.assign(window, { captionCode: { writeWebVtt, parseWebVtt, captionTimeline, captionAt } });\n',
       resolveDir: REPO,

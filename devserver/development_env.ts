@@ -3,7 +3,7 @@
 // values, as the real services check the trust's real ones.
 import path from 'node:path';
 
-import { DEVELOPMENT_HOSTS } from '../src/development_hosts';
+import { DEVELOPMENT_HOSTS } from '../src/config/development_hosts';
 import { readEnvFile } from './env';
 
 const REPO = path.resolve(__dirname, '..');

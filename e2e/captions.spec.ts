@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import * as fc from 'fast-check';
 
-import { writeWebVtt } from '../src/captioned_player/webvtt';
+import { writeWebVtt } from '../src/player/webvtt';
 import { type CaptionCue, parseWebVtt } from '../src/platform/webvtt';
 import { captionTrack } from '../src/test/caption_tracks';
 import { openHome, programmeButton, snap, waitForScreen } from './support';

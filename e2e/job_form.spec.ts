@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 import { webEnvFor } from '../devserver/start';
-import type { HolderName } from '../src/pages/drawerItems/feedback_controller';
-import { FORM_FIELDS } from '../src/pages/drawerItems/feedback_fields';
+import type { HolderName } from '../src/screens/job_form/feedback_controller';
+import { FORM_FIELDS } from '../src/screens/job_form/form_fields';
 import { E2E_PORT } from './build';
 import { drawn, ORIGIN, openHome, programmeButton, setFaults, snap, still, waitForScreen } from './support';
 

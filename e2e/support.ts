@@ -265,7 +265,7 @@ export async function openItemLinkingTo(page: Page, link: string, title: string)
 }
 
 /** The file of the navigator and the screens, which the start-up file fetches after it. */
-export const SCREENS_CODE = /\/app_screens-[0-9a-f]+\.js$/;
+export const SCREENS_CODE = /\/screens-[0-9a-f]+\.js$/;
 
 /**
  * Opens `address` with the screens' code refused, as a first visit that loses the network

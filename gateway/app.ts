@@ -7,7 +7,7 @@ import { cors } from 'hono/cors';
 import { createMiddleware } from 'hono/factory';
 import { MemoryStore, rateLimiter } from 'hono-rate-limiter';
 
-import { signUpload } from '../src/upload_signature';
+import { signUpload } from '../src/upload/signature';
 import type { GatewayConfig } from './config';
 import { cachedRead, type PushAnswer, pushRequest, queryRefusal, readPushAnswer } from './notifications';
 import { giveReason, requestLog } from './request_log';

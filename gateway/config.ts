@@ -3,8 +3,8 @@
 // the start with a message naming the variable, never its value.
 import { check, object, pipe, regex, transform } from 'valibot';
 
-import { type EnvValues, headerSafe, isSafeLink, readEnv, required, text, uuid } from '../src/config_rules';
-import { isThisMachine } from '../src/development_hosts';
+import { type EnvValues, headerSafe, isSafeLink, readEnv, required, text, uuid } from '../src/config/rules';
+import { isThisMachine } from '../src/config/development_hosts';
 
 export interface GatewayConfig {
   /** The one app whose notifications may be read: the push service's app id (a UUID). */

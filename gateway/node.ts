@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 
-import { LOOPBACK_ADDRESS } from '../src/development_hosts';
+import { LOOPBACK_ADDRESS } from '../src/config/development_hosts';
 import { createGateway, type GatewayOptions } from './app';
 import { type GatewayEnv, readGatewayConfig } from './config';
 import { FRAMING } from './signature';

@@ -1,6 +1,6 @@
 // What the gateway signs: an upload's public name and nothing else, so that its signature can
 // only ever let a phone put one applicant's video under a name of the app's own form.
-import { UPLOAD_NAME } from '../src/upload_signature';
+import { UPLOAD_NAME } from '../src/upload/signature';
 
 // The app's body is about 40 bytes.
 export const MAX_BODY_BYTES = 1024;

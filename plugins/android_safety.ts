@@ -6,7 +6,7 @@ import path from 'node:path';
 import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 // The bundler and the stand-in services, seen from the emulator and from a phone with adb reverse.
-import { DEVELOPMENT_HOSTS } from '../src/development_hosts';
+import { DEVELOPMENT_HOSTS } from '../src/config/development_hosts';
 
 const NETWORK_SECURITY_CONFIG = 'network_security_config';
 const DATA_EXTRACTION_RULES = 'data_extraction_rules';

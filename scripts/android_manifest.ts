@@ -4,7 +4,7 @@
 // launcher activity can be started by another app. They are read from the app's manifest merged
 // with the libraries' manifests in node_modules; the libraries that Gradle fetches at build time
 // (the push SDK's) cannot be seen here.
-import { DEVELOPMENT_HOSTS } from '../src/development_hosts';
+import { DEVELOPMENT_HOSTS } from '../src/config/development_hosts';
 
 /** An element as the XML reader gives it: attributes in `$`, text in `_`, children by name. */
 export interface XmlElement {

@@ -22,7 +22,7 @@ describe('the package of a source file', () => {
     ['/node_modules/@react-navigation/core/src/index.tsx', '@react-navigation/core'],
     ['/node_modules/expo/node_modules/@expo/cli/build/require.js', '@expo/cli'],
     ['C:\\app\\node_modules\\fflate\\esm\\index.mjs', 'fflate'],
-    ['/src/pages/home/home_page.tsx', 'src'],
+    ['/src/screens/home/home_page.tsx', 'src'],
     ['__prelude__', '__prelude__'],
     ['', UNMAPPED],
   ])('%s belongs to %s', (source, name) => {

@@ -11,7 +11,7 @@ import { XML } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
 import { version } from '../package.json';
-import { BRAND_RED } from '../src/widget/brand_colours';
+import { BRAND_RED } from '../src/ui/brand';
 import {
   type AndroidProject,
   childrenOf,

@@ -15,7 +15,7 @@ const ROOT = path.resolve(__dirname, '..');
 const config = require('../metro.config.js') as { serializer: { customSerializer: Serializer } };
 
 const entry = { type: 'js', originFilename: 'index.ts', source: 'entry();', metadata: {} };
-const screens = { type: 'js', originFilename: path.join('src', 'app_screens.tsx'), source: 'screens();' };
+const screens = { type: 'js', originFilename: path.join('src', 'app', 'screens.tsx'), source: 'screens();' };
 const later = {
   type: 'js',
   originFilename: 'src/later.tsx',
@@ -72,7 +72,7 @@ describe("the web export's compile hint", () => {
   test.each([
     ['an unknown shape', { files: [entry] }, 'neither a list of files'],
     ['no entry', [screens], 'no script of the entry index.ts'],
-    ['no screens', [entry], 'no script of src/app_screens.tsx'],
+    ['no screens', [entry], 'no script of src/app/screens.tsx'],
     ['a file without source', [{ ...entry, source: undefined }], 'without its type or source'],
   ])('stops the export on %s', async (_, output, message) => {
     await expect(serialize(output, EXPORT)).rejects.toThrow(message);

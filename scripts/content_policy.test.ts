@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { readEnvFile } from '../devserver/env';
-import { ConfigError, type EnvValues, readConfig } from '../src/config';
+import { ConfigError, type EnvValues, readConfig } from '../src/config/config';
 import { exportedEnv, policyDirectives, withContentPolicy, writeContentPolicy } from './content_policy';
 
 const REPO = path.resolve(__dirname, '..');

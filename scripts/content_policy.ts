@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { type AppConfig, type EnvValues, readConfig } from '../src/config';
+import { type AppConfig, type EnvValues, readConfig } from '../src/config/config';
 import { bundlerEnv } from './public_env';
 import { EMBED_ORIGIN } from '../src/platform/embedded_player_rules';
 
@@ -26,7 +26,7 @@ export const CONFIGURED_SOURCES: readonly ConfiguredSource[] = [
   // The catalogue and the pictures it names.
   { link: (c) => c.backendOrigin, for: ['connect-src', 'img-src'] },
   // The item pages the web view frames: the trust's, on any port of its backend's host
-  // (src/trust_pages.ts draws the same line).
+  // (src/links/trust_pages.ts draws the same line).
   { link: (c) => c.backendOrigin, for: ['frame-src'], anyPort: true },
   { link: (c) => c.pushRestBase, for: ['connect-src'] },
   // The trust's gateway, which signs each upload.

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { readConfig } from '../src/config';
+import { readConfig } from '../src/config/config';
 import { assetLinksFor, writeAssetLinks } from './asset_links';
 import { carriedSecrets, carriedSecretsWarning, gatewaySecretsProblem, WARNED_MARK } from './carried_secrets';
 import { exportedEnv, writeContentPolicy } from './content_policy';

@@ -1,4 +1,4 @@
-// Writes src/seeded_colors.ts: the light colour scheme that the Material tonal-spot rule makes
+// Writes src/ui/seeded_colors.ts: the light colour scheme that the Material tonal-spot rule makes
 // from the brand red. Worked out here once, so the app neither ships the colour library nor
 // spends its start computing the same colours on every visit.
 // Run: node --import tsx scripts/make_seeded_colors.ts
@@ -82,7 +82,7 @@ function moduleText(colors: ReturnType<typeof seededColors>): string {
 }
 
 if (require.main === module) {
-  const out = path.resolve(__dirname, '../src/seeded_colors.ts');
+  const out = path.resolve(__dirname, '../src/ui/seeded_colors.ts');
   writeFileSync(out, moduleText(seededColors(BRAND_SEED)));
   console.log(`wrote ${path.relative(process.cwd(), out)}`);
 }

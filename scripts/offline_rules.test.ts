@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 
-import { pathOf, type ScreenRoute } from '../src/screen_links';
+import { pathOf, type ScreenRoute } from '../src/links/screen_links';
 import { APP_ADDRESSES, isAppPicture, type RequestSeen } from './offline_rules';
 
 const ORIGIN = 'http://127.0.0.1:8090';

@@ -29,14 +29,14 @@ const BUNDLER_FILES = [
   'babel.config.js',
   'scripts/exports_in_place.js',
   'scripts/public_env.js',
-  'src/development_hosts.js',
+  'src/config/development_hosts.js',
   'scripts/carried_secrets.js',
   'scripts/video_client_asset.js',
 ];
 
 function makeProbeApp(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'plain-export-'));
-  for (const folder of ['scripts', 'src']) mkdirSync(path.join(dir, folder));
+  for (const file of BUNDLER_FILES) mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
   for (const file of BUNDLER_FILES) copyFileSync(path.join(REPO, file), path.join(dir, file));
   symlinkSync(path.join(REPO, 'node_modules'), path.join(dir, 'node_modules'));
   writeFileSync(

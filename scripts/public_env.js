@@ -5,7 +5,7 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
-const { namesDevelopmentMachine } = require('../src/development_hosts');
+const { namesDevelopmentMachine } = require('../src/config/development_hosts');
 
 const PUBLIC_PREFIX = 'EXPO_PUBLIC_';
 

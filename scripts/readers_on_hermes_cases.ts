@@ -1,9 +1,9 @@
 // Runs inside the Hermes VM (bundled by readers_on_hermes.ts): every reader of an answer's text,
 // on answers nested far too deep and on answers millions of elements wide, built here in the VM.
 // One line per case; any overflow or other outcome than the one expected fails the run.
-import { MAX_NESTING, RecordError } from '../src/model/json_reader';
-import { notificationModelFromJson, notificationRowsFromJson } from '../src/model/notification_model';
-import { readItems, readJobApplicationSetting, readProducts } from '../src/services/catalogue_answers';
+import { MAX_NESTING, RecordError } from '../src/catalogue/json_reader';
+import { notificationModelFromJson, notificationRowsFromJson } from '../src/feed/notification_model';
+import { readItems, readJobApplicationSetting, readProducts } from '../src/catalogue/catalogue_answers';
 
 declare const print: (line: string) => void;
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { missingForOfflineStart, SERVICE_WORKER_FILE, writeServiceWorker } from './service_worker';
 
 const ENTRY = '_expo/static/js/web/index-80f4843561f67ef84469544483d0981a.js';
-const LAZY = '_expo/static/js/web/noti_list-9614af880a5657d394b58e30e85b2718.js';
+const LAZY = '_expo/static/js/web/notification_page-9614af880a5657d394b58e30e85b2718.js';
 
 // An export in miniature: what Expo writes, and what the worker must leave alone.
 const BUILD: Record<string, string> = {

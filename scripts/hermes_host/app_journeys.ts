@@ -1,7 +1,7 @@
 // The app's journeys on the phone's engine, from the sample data: home with the programmes,
 // the drawer, one list programme, and a tips video. A new journey is one more entry here.
-import { routeFor } from '../../src/pages/home/routing';
-import { convertUrlToId } from '../../src/pages/list/video_link';
+import { routeFor } from '../../src/screens/home/routing';
+import { convertUrlToId } from '../../src/screens/video/video_link';
 import { type SampleData } from './answers';
 import { type Journey } from './host_input';
 

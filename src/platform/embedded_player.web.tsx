@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getConfig } from '../config';
+import { getConfig } from '../config/config';
 import { EMBED_ALLOW, EMBED_SANDBOX, embedAddress } from './embedded_player_rules';
 import type { EmbeddedPlayerProps, PlaysEmbedded } from './embedded_player.types';
 

@@ -1,4 +1,4 @@
-import { convertUrlToId } from '../pages/list/video_link';
+import { convertUrlToId } from '../screens/video/video_link';
 import { EMBED_ORIGIN, embedAddress } from './embedded_player_rules';
 
 describe('embedAddress', () => {

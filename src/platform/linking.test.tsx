@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addEventListener, getInitialURL } from 'expo-linking';
 
 // Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
-import '../app_screens';
-import { MyApp } from '../main';
+import '../app/screens';
+import { MyApp } from '../app/shell';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
 import { navigationRef } from './navigation';
 import { onPushTapped, type PushTap } from './push';

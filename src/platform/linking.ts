@@ -7,10 +7,10 @@ import {
   screenOfAddress,
   stepToScreen,
   type AppLinkOrigins,
-} from '../app_links';
-import { getConfig } from '../config';
-import type { ScreenRoute } from '../screen_links';
-import { isTrustPage } from '../trust_pages';
+} from '../links/app_links';
+import { getConfig } from '../config/config';
+import type { ScreenRoute } from '../links/screen_links';
+import { isTrustPage } from '../links/trust_pages';
 import type { AppLinking, ListenForAppLinks, OpenStartScreen } from './linking.types';
 import { debugLog, describeError } from './log';
 import { jobApplicationSettingOf, navigationRef, StackActions } from './navigation';

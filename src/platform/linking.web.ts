@@ -1,10 +1,10 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { startTransition } from 'react';
 
-import { getConfig } from '../config';
-import { screenOfAddress } from '../app_links';
-import { pathOf, type InnerScreen, type ScreenRoute } from '../screen_links';
-import { isTrustPage } from '../trust_pages';
+import { getConfig } from '../config/config';
+import { screenOfAddress } from '../links/app_links';
+import { pathOf, type InnerScreen, type ScreenRoute } from '../links/screen_links';
+import { isTrustPage } from '../links/trust_pages';
 import type { AppLinking, ListenForAppLinks, OpenStartScreen } from './linking.types';
 import { jobApplicationSettingOf, navigationRef, StackActions, type RootStackParamList } from './navigation';
 

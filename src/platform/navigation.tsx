@@ -11,8 +11,8 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { ProductModel } from '../model/product_model';
-import type { SubProductModel } from '../model/subprod_model';
+import type { ProductModel } from '../catalogue/product_model';
+import type { SubProductModel } from '../catalogue/subprod_model';
 import type { PendingPick } from './picker.types';
 
 /** Every screen of the app and what it is opened with. */

@@ -1,4 +1,4 @@
-import { appTheme } from '../theme';
+import { appTheme } from '../ui/theme';
 import navigationColor from './navigation_color';
 import color from './paper_color';
 

@@ -1,10 +1,10 @@
-import { getConfig, type AppConfig } from '../config';
+import { getConfig, type AppConfig } from '../config/config';
 import { readVideoClientCode } from './video_client_code';
 import { evaluateClientScript } from './video_client_loader';
 
 jest.unmock('./video_service');
 jest.mock('./video_client_code', () => ({ readVideoClientCode: jest.fn() }));
-jest.mock('../config', () => ({ getConfig: jest.fn() }));
+jest.mock('../config/config', () => ({ getConfig: jest.fn() }));
 
 const read = jest.mocked(readVideoClientCode);
 const withStandIn = (videoServiceBase: string | null) =>

@@ -1,5 +1,5 @@
-import { getConfig } from '../config';
-import { loadOnce } from '../load_once';
+import { getConfig } from '../config/config';
+import { loadOnce } from '../catalogue/load_once';
 import { readVideoClientCode } from './video_client_code';
 import { evaluateClientScript } from './video_client_loader';
 import type { VideoServiceClient } from './video_service.types';

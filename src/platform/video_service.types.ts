@@ -1,4 +1,4 @@
-import type { Caption } from '../captioned_player/webvtt';
+import type { Caption } from '../player/webvtt';
 
 export type { Caption };
 

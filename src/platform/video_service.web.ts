@@ -1,4 +1,4 @@
-import { getConfig } from '../config';
+import { getConfig } from '../config/config';
 import { createStandInClient } from './video_service_standin';
 import type { VideoServiceClient } from './video_service.types';
 

@@ -1,7 +1,7 @@
 // The video service client over the devserver's stand-in (EXPO_PUBLIC_VIDEO_SERVICE_BASE):
 // the same questions as the real service, in a small JSON protocol of our own.
-import { asObject, boolField, type JsonObject, RecordError, textField } from '../model/json_reader';
-import { decodeText } from '../services/charset';
+import { asObject, boolField, type JsonObject, RecordError, textField } from '../catalogue/json_reader';
+import { decodeText } from './charset';
 import { checkVideoId, tracksOfLanguage, VIDEO_SERVICE_TIMEOUT_MS } from './video_service_rules';
 import { httpGet } from './http';
 import type {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getConfig } from '../config';
-import { isTrustPage } from '../trust_pages';
+import { getConfig } from '../config/config';
+import { isTrustPage } from '../links/trust_pages';
 import type { AppWebViewProps, OpensInNewTab } from './webview.types';
 import { frameSandbox, mayProbe, PAGE_DEADLINE_MS, type PageProbe, pageOutcome } from './webview_rules';
 

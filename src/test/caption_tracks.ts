@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { type Caption, shownCaptionText } from '../captioned_player/webvtt';
+import { type Caption, shownCaptionText } from '../player/webvtt';
 import type { CaptionCue } from '../platform/webvtt';
 
 // Random caption tracks for the property tests of the WebVTT writer and parser (unit tests, and

@@ -1,0 +1,93 @@
+import type { PushTap } from '../platform/push.types';
+import { innerScreenAt, pathOf, type InnerScreen, type ScreenRoute } from './screen_links';
+
+// Links into the app from outside it: the browser's address, a link of the app's own scheme or
+// of its web host on the phone, a tapped push. All of them read through the same address rule,
+// so a link opens the same screen wherever it is followed, and anything else opens home.
+
+/** The links that are the app's own in this build. */
+export interface AppLinkOrigins {
+  /** The app's own link schemes (`corvendtrust`), without the colon. */
+  readonly schemes: readonly string[];
+  /** The web host whose https links the app opens, or null when the build has none. */
+  readonly host: string | null;
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The address after an origin: always from a "/", with its query and fragment. */
+const fromSlash = (rest: string) => (rest.startsWith('/') ? rest : `/${rest}`);
+
+/**
+ * The address (path, query and fragment) that a link of the app names, or null for a link that
+ * is not the app's. Of the app's scheme, `corvendtrust://notifications` and
+ * `corvendtrust:///notifications` are the same link: Android and share sheets write both, and
+ * the first reads "notifications" as a host, so whatever follows the scheme is the path. Of
+ * https, only the build's own host with no user or port: `host.evil.example` and
+ * `host@evil.example` are someone else's.
+ */
+export function addressOfLink(url: string, origins: AppLinkOrigins): string | null {
+  for (const scheme of origins.schemes) {
+    const own = new RegExp(`^${escapeRegExp(scheme)}:/*`, 'i').exec(url);
+    if (own) return fromSlash(url.slice(own[0].length));
+  }
+  if (origins.host === null) return null;
+  const web = new RegExp(`^https://${escapeRegExp(origins.host)}(?=[/?#]|$)`, 'i').exec(url);
+  return web ? fromSlash(url.slice(web[0].length)) : null;
+}
+
+/** What decides whether an address may open its screen. */
+export interface OpeningRules {
+  /** Whether a web page is one of the trust's own, which alone open in the app's web view. */
+  readonly isOwnPage: (url: string) => boolean;
+  /** Home's job-application setting: the job form opens only where it is "true". */
+  readonly jobApplicationSetting: string;
+}
+
+/** The screen an address opens over home; null for home (its own address, or any it cannot open). */
+export function screenOfAddress(address: string, rules: OpeningRules): InnerScreen | null {
+  const screen = innerScreenAt(address, rules.isOwnPage);
+  if (screen?.name === 'FeedbackForms' && rules.jobApplicationSetting !== 'true') return null;
+  return screen;
+}
+
+/**
+ * How a screen opened by a link while the app runs joins the stack: over whatever is open, so
+ * that back returns to what the user was doing and, past it, home; back to it when it is
+ * already open (one screen of each address); in place of the player, whose sound would
+ * otherwise go on behind it.
+ */
+export type LinkStep =
+  | { readonly kind: 'stay' }
+  | { readonly kind: 'back'; readonly count: number }
+  | { readonly kind: 'push' }
+  | { readonly kind: 'replace' };
+
+export function stepToScreen(stack: readonly ScreenRoute[], screen: InnerScreen): LinkStep {
+  const address = pathOf(screen);
+  const open = stack.findIndex((route) => pathOf(route) === address);
+  const front = stack.length - 1;
+  if (open >= 0) return open === front ? { kind: 'stay' } : { kind: 'back', count: front - open };
+  if (front > 0 && stack[front]?.name === 'PlayVideoPage') return { kind: 'replace' };
+  return { kind: 'push' };
+}
+
+/** The notification list: where a tapped trust notification leads when it names no screen. */
+export const NOTIFICATIONS_ADDRESS = pathOf({ name: 'NotificationPage', params: undefined });
+
+/**
+ * The address a tapped push opens: that of the first app link it carries, else the
+ * notification list, where the user finds the notification they tapped. A launch URL of any
+ * other site is never opened inside the app.
+ */
+export function addressOfPush(tap: PushTap, origins: AppLinkOrigins): string {
+  const link = tap.data.link;
+  const candidates = [tap.tappedUrl, tap.launchUrl, typeof link === 'string' ? link : null];
+  for (const candidate of candidates) {
+    if (candidate === null) continue;
+    if (candidate.startsWith('/') && !candidate.startsWith('//')) return candidate;
+    const address = addressOfLink(candidate, origins);
+    if (address !== null) return address;
+  }
+  return NOTIFICATIONS_ADDRESS;
+}

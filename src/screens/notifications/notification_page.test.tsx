@@ -1,0 +1,256 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { developmentPushAccount } from '../../../devserver/push';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { rawGet } from '../../../devserver/testing';
+import { httpGet, type HttpAnswer, type HttpGetOptions } from '../../platform/http';
+import { debugLog } from '../../platform/log';
+import { fakeHttp, jsonAnswer, textAnswer } from '../../test/fake_http';
+import { fakeNetwork } from '../../test/fake_network';
+import { fakeStore } from '../../test/fake_store';
+import { renderScreen } from '../../test/screen';
+import {
+  fetchNotificationsFrom,
+  notificationRequest,
+  NotificationPage,
+  NotificationsRefused,
+} from './notification_page';
+
+const TRYING_AGAIN = 'Could not load. Trying again…';
+
+jest.mock('../../platform/navigation', () => ({
+  ...jest.requireActual('../../platform/navigation'),
+  useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
+}));
+
+const PATH = '/api/v1/notifications';
+// The push stand-in's key: the development build carries none, its gateway adds it.
+const KEY = developmentPushAccount().apiKey;
+const sent = (headings: object, contents: object, extra: object = {}) => ({
+  headings,
+  contents,
+  data: {},
+  ...extra,
+});
+const answer = (notifications: unknown[]) => ({
+  total_count: notifications.length,
+  offset: 0,
+  limit: 50,
+  notifications,
+});
+
+const spinner = () => screen.queryByLabelText('Loading');
+const rows = () => screen.queryAllByTestId('notification-row');
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+const hostNodes = (row: ReactTestInstance, type: string) =>
+  row.findAll((node: ReactTestInstance) => (node.type as unknown) === type);
+const rowTexts = () =>
+  rows().map((row) => hostNodes(row, 'Text').map((node: ReactTestInstance) => node.props.children));
+
+async function showWith(reply: HttpAnswer) {
+  const held = fakeHttp.hold(PATH);
+  renderScreen(<NotificationPage />);
+  expect(spinner()).toBeTruthy();
+  await act(async () => held.answer(reply));
+}
+
+beforeEach(() => jest.mocked(debugLog).mockClear());
+
+describe('NotificationPage', () => {
+  it('lists the notifications in order: the logo, the English title and text; Arabic-only rows are empty', async () => {
+    await showWith(
+      jsonAnswer(
+        answer([
+          sent(
+            { en: 'Ration', ar: 'حصص' },
+            { en: 'Friday', ar: 'الجمعة' },
+            { global_image: 'https://x/p.png' },
+          ),
+          sent({ ar: 'مخيم' }, { ar: 'طبي' }),
+          sent({ en: 'Fees' }, { en: 'Apply now' }),
+        ]),
+      ),
+    );
+    expect(spinner()).toBeNull();
+    expect(rowTexts()).toEqual([
+      ['Ration', 'Friday'],
+      ['', ''],
+      ['Fees', 'Apply now'],
+    ]);
+    for (const row of rows()) expect(hostNodes(row, 'Image')).toHaveLength(1);
+    // Rows take no taps: the back button is the only control.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('shows "No Notification Found" for an empty list, with no line', async () => {
+    await showWith(jsonAnswer(answer([])));
+    expect(screen.getByText('No Notification Found')).toBeTruthy();
+    expect(screen.queryByText(TRYING_AGAIN)).toBeNull();
+    expect(rows()).toHaveLength(0);
+  });
+
+  describe('when the service answers with an error status', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a refused key (401)', jsonAnswer({ errors: ['Access denied'] }, 401)],
+      ['a server error (500), body not read', textAnswer('<html>oops</html>', 'text/html', 500)],
+    ])(
+      '%s: "No Notification Found" with the line, and the list once the service answers',
+      async (_, reply) => {
+        await showWith(reply);
+        expect(screen.getByText('No Notification Found')).toBeTruthy();
+        expect(screen.getByText(TRYING_AGAIN)).toBeTruthy();
+        expect(spinner()).toBeNull();
+        expect(debugLog).toHaveBeenCalledWith(
+          `Notifications failed (1): the push service answered ${reply.status}`,
+        );
+
+        // Asked again by the clock: 2 s on, and again 4 s after that.
+        await act(async () => void (await jest.advanceTimersByTimeAsync(2000)));
+        expect(fakeHttp.requests).toHaveLength(2);
+        fakeHttp.json(PATH, answer([sent({ en: 'Later' }, { en: 'came' })]));
+        await act(async () => void (await jest.advanceTimersByTimeAsync(3999)));
+        expect(fakeHttp.requests).toHaveLength(2);
+        await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+        expect(rowTexts()).toEqual([['Later', 'came']]);
+        expect(screen.queryByText('No Notification Found')).toBeNull();
+        expect(screen.queryByText(TRYING_AGAIN)).toBeNull();
+      },
+    );
+
+    it('"Try again" asks at once', async () => {
+      await showWith(jsonAnswer({ errors: ['busy'] }, 503));
+      fakeHttp.json(PATH, answer([sent({ en: 'Now' }, { en: 'here' })]));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+      expect(rowTexts()).toEqual([['Now', 'here']]);
+    });
+
+    it('the list kept from an earlier visit shows instead, under its Offline bar', async () => {
+      await showWith(jsonAnswer(answer([sent({ en: 'Kept' }, { en: 'before' })])));
+      await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+      screen.unmount();
+      await showWith(jsonAnswer({ errors: ['busy'] }, 500));
+      await act(async () => {});
+      expect(rowTexts()).toEqual([['Kept', 'before']]);
+      expect(screen.getByTestId('offline-bar')).toBeTruthy();
+      expect(screen.queryByText('No Notification Found')).toBeNull();
+    });
+  });
+
+  it.each([
+    [
+      'a notification with a null "data"',
+      jsonAnswer(answer([sent({ en: 'A' }, {}), { ...sent({}, {}), data: null }])),
+    ],
+    ['a body that is not JSON', textAnswer('<html>busy</html>', 'text/html')],
+  ])('keeps the spinner, says it tries again, and shows no row, for %s', async (_, reply) => {
+    await showWith(reply);
+    expect(spinner()).toBeTruthy();
+    expect(screen.getByText(TRYING_AGAIN)).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+    expect(debugLog).toHaveBeenCalledWith(expect.stringMatching(/^Notifications failed \(1\): /));
+    expect(JSON.stringify(jest.mocked(debugLog).mock.calls)).not.toContain(KEY);
+  });
+
+  it('with no network keeps the spinner, then fills when the network is back', async () => {
+    const held = fakeHttp.hold(PATH);
+    renderScreen(<NotificationPage />);
+    await act(async () => held.fail());
+    expect(spinner()).toBeTruthy();
+    expect(screen.queryByText('No Notification Found')).toBeNull();
+
+    fakeHttp.json(PATH, answer([sent({ en: 'Back' }, { en: 'online' })]));
+    await act(async () => fakeNetwork.backOnline());
+    expect(rowTexts()).toEqual([['Back', 'online']]);
+    expect(screen.queryByText('Could not load. Trying again…')).toBeNull();
+  });
+
+  it("keeps only the service's own list for a visit without the network", async () => {
+    await showWith(jsonAnswer({ errors: ['Access denied'] }, 401));
+    expect(fakeStore.keys()).toEqual([]);
+    screen.unmount();
+    await showWith(jsonAnswer(answer([sent({ en: 'Kept' }, { en: 'text' })])));
+    await act(async () => {});
+    expect(fakeStore.keys()).toContain('answer:notifications');
+  });
+});
+
+describe('the notification request', () => {
+  const account = { pushRestBase: 'https://push.test', pushAppId: 'a1b2', pushRestApiKey: 'K'.repeat(48) };
+
+  it.each([
+    [
+      'the key as configured',
+      account,
+      { 'Content-Type': 'application/json', Authorization: `Basic ${'K'.repeat(48)}` },
+    ],
+    [
+      'no key for an empty one (the gateway adds it)',
+      { ...account, pushRestApiKey: '' },
+      { 'Content-Type': 'application/json' },
+    ],
+  ])('sends %s', (_, given, headers) => {
+    expect(notificationRequest(given)).toEqual({
+      url: 'https://push.test/api/v1/notifications?app_id=a1b2',
+      headers,
+    });
+  });
+});
+
+// Here fetch is the test framework's stand-in, so the requests go out through Node's own client.
+async function getOverNode(link: string, options: HttpGetOptions = {}): Promise<HttpAnswer> {
+  const url = new URL(link);
+  const raw = await rawGet(url.origin, url.pathname + url.search, { ...options.headers });
+  const type = raw.headers['content-type'];
+  return {
+    status: raw.status,
+    contentType: typeof type === 'string' ? type : null,
+    body: new Uint8Array(raw.body),
+  };
+}
+
+describe('fetchNotificationsFrom, against the push stand-in', () => {
+  let server: DevServer;
+  let proxy: DevServer;
+  const appId = process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '';
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    proxy = await startDevServer({ port: 0, push: { appId, apiKey: '' } });
+  });
+  afterAll(async () => {
+    await server.close();
+    await proxy.close();
+  });
+  beforeEach(() => {
+    jest.mocked(httpGet).mockImplementation(getOverNode);
+  });
+  const from = (pushRestBase: string, pushRestApiKey = KEY, pushAppId = appId) =>
+    fetchNotificationsFrom({ pushRestBase, pushAppId, pushRestApiKey });
+
+  it('reads the sample notifications, Arabic intact, with the development key', async () => {
+    const list = await from(server.origin);
+    expect(list.map((n) => n.headings.en)).toEqual(['Ration Drive this Friday', '', 'School fees support']);
+    expect(list[1]?.headings.ar).toBe('مخيم طبي مجاني');
+    expect(list[0]?.global_image).toBe(`${server.origin}/pictures/ration.png`);
+  });
+
+  it.each([
+    ['a wrong key (401)', () => from(server.origin, 'wrong')],
+    ['no key where the service wants one (401)', () => from(server.origin, '')],
+    ['an unknown app id (400)', () => from(server.origin, KEY, '00000000-0000-4000-8000-000000000000')],
+  ])('fails on %s, naming the status', async (_, fetchList) => {
+    await expect(fetchList()).rejects.toThrow(NotificationsRefused);
+  });
+
+  it('reaches a proxy that adds the key, sending no key of its own', async () => {
+    await expect(from(proxy.origin, '')).resolves.toHaveLength(3);
+  });
+
+  it('fails when nothing answers', async () => {
+    const closed = await startDevServer({ port: 0 });
+    await closed.close();
+    await expect(from(closed.origin)).rejects.toThrow();
+  });
+});
