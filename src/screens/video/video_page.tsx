@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { YoutubeCaptionedPlayer } from '../../player/player';
 import { Video } from '../../player/video';
 import { EmbeddedPlayer, playsEmbedded } from '../../platform/embedded_player';
-import type { ScreenProps } from '../../platform/navigation';
+import type { ScreenProps } from '../../links/routes';
 import { isVideoId } from '../../platform/video_service_rules';
 import { RedAppBar } from '../../ui/red_app_bar';
 import { convertUrlToId } from './video_link';

@@ -7,8 +7,8 @@ import { fakeNetwork } from '../../test/fake_network';
 import { renderScreen, screenProps } from '../../test/screen';
 import { WebViewScreen } from './web_view';
 
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 // Each web view mounted, counted from 1, with the props of its latest render; the ones gone.

@@ -5,7 +5,7 @@ import { getConfig } from '../../config/config';
 import { openLinkOutside } from '../../platform/links';
 import { RequestAborted } from '../../platform/http';
 import { debugLog, describeError } from '../../platform/log';
-import type { ScreenProps } from '../../platform/navigation';
+import type { ScreenProps } from '../../links/routes';
 import { Button } from '../../platform/ui_dialog';
 import { ProgressBar } from '../../platform/ui_progress';
 import { AppWebView, opensInNewTab } from '../../platform/webview';
