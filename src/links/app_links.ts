@@ -69,8 +69,8 @@ export function stepToScreen(stack: readonly ScreenRoute[], screen: InnerScreen)
 
 /**
  * What following an address does to the stack (home first, the front last): its screen joins
- * the stack as `stepToScreen` says; an address of ours that the app does not have goes back to
- * home, where the job form, were it open, is left with its typing.
+ * the stack as `stepToScreen` says. An address of ours that the app does not have opens home;
+ * the job form keeps its typing.
  */
 export function stepToAddress(
   address: string,
