@@ -25,6 +25,14 @@ const platformOnly = [
   'youtubei.js',
 ];
 
+// The platform's seams take their values and rules from their callers: none of them reaches
+// into the layers above it, nor into the configuration, not even for a type.
+const abovePlatform = ['app', 'screens', 'catalogue', 'feed', 'upload', 'player', 'links', 'ui', 'config'];
+const ABOVE_PLATFORM_MESSAGE = 'src/platform/ imports nothing above it: its callers pass what it needs.';
+// From a file in src/platform/, however it is written ('../config', '../../src/config/config').
+// "\x2F" is "/", which a selector's pattern cannot hold as itself.
+const abovePlatformPath = `^(\\.\\.\\x2F)+(src\\x2F)?(${abovePlatform.join('|')})(\\x2F|$)`;
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -70,5 +78,33 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: abovePlatformPath, message: ABOVE_PLATFORM_MESSAGE }] },
+      ],
+      // The same for what no import statement names: `import()`, its types, and `require`.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `ImportExpression[source.value=/${abovePlatformPath}/]`,
+          `TSImportType[source.value=/${abovePlatformPath}/]`,
+          `CallExpression[callee.name='require'][arguments.0.value=/${abovePlatformPath}/]`,
+        ].map((selector) => ({ selector, message: ABOVE_PLATFORM_MESSAGE })),
+      ],
+    },
+  },
+  {
+    // until the video service takes its values from the player
+    files: [
+      'src/platform/video_service*.ts',
+      'src/platform/youtube_client.ts',
+      'src/platform/video_service_standin.ts',
+      'src/platform/video_service.types.ts',
+    ],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
 ]);

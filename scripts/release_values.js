@@ -3,6 +3,9 @@
 // for. Each rule either gives the value or stops the build with a message naming the variable.
 // Plain JavaScript: app.config.ts reads it, and Expo compiles only that file itself.
 
+// The app reads the link host back from the build by the same rule.
+const { linkHostProblem } = require('../src/config/link_host');
+
 /** The app's Android package, which the web host's link file names too. */
 const ANDROID_PACKAGE = 'org.corvend.welfaretrust';
 
@@ -30,25 +33,9 @@ function versionCodeFrom(raw) {
   return code;
 }
 
-const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
-
-/** Why `raw` is not a bare host name that Android can verify links for; undefined when it is one. */
-function hostProblem(raw) {
-  if (/[/:?#@\s]/.test(raw)) return 'give the host alone, without a scheme, a path or a port';
-  if (raw !== raw.toLowerCase()) return 'write it in lower case (Android matches link hosts as written)';
-  if (raw.length > 253) return 'a host name has at most 253 characters';
-  const labels = raw.split('.');
-  if (labels.length < 2) return 'it must be a domain name such as app.example.org';
-  if (!labels.every((label) => LABEL.test(label))) {
-    return 'each dot-separated label is letters, digits and inner hyphens (a name in another script in its xn-- form)';
-  }
-  if (/^[0-9]+$/.test(labels[labels.length - 1])) return 'links to an IP address cannot be verified';
-  return undefined;
-}
-
 function appLinkHostFrom(raw) {
   if (unset(raw)) return null;
-  const problem = hostProblem(raw);
+  const problem = linkHostProblem(raw);
   if (problem !== undefined) {
     throw new Error(`${LINK_HOST_VARIABLE} is ${JSON.stringify(raw)}: ${problem}.`);
   }

@@ -5,7 +5,7 @@ import { type FirstFrameProps, lazyScreen } from './lazy_screen';
 import { JobFormAppBar } from '../screens/job_form/job_form_app_bar';
 import { CentredSpinner } from '../ui/item_list';
 import { eachWhenIdle } from '../platform/idle';
-import { navigationRef, type ScreenName, type ScreenProps } from '../platform/navigation';
+import { navigationRef, type ScreenName, type ScreenProps } from '../links/routes';
 import { registerOfflineStart } from '../platform/offline_start';
 import { RedAppBar } from '../ui/red_app_bar';
 import { ThemeAppBar } from '../ui/theme_app_bar';

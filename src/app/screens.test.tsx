@@ -4,14 +4,8 @@ import { Text } from 'react-native';
 import { ScreenStatusBar, screenLayout } from './screens';
 import { openedProduct } from '../screens/home/routing';
 import { logError } from '../platform/log';
-import {
-  NavigationContainer,
-  navigationRef,
-  Stack,
-  StackActions,
-  useAppNavigation,
-  type ScreenProps,
-} from '../platform/navigation';
+import { navigationRef, Stack, useAppNavigation, type ScreenProps } from '../links/routes';
+import { NavigationContainer, StackActions } from '../platform/navigation';
 import { AppStatusBar } from '../platform/status_bar';
 import { BACK_HOME_LABEL, SCREEN_FAULT_TEXT } from './screen_error_boundary';
 

@@ -4,16 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { FeedbackForms, NotificationPage, PlayVideoPage, PrefetchAfterHome } from './lazy_screens';
 import { describeError, logError } from '../platform/log';
 import { coveredProps } from '../platform/focus';
-import { appLinking, listenForAppLinks, openStartScreen } from '../platform/linking';
+import { appLinking, listenForAppLinks, openStartScreen } from '../links/app_linking';
 import {
-  CommonActions,
   jobApplicationSettingOf,
-  NavigationContainer,
   navigationRef,
   Stack,
   type AppNavigation,
   type ScreenName,
-} from '../platform/navigation';
+} from '../links/routes';
+import { CommonActions, NavigationContainer } from '../platform/navigation';
 import { pendingGalleryVideo } from '../platform/picker';
 import { AppStatusBar } from '../platform/status_bar';
 import { ToastLayer } from '../platform/toast';

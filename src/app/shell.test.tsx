@@ -5,7 +5,7 @@ import './screens';
 import { getConfig } from '../config/config';
 import { MyApp, Root, initPlatformState } from './shell';
 import { sendSettingsRequestFirst } from '../screens/splash/settings_request';
-import { navigationRef } from '../platform/navigation';
+import { navigationRef } from '../links/routes';
 import { pendingGalleryVideo } from '../platform/picker';
 import { requestPushPermission, startPushClient } from '../platform/push';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';

@@ -5,11 +5,14 @@ import {
   addressOfPush,
   NOTIFICATIONS_ADDRESS,
   screenOfAddress,
+  stackAtAddress,
+  stepToAddress,
   stepToScreen,
-  type AppLinkOrigins,
   type LinkStep,
 } from './app_links';
+import type { AppLinkOrigins } from '../config/link_origins';
 import type { ProductModel } from '../catalogue/product_model';
+import type { StackStep } from '../platform/linking.types';
 import type { PushTap } from '../platform/push.types';
 import { pathOf, type InnerScreen, type ScreenRoute } from './screen_links';
 import { isTrustPage } from './trust_pages';
@@ -194,6 +197,50 @@ describe('a link followed while the app runs', () => {
     ['in place of the player', [HOME, LIST, VIDEO], SOCIAL, { kind: 'replace' }],
   ])('%s', (_, stack, screen, step) => {
     expect(stepToScreen(stack, screen)).toEqual(step);
+  });
+});
+
+describe('an address opened over the stack', () => {
+  const item = { id: '1', productId: '3', title: 'Cooking tips', webLink: 'https://youtu.be/a', image: null };
+  const VIDEO: ScreenRoute = { name: 'PlayVideoPage', params: { item } };
+  const HOME_WITHOUT_FORM: ScreenRoute = { name: 'HomePage', params: { jobApplicationSetting: 'false' } };
+  it.each<[string, string, ScreenRoute[], StackStep<InnerScreen>]>([
+    ['its screen over home', '/social', [HOME], { kind: 'push', screen: SOCIAL }],
+    ['the screen already in front', '/social', [HOME, LIST, SOCIAL], { kind: 'stay' }],
+    ['back to the screen further down', pathOf(LIST), [HOME, LIST, SOCIAL], { kind: 'back', count: 1 }],
+    ['in place of the player', '/social', [HOME, VIDEO], { kind: 'replace', screen: SOCIAL }],
+    ['one the app does not have, over a screen', '/settings/advanced', [HOME, LIST], { kind: 'home' }],
+    ['one the app does not have, on home', '/settings/advanced', [HOME], { kind: 'stay' }],
+    ['the job form, offered by home', '/apply', [HOME, LIST], { kind: 'push', screen: FORM }],
+    ['the job form, not offered by home', '/apply', [HOME_WITHOUT_FORM, LIST], { kind: 'home' }],
+    [
+      'a page of another site',
+      '/web?url=https%3A%2F%2Fother.example%2F&title=x',
+      [HOME, LIST],
+      { kind: 'home' },
+    ],
+  ])('%s', (_, address, stack, step) => {
+    expect(stepToAddress(address, stack, isOwnPage)).toEqual(step);
+  });
+});
+
+describe('the stack of a browser address', () => {
+  const homeWith = (setting: string): ScreenRoute => ({
+    name: 'HomePage',
+    params: { jobApplicationSetting: setting },
+  });
+
+  it.each(['/social', '/apply', '/settings/advanced'])('at the start is home alone: %s', (address) => {
+    expect(stackAtAddress(address, undefined, isOwnPage)).toEqual({ routes: [{ name: 'HomePage' }] });
+  });
+
+  it.each<[string, string, ScreenRoute[], ScreenRoute[]]>([
+    ['its screen over home', '/social', [homeWith('true'), LIST], [homeWith('true'), SOCIAL]],
+    ['the job form, offered', '/apply', [homeWith('true')], [homeWith('true'), FORM]],
+    ['the job form, not offered', '/apply', [homeWith('false'), LIST], [homeWith('false')]],
+    ['an address the app does not have', '/settings/advanced', [homeWith('true'), LIST], [homeWith('true')]],
+  ])('later, with %s, keeps home’s setting', (_, address, stack, routes) => {
+    expect(stackAtAddress(address, stack, isOwnPage)).toEqual({ index: routes.length - 1, routes });
   });
 });
 

@@ -1,17 +1,12 @@
+import type { AppLinkOrigins } from '../config/link_origins';
+import type { AddressedStack, StackStep } from '../platform/linking.types';
 import type { PushTap } from '../platform/push.types';
+import { jobApplicationSettingOf } from './routes';
 import { innerScreenAt, pathOf, type InnerScreen, type ScreenRoute } from './screen_links';
 
 // Links into the app from outside it: the browser's address, a link of the app's own scheme or
 // of its web host on the phone, a tapped push. All of them read through the same address rule,
 // so a link opens the same screen wherever it is followed, and anything else opens home.
-
-/** The links that are the app's own in this build. */
-export interface AppLinkOrigins {
-  /** The app's own link schemes (`corvendtrust`), without the colon. */
-  readonly schemes: readonly string[];
-  /** The web host whose https links the app opens, or null when the build has none. */
-  readonly host: string | null;
-}
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -70,6 +65,41 @@ export function stepToScreen(stack: readonly ScreenRoute[], screen: InnerScreen)
   if (open >= 0) return open === front ? { kind: 'stay' } : { kind: 'back', count: front - open };
   if (front > 0 && stack[front]?.name === 'PlayVideoPage') return { kind: 'replace' };
   return { kind: 'push' };
+}
+
+/**
+ * What following an address does to the stack (home first, the front last): its screen joins
+ * the stack as `stepToScreen` says. An address of ours that the app does not have opens home;
+ * the job form keeps its typing.
+ */
+export function stepToAddress(
+  address: string,
+  stack: readonly ScreenRoute[],
+  isOwnPage: (url: string) => boolean,
+): StackStep<InnerScreen> {
+  const setting = jobApplicationSettingOf({ routes: stack });
+  const screen = screenOfAddress(address, { isOwnPage, jobApplicationSetting: setting });
+  if (screen === null) return stack.length > 1 ? { kind: 'home' } : { kind: 'stay' };
+  const step = stepToScreen(stack, screen);
+  return step.kind === 'push' || step.kind === 'replace' ? { kind: step.kind, screen } : step;
+}
+
+/**
+ * The stack a browser address stands for. At the start (no stack yet) home alone, with its
+ * screen's initial setting: the address's own screen is opened over it once it is there. Later
+ * the browser goes to an address this run of the app has no record of (one from before a
+ * reload): home with the setting it already has, and that screen on top when it reads back.
+ */
+export function stackAtAddress(
+  address: string,
+  stack: readonly ScreenRoute[] | undefined,
+  isOwnPage: (url: string) => boolean,
+): AddressedStack<ScreenRoute> {
+  if (stack === undefined) return { routes: [{ name: 'HomePage' }] };
+  const setting = jobApplicationSettingOf({ routes: stack });
+  const screen = screenOfAddress(address, { isOwnPage, jobApplicationSetting: setting });
+  const home: ScreenRoute = { name: 'HomePage', params: { jobApplicationSetting: setting } };
+  return { index: screen ? 1 : 0, routes: screen ? [home, screen] : [home] };
 }
 
 /** The notification list: where a tapped trust notification leads when it names no screen. */

@@ -1,12 +1,13 @@
 import type { ProductModel } from '../catalogue/product_model';
-import type { RootStackParamList, ScreenName } from '../platform/navigation';
+import type { StackRoute } from '../platform/linking.types';
+import type { RootStackParamList } from './routes';
 
 // Each screen's own address in the browser, so that the browser's back pops one screen and a
 // reload (or a pasted address) can open the screen again on top of home. Whatever comes in
 // through an address is read strictly: anything that does not read back whole opens home.
 
 /** A screen with what it is opened with. */
-export type ScreenRoute = { [S in ScreenName]: { name: S; params: RootStackParamList[S] } }[ScreenName];
+export type ScreenRoute = StackRoute<RootStackParamList>;
 
 /** The screens an address can open on top of home. */
 export type InnerScreen = Extract<

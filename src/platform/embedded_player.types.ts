@@ -9,6 +9,7 @@ export interface EmbeddedPlayerProps {
 
 /**
  * Whether this build plays videos in the video service's own embedded player: a browser build
- * without a video stand-in, whose page cannot read the service's stream lists. Never the phone.
+ * without a video stand-in (`standInBase` null), whose page cannot read the service's stream
+ * lists. Never the phone.
  */
-export type PlaysEmbedded = () => boolean;
+export type PlaysEmbedded = (standInBase: string | null) => boolean;

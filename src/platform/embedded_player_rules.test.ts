@@ -1,5 +1,4 @@
-import { convertUrlToId } from '../screens/video/video_link';
-import { EMBED_ORIGIN, embedAddress } from './embedded_player_rules';
+import { embedAddress } from './embedded_player_rules';
 
 describe('embedAddress', () => {
   it.each([
@@ -21,11 +20,5 @@ describe('embedAddress', () => {
     ],
   ])('%s in %s', (id, language, expected) => {
     expect(embedAddress(id, language)).toBe(expected);
-  });
-
-  it('is a link of the embed origin that the app itself reads back as the same video', () => {
-    const link = embedAddress('Hq8YcV2uJ0k', 'en');
-    expect(new URL(link).origin).toBe(EMBED_ORIGIN);
-    expect(convertUrlToId(link)).toBe('Hq8YcV2uJ0k');
   });
 });

@@ -4,6 +4,8 @@ import {
   NavigationContainer,
   StackActions,
   useNavigation,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -11,43 +13,25 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { ProductModel } from '../catalogue/product_model';
-import type { SubProductModel } from '../catalogue/subprod_model';
-import type { PendingPick } from './picker.types';
+// The navigator and its stack, for whichever screens it is given: the app's screens and what
+// each is opened with are the app's own (src/links/routes.ts).
 
-/** Every screen of the app and what it is opened with. */
-export type RootStackParamList = {
-  HomePage: { jobApplicationSetting: string };
-  ListPage: { product: ProductModel };
-  GridPage: { product: ProductModel };
-  SubCatPage: { product: ProductModel };
-  WebViewScreen: { url: string; title: string };
-  PlayVideoPage: { item: SubProductModel };
-  NotificationPage: undefined;
-  SocialMediaPage: undefined;
-  /** `resumed`: the pick made while Android had ended the app behind the picker. */
-  FeedbackForms: { resumed?: PendingPick } | undefined;
+/** What the navigator hands screen `S` of the screens `P`. */
+export type StackScreenProps<P extends ParamListBase, S extends keyof P> = NativeStackScreenProps<P, S>;
+/** The stack of the screens `P`, as a screen or a component moves along it. */
+export type StackNavigation<P extends ParamListBase> = NativeStackNavigationProp<P>;
+/** The navigator's stack, for what runs outside a screen. */
+export type StackRef<P extends ParamListBase> = NavigationContainerRefWithCurrent<P>;
+
+export {
+  CommonActions,
+  createNativeStackNavigator,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
 };
 
-export type ScreenName = keyof RootStackParamList;
-export type ScreenProps<S extends ScreenName> = NativeStackScreenProps<RootStackParamList, S>;
-export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
-
-export const Stack = createNativeStackNavigator<RootStackParamList>();
-export { CommonActions, NavigationContainer, StackActions };
-
-/** The navigator's stack, for what runs outside a screen (the start address, the status bar). */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-/** The job-application setting that home was opened with, or "" while there is no home. */
-export function jobApplicationSettingOf(
-  state: { routes: readonly { name: string; params?: object }[] } | undefined,
-): string {
-  const home = state?.routes.find((route) => route.name === 'HomePage');
-  return (home?.params as RootStackParamList['HomePage'] | undefined)?.jobApplicationSetting ?? '';
-}
-
 /** The navigation stack, for components that are not screens themselves. */
-export function useAppNavigation(): AppNavigation {
-  return useNavigation<AppNavigation>();
+export function useStackNavigation<P extends ParamListBase>(): StackNavigation<P> {
+  return useNavigation<StackNavigation<P>>();
 }

@@ -22,6 +22,7 @@ function showWebView(onProgress = jest.fn(), hidden = false) {
     <AppWebView
       url={PAGE}
       title="Our channel"
+      backendOrigin="https://api.corvend.example"
       onProgress={onProgress}
       shouldNavigate={refuseTheSite}
       onLoaded={onLoaded}
@@ -68,7 +69,8 @@ describe('AppWebView on the phone', () => {
         javaScriptCanOpenWindowsAutomatically: false,
       }),
     );
-    expect(opensInNewTab('https://example.org/')).toBe(false);
+    // The phone's web view holds pages that are not the trust's too.
+    expect(opensInNewTab('https://example.org/', () => false)).toBe(false);
   });
 
   it('lets the first load through unasked, then puts every navigation to the rule', () => {

@@ -3,6 +3,11 @@ export interface AppWebViewProps {
   url: string;
   /** What the page is, for assistive technology. */
   title: string;
+  /**
+   * The trust's backend (scheme and host). In the browser the app may ask it, as well as its own
+   * origin, whether a framed page came; on the phone the web view itself says.
+   */
+  backendOrigin: string;
   /** How much of the current page has loaded, a whole percentage 0 to 100. */
   onProgress: (percent: number) => void;
   /**
@@ -27,6 +32,6 @@ export interface AppWebViewProps {
 
 /**
  * Whether a page is opened in a tab of its own rather than shown in the web view: in the
- * browser, every page that is not the trust's; on the phone, none.
+ * browser, every page that `isTrustPage` does not take for the trust's; on the phone, none.
  */
-export type OpensInNewTab = (link: string) => boolean;
+export type OpensInNewTab = (link: string, isTrustPage: (link: string) => boolean) => boolean;

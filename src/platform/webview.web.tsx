@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getConfig } from '../config/config';
-import { isTrustPage } from '../links/trust_pages';
 import type { AppWebViewProps, OpensInNewTab } from './webview.types';
 import { frameSandbox, mayProbe, PAGE_DEADLINE_MS, type PageProbe, pageOutcome } from './webview_rules';
 
@@ -16,8 +14,7 @@ export type { AppWebViewProps, OpensInNewTab } from './webview.types';
 // site's and every other site's pages are kept out of it.
 
 /** Any page but the trust's opens in a tab of its own. */
-export const opensInNewTab: OpensInNewTab = (link) =>
-  !isTrustPage(link, getConfig().backendOrigin, window.location.origin);
+export const opensInNewTab: OpensInNewTab = (link, isTrustPage) => !isTrustPage(link);
 
 /**
  * Follows the first load of a frame to its end. The frame's load event comes for the browser's
@@ -27,10 +24,11 @@ export const opensInNewTab: OpensInNewTab = (link) =>
  */
 function followFirstLoad(
   url: string,
+  backendOrigin: string,
   report: { current: Pick<AppWebViewProps, 'onLoaded' | 'onFailed'> },
 ): { frameLoaded: () => void; stop: () => void } {
   const asking = new AbortController();
-  const readable = [window.location.origin, getConfig().backendOrigin];
+  const readable = [window.location.origin, backendOrigin];
   let probe: PageProbe = mayProbe(url, readable) ? 'pending' : 'unasked';
   let frameLoaded = false;
   let deadlinePassed = false;
@@ -80,7 +78,15 @@ function followFirstLoad(
 }
 
 // `shouldNavigate` is not asked: see above.
-export function AppWebView({ url, title, onProgress, onLoaded, onFailed, hidden }: AppWebViewProps) {
+export function AppWebView({
+  url,
+  title,
+  backendOrigin,
+  onProgress,
+  onLoaded,
+  onFailed,
+  hidden,
+}: AppWebViewProps) {
   const latest = useRef({ onProgress, onLoaded, onFailed });
   const firstLoad = useRef<ReturnType<typeof followFirstLoad> | null>(null);
 
@@ -91,9 +97,9 @@ export function AppWebView({ url, title, onProgress, onLoaded, onFailed, hidden 
   // Before the frame can report its load.
   useLayoutEffect(() => {
     latest.current.onProgress(0);
-    firstLoad.current = followFirstLoad(url, latest);
+    firstLoad.current = followFirstLoad(url, backendOrigin, latest);
     return () => firstLoad.current?.stop();
-  }, [url]);
+  }, [url, backendOrigin]);
 
   // Fires for every page the frame goes to, a page the policy kept out of it included (the frame
   // then holds the browser's own error page).

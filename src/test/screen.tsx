@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, ScreenName, ScreenProps } from '../platform/navigation';
+import type { RootStackParamList, ScreenName, ScreenProps } from '../links/routes';
 
 // For component tests of the list screens.
 

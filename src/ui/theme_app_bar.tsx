@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { headingProps } from '../platform/heading';
 import { MaterialIcon } from '../platform/icons';
-import { useAppNavigation } from '../platform/navigation';
+import { useAppNavigation } from '../links/routes';
 import { Appbar, IconButton, useTheme } from '../platform/ui';
 import { customTextWidget } from './text';
 

@@ -11,8 +11,8 @@ import { DrawerController } from './drawer_controller';
 import { MyDrawer } from './drawer';
 
 const mockPush = jest.fn();
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: mockPush, goBack: jest.fn() }),
 }));
 jest.mock('../../platform/links', () => ({ openLinkOutside: jest.fn(() => Promise.resolve()) }));

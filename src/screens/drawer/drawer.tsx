@@ -6,7 +6,7 @@ import { LaunchUrl } from '../social/social_media';
 import { headingProps } from '../../platform/heading';
 import { FontAwesomeIcon, MaterialIcon, type MaterialIconName } from '../../platform/icons';
 import { debugLog, describeError } from '../../platform/log';
-import { useAppNavigation } from '../../platform/navigation';
+import { useAppNavigation } from '../../links/routes';
 import { shareText } from '../../platform/share';
 import { showTextToast } from '../../platform/toast';
 import { TouchableRipple, useTheme } from '../../platform/ui';

@@ -3,7 +3,8 @@ import { StrictMode, type ReactNode } from 'react';
 import { FlatList, Text } from 'react-native';
 
 import { debugLog } from '../../platform/log';
-import { NavigationContainer, Stack, type ScreenProps } from '../../platform/navigation';
+import { Stack, type ScreenProps } from '../../links/routes';
+import { NavigationContainer } from '../../platform/navigation';
 import { PaperProvider } from '../../platform/ui';
 import type { HttpAnswer } from '../../platform/http';
 import { keptCatalogue } from '../../catalogue/kept_catalogue';

@@ -14,7 +14,7 @@ import {
 import type { ProductModel } from '../../catalogue/product_model';
 import { headingProps } from '../../platform/heading';
 import { MaterialIcon } from '../../platform/icons';
-import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
+import { useAppNavigation, type ScreenProps } from '../../links/routes';
 import { Appbar, IconButton, useTheme } from '../../platform/ui';
 import { programmesSource } from '../../catalogue/backend';
 import { BRAND_RED } from '../../ui/theme';

@@ -6,7 +6,7 @@ import { PaperProvider } from '../../platform/ui';
 import { appTheme } from '../../ui/theme';
 import { ButtomShimmer, HomePageButton, SocialMediaButton, whiteTinted } from './home_page_button';
 
-jest.mock('../../platform/navigation', () => ({ useAppNavigation: () => ({ push: mockPush }) }));
+jest.mock('../../links/routes', () => ({ useAppNavigation: () => ({ push: mockPush }) }));
 const mockPush = jest.fn();
 
 const size = { width: 120, height: 142 };

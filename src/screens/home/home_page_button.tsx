@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from
 
 import { MaterialIcon } from '../../platform/icons';
 import { NetworkImage } from '../../platform/image';
-import { useAppNavigation } from '../../platform/navigation';
+import { useAppNavigation } from '../../links/routes';
 import { TouchableRipple, useTheme, type MD3Theme } from '../../platform/ui';
 import { BRAND_RED } from '../../ui/theme';
 import { SHIMMER_BASE, ShimmerText, shimmerIcon } from '../../ui/shimmer';

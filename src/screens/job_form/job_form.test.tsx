@@ -9,8 +9,8 @@ import { FeedbackForms } from './job_form';
 import { forgetKeptFormTexts } from './form_keeper';
 import { FORM_FIELDS } from './form_fields';
 
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 jest.mock('../../platform/picker', () => ({ pickGalleryVideo: jest.fn() }));

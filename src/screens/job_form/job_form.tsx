@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { CloudinarySDK, UPLOAD_CANCELLED } from '../../upload/video_upload';
 import { describeError, logError } from '../../platform/log';
-import type { ScreenProps } from '../../platform/navigation';
+import type { ScreenProps } from '../../links/routes';
 import type { PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
 import { customTextWidget } from '../../ui/text';

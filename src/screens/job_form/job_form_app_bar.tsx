@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { headingProps } from '../../platform/heading';
-import { useAppNavigation } from '../../platform/navigation';
+import { useAppNavigation } from '../../links/routes';
 import { Appbar } from '../../platform/ui';
 import { customTextWidget } from '../../ui/text';
 

@@ -18,8 +18,8 @@ import {
 
 const TRYING_AGAIN = 'Could not load. Trying again…';
 
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 

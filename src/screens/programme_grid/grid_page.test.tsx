@@ -9,8 +9,8 @@ import { fakeHttp, jsonAnswer } from '../../test/fake_http';
 import { GridPage } from './grid_page';
 import { renderScreen, screenProps } from '../../test/screen';
 
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 jest.mock('../../platform/gallery', () => ({ savePicturesToGallery: jest.fn() }));

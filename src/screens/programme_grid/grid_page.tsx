@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SubProductList } from '../../catalogue/subprod_model';
 import { savePicturesToGallery } from '../../platform/gallery';
 import { describeError, logError } from '../../platform/log';
-import type { ScreenProps } from '../../platform/navigation';
+import type { ScreenProps } from '../../links/routes';
 import { closeAllLoading, showLoading, showTextToast } from '../../platform/toast';
 import { Surface, TouchableRipple } from '../../platform/ui';
 import { subProductsSource } from '../../catalogue/backend';

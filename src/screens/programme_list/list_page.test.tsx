@@ -8,8 +8,8 @@ import { ListPage } from './list_page';
 import { renderScreen, screenProps, watchLateStateUpdates } from '../../test/screen';
 
 const mockPush = jest.fn();
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: mockPush, goBack: jest.fn() }),
 }));
 

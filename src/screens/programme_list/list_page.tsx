@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { SubProductModel } from '../../catalogue/subprod_model';
 import { MaterialIcon } from '../../platform/icons';
 import { NetworkImage } from '../../platform/image';
-import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
+import { useAppNavigation, type ScreenProps } from '../../links/routes';
 import { subProductsSource } from '../../catalogue/backend';
 import { useLoadOnShow } from '../../catalogue/use_load_on_show';
 import { RedAppBar } from '../../ui/red_app_bar';

@@ -1,5 +1,5 @@
 import type { SubProductModel } from '../../catalogue/subprod_model';
-import type { RootStackParamList } from '../../platform/navigation';
+import type { RootStackParamList } from '../../links/routes';
 
 /** Where a tap on an item of a programme's list leads. */
 export type TapTarget =

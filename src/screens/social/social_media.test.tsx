@@ -5,8 +5,8 @@ import { openLinkOutside } from '../../platform/links';
 import { renderScreen } from '../../test/screen';
 import { SocialMediaPage } from './social_media';
 
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 jest.mock('../../platform/links', () => ({ openLinkOutside: jest.fn(() => Promise.resolve()) }));

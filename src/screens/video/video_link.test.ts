@@ -1,3 +1,4 @@
+import { EMBED_ORIGIN, embedAddress } from '../../platform/embedded_player_rules';
 import { convertUrlToId } from './video_link';
 
 const ID = 'dQw4w9WgXcQ';
@@ -36,5 +37,13 @@ describe('convertUrlToId', () => {
     ['an empty text', '', null],
   ])('%s', (_case, text, expected) => {
     expect(convertUrlToId(text)).toBe(expected);
+  });
+});
+
+describe('the embedded player’s address', () => {
+  it('is a link of the embed origin that the app itself reads back as the same video', () => {
+    const link = embedAddress('Hq8YcV2uJ0k', 'en');
+    expect(new URL(link).origin).toBe(EMBED_ORIGIN);
+    expect(convertUrlToId(link)).toBe('Hq8YcV2uJ0k');
   });
 });

@@ -6,8 +6,8 @@ import { answerSampleVideo, VIDEO_ID } from '../../test/video_fixtures';
 import { PlayVideoPage } from './video_page';
 import { renderScreen, screenProps } from '../../test/screen';
 
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation, type ScreenProps } from '../../platform/navigation';
+import { useAppNavigation, type ScreenProps } from '../../links/routes';
 import { videoSubCategoriesSource } from '../../catalogue/backend';
 import { useLoadOnShow } from '../../catalogue/use_load_on_show';
 import { RedAppBar } from '../../ui/red_app_bar';

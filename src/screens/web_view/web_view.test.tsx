@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { isOwnPage } from '../../links/own_pages';
 import { openLinkOutside } from '../../platform/links';
 import { debugLog } from '../../platform/log';
 import { AppWebView, type AppWebViewProps, opensInNewTab } from '../../platform/webview';
@@ -7,8 +8,8 @@ import { fakeNetwork } from '../../test/fake_network';
 import { renderScreen, screenProps } from '../../test/screen';
 import { WebViewScreen } from './web_view';
 
-jest.mock('../../platform/navigation', () => ({
-  ...jest.requireActual('../../platform/navigation'),
+jest.mock('../../links/routes', () => ({
+  ...jest.requireActual('../../links/routes'),
   useAppNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
 // Each web view mounted, counted from 1, with the props of its latest render; the ones gone.
@@ -58,6 +59,8 @@ describe('WebViewScreen', () => {
     expect(screen.getByTestId('WebViewScreen')).toBeTruthy();
     expect(screen.getByText('Free schooling')).toBeTruthy();
     expect(webViewProps().url).toBe(PAGE);
+    // The browser's frame may ask the backend whether the page came.
+    expect(webViewProps().backendOrigin).toBe('http://127.0.0.1:8090');
     expect(debugLog).toHaveBeenCalledWith(PAGE);
     const renders = jest.mocked(debugLog).mock.calls.length;
     act(() => webViewProps().onProgress(30));
@@ -130,7 +133,7 @@ describe('WebViewScreen', () => {
       showPage(STRANGER, 'Annual report');
       expect(await screen.findByText('This page opened in a new tab.')).toBeTruthy();
       expect(screen.getByText('Annual report')).toBeTruthy();
-      expect(jest.mocked(opensInNewTab)).toHaveBeenCalledWith(ENCODED);
+      expect(jest.mocked(opensInNewTab)).toHaveBeenCalledWith(ENCODED, isOwnPage);
       expect(openLinkOutside).toHaveBeenCalledTimes(1);
       expect(openLinkOutside).toHaveBeenCalledWith(ENCODED);
       expect(webView).not.toHaveBeenCalled();

@@ -5,10 +5,11 @@ import { getConfig } from '../../config/config';
 import { openLinkOutside } from '../../platform/links';
 import { RequestAborted } from '../../platform/http';
 import { debugLog, describeError } from '../../platform/log';
-import type { ScreenProps } from '../../platform/navigation';
+import type { ScreenProps } from '../../links/routes';
 import { Button } from '../../platform/ui_dialog';
 import { ProgressBar } from '../../platform/ui_progress';
 import { AppWebView, opensInNewTab } from '../../platform/webview';
+import { isOwnPage } from '../../links/own_pages';
 import { LOAD_BACKOFF, retryUntilDone, type Retrying } from '../../catalogue/retry_clock';
 import { customTextStyle, customTextWidget } from '../../ui/text';
 import { RED_UNDER_TEXT } from '../../ui/theme';
@@ -154,6 +155,7 @@ function FramedPage({ url, link, title }: { url: string; link: string; title: st
         key={shownTry}
         url={link}
         title={title}
+        backendOrigin={getConfig().backendOrigin}
         onProgress={setPercent}
         shouldNavigate={shouldNavigate}
         hidden={failedTry === shownTry}
@@ -169,7 +171,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
   const { url, title } = route.params;
   // A link typed with a stray blank, or a space in its path, still loads.
   const link = normaliseWebLink(url);
-  const framed = isOpenableLink(link) && !opensInNewTab(link);
+  const framed = isOpenableLink(link) && !opensInNewTab(link, isOwnPage);
   if (!framed) debugLog(url);
 
   const body = () => {

@@ -1,6 +1,9 @@
-import { appTheme } from '../ui/theme';
-import navigationColor from './navigation_color';
-import color from './paper_color';
+import navigationColor from '../platform/navigation_color';
+import color from '../platform/paper_color';
+import { appTheme } from './theme';
+
+// The colour packages of ours that the web build puts in place of the libraries' own, held to
+// theirs on every colour of the theme and on the odd texts a colour may come as.
 
 /** What the library asks of a colour. */
 interface Shade {

@@ -1,48 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { addEventListener, getInitialURL } from 'expo-linking';
 
 // Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
-import '../app/screens';
-import { MyApp } from '../app/shell';
+import './screens';
+import { navigationRef } from '../links/routes';
+import { onPushTapped, type PushTap } from '../platform/push';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
-import { navigationRef } from './navigation';
-import { onPushTapped, type PushTap } from './push';
+import { fakeLinks } from '../test/fake_links';
+import { MyApp } from './shell';
 
 // The phone's links and tapped pushes, in the whole app: the splash, home under it, the link's
 // screen over home, and back from it to home.
 
-jest.mock('expo-linking', () => ({
-  openURL: jest.fn(),
-  getInitialURL: jest.fn(),
-  addEventListener: jest.fn(),
-}));
+jest.mock('expo-linking', () => require('../test/fake_links').fakeLinkingModule);
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { scheme: 'corvendtrust', extra: { appLinkHost: 'corvend.example' } } },
 }));
-jest.mock('./webview', () => ({ AppWebView: () => null }));
-jest.mock('./status_bar', () => ({ AppStatusBar: jest.fn(() => null) }));
-jest.mock('./picker', () => ({ pendingGalleryVideo: jest.fn(async () => null) }));
+jest.mock('../platform/webview', () => ({ AppWebView: () => null }));
+jest.mock('../platform/status_bar', () => ({ AppStatusBar: jest.fn(() => null) }));
+jest.mock('../platform/picker', () => ({ pendingGalleryVideo: jest.fn(async () => null) }));
 
 const stack = () => navigationRef.getRootState()?.routes.map(({ name }) => name);
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The app started by `link` (or by nothing), with `setting` for the job form; 2.1 s on, past the splash. */
 async function startApp(link: string | null, setting = 'true') {
-  const followed: ((event: { url: string }) => void)[] = [];
-  jest.mocked(getInitialURL).mockResolvedValue(link);
-  jest.mocked(addEventListener).mockImplementation((_, handler) => {
-    followed.push(handler);
-    const remove = () => void followed.splice(followed.indexOf(handler), 1);
-    return { remove } as unknown as ReturnType<typeof addEventListener>;
-  });
+  fakeLinks.startWith(link);
   fakeHttp.json('/fetchAppSetting.php', [{ value: setting }]);
   fakeHttp.hold('/fetchProducts.php');
   render(<MyApp />);
   await advance(2100);
   expect(screen.queryByTestId('SplashScreen')).toBeNull();
   return {
-    follow: (url: string) => act(() => followed.forEach((handler) => handler({ url }))),
+    follow: (url: string) => act(() => fakeLinks.follow(url)),
   };
 }
 
@@ -139,10 +129,7 @@ describe('a tapped push', () => {
     });
     const settings = fakeHttp.hold('/fetchAppSetting.php');
     fakeHttp.hold('/fetchProducts.php');
-    jest.mocked(getInitialURL).mockResolvedValue(null);
-    jest
-      .mocked(addEventListener)
-      .mockReturnValue({ remove: () => {} } as ReturnType<typeof addEventListener>);
+    fakeLinks.startWith(null);
     render(<MyApp />);
     await advance(500);
     settings.answer(jsonAnswer([{ value: 'true' }]));

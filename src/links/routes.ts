@@ -1,0 +1,48 @@
+import type { ProductModel } from '../catalogue/product_model';
+import type { SubProductModel } from '../catalogue/subprod_model';
+import {
+  createNativeStackNavigator,
+  createNavigationContainerRef,
+  useStackNavigation,
+  type StackNavigation,
+  type StackScreenProps,
+} from '../platform/navigation';
+import type { PendingPick } from '../platform/picker.types';
+
+// The app's screens, as the navigator knows them: each one's address is in screen_links.ts.
+
+/** Every screen of the app and what it is opened with. */
+export type RootStackParamList = {
+  HomePage: { jobApplicationSetting: string };
+  ListPage: { product: ProductModel };
+  GridPage: { product: ProductModel };
+  SubCatPage: { product: ProductModel };
+  WebViewScreen: { url: string; title: string };
+  PlayVideoPage: { item: SubProductModel };
+  NotificationPage: undefined;
+  SocialMediaPage: undefined;
+  /** `resumed`: the pick made while Android had ended the app behind the picker. */
+  FeedbackForms: { resumed?: PendingPick } | undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+export type ScreenProps<S extends ScreenName> = StackScreenProps<RootStackParamList, S>;
+export type AppNavigation = StackNavigation<RootStackParamList>;
+
+export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigator's stack, for what runs outside a screen (the start address, the status bar). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The job-application setting that home was opened with, or "" while there is no home. */
+export function jobApplicationSettingOf(
+  state: { routes: readonly { name: string; params?: object }[] } | undefined,
+): string {
+  const home = state?.routes.find((route) => route.name === 'HomePage');
+  return (home?.params as RootStackParamList['HomePage'] | undefined)?.jobApplicationSetting ?? '';
+}
+
+/** The navigation stack, for components that are not screens themselves. */
+export function useAppNavigation(): AppNavigation {
+  return useStackNavigation<RootStackParamList>();
+}
