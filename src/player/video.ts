@@ -1,8 +1,8 @@
 import { followSignals, RequestAborted, RequestTimedOut } from '../platform/http';
 import { createPlaybackController, type PlaybackController } from '../platform/video_player';
-import { createVideoServiceClient } from '../platform/video_service';
 import type { Caption, CaptionManifest, CaptionTrack, Stream } from '../platform/video_service.types';
 import { type CaptionCue, parseWebVtt } from '../platform/webvtt';
+import { createVideoServiceClient } from './video_service_client';
 import { formatTime, writeWebVtt } from './webvtt';
 
 /**

@@ -1,11 +1,5 @@
 // The WebVTT text the player's captions are written as: no header, one cue per caption.
-
-/** One caption of a downloaded track; times in microseconds from the start of the video. */
-export interface Caption {
-  text: string;
-  offsetUs: number;
-  endUs: number;
-}
+import type { Caption } from '../platform/video_service.types';
 
 // The two- and three-digit parts come from a table: turning numbers into padded text was most
 // of the writing time of a track of thousands of captions.
