@@ -1,26 +1,10 @@
 import { act, type ReactNode } from 'react';
 
-import { type AppConfig, getConfig } from '../config/config';
-import { EmbeddedPlayer, playsEmbedded } from './embedded_player.web';
+import { EmbeddedPlayer } from './embedded_player.web';
 
 // Rendered into the page's own DOM, as the browser shows it (react-dom ships no types of its own).
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-jest.mock('../config/config', () => ({ ...jest.requireActual('../config/config'), getConfig: jest.fn() }));
-const actualConfig: () => AppConfig = jest.requireActual('../config/config').getConfig;
-const withVideoBase = (videoServiceBase: string | null) =>
-  jest.mocked(getConfig).mockReturnValue({ ...actualConfig(), videoServiceBase });
-
-describe('playsEmbedded', () => {
-  it.each([
-    [null, true],
-    ['http://127.0.0.1:8090', false],
-  ])('with the video base %s: %s', (base, expected) => {
-    withVideoBase(base);
-    expect(playsEmbedded()).toBe(expected);
-  });
-});
 
 describe('EmbeddedPlayer', () => {
   let root: Root;

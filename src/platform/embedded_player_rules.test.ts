@@ -1,4 +1,3 @@
-import { convertUrlToId } from '../screens/video/video_link';
 import { EMBED_ORIGIN, embedAddress } from './embedded_player_rules';
 
 describe('embedAddress', () => {
@@ -23,9 +22,8 @@ describe('embedAddress', () => {
     expect(embedAddress(id, language)).toBe(expected);
   });
 
-  it('is a link of the embed origin that the app itself reads back as the same video', () => {
+  it('is a link of the embed origin', () => {
     const link = embedAddress('Hq8YcV2uJ0k', 'en');
     expect(new URL(link).origin).toBe(EMBED_ORIGIN);
-    expect(convertUrlToId(link)).toBe('Hq8YcV2uJ0k');
   });
 });

@@ -62,3 +62,10 @@ describe('the video service client on the phone', () => {
     expect(read).not.toHaveBeenCalled();
   });
 });
+
+describe('playsEmbedded', () => {
+  it.each([null, 'http://127.0.0.1:8090'])('is never so on the phone (video base %s)', (base) => {
+    withStandIn(base);
+    expect(freshService().playsEmbedded()).toBe(false);
+  });
+});

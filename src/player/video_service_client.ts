@@ -1,5 +1,6 @@
 import { loadOnce } from '../catalogue/load_once';
 import { getConfig } from '../config/config';
+import { hasEmbeddedPlayer } from '../platform/embedded_player';
 import { loadVideoClient } from '../platform/video_service';
 import type { VideoServiceClient } from '../platform/video_service.types';
 import { createStandInClient } from './video_service_standin';
@@ -17,4 +18,12 @@ export async function createVideoServiceClient(signal?: AbortSignal): Promise<Vi
   const base = getConfig().videoServiceBase;
   if (base !== null) return createStandInClient(base, signal);
   return (await loadRealClient()).createYoutubeClient(signal);
+}
+
+/**
+ * Whether the video page plays the service's embedded player in place of the captioned one: in
+ * a build that has one (a browser's, which cannot read the stream lists) without a stand-in.
+ */
+export function playsEmbedded(): boolean {
+  return hasEmbeddedPlayer && getConfig().videoServiceBase === null;
 }

@@ -1,3 +1,4 @@
+import { embedAddress } from '../../platform/embedded_player_rules';
 import { convertUrlToId } from './video_link';
 
 const ID = 'dQw4w9WgXcQ';
@@ -36,5 +37,9 @@ describe('convertUrlToId', () => {
     ['an empty text', '', null],
   ])('%s', (_case, text, expected) => {
     expect(convertUrlToId(text)).toBe(expected);
+  });
+
+  it("reads the embedded player's own link back as the same video", () => {
+    expect(convertUrlToId(embedAddress('Hq8YcV2uJ0k', 'en'))).toBe('Hq8YcV2uJ0k');
   });
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { YoutubeCaptionedPlayer } from '../../player/player';
 import { Video } from '../../player/video';
-import { EmbeddedPlayer, playsEmbedded } from '../../platform/embedded_player';
+import { playsEmbedded } from '../../player/video_service_client';
+import { EmbeddedPlayer } from '../../platform/embedded_player';
 import type { ScreenProps } from '../../platform/navigation';
 import { isVideoId } from '../../platform/video_service_rules';
 import { RedAppBar } from '../../ui/red_app_bar';
