@@ -97,14 +97,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // until the video service takes its values from the player
-    files: [
-      'src/platform/video_service*.ts',
-      'src/platform/youtube_client.ts',
-      'src/platform/video_service_standin.ts',
-      'src/platform/video_service.types.ts',
-    ],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
-  },
 ]);

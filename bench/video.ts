@@ -4,7 +4,7 @@ import type { Browser } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { REPO } from '../e2e/build';
-import type { writeWebVtt } from '../src/player/webvtt';
+import type { WebVttWriter } from '../src/player/webvtt';
 import type { captionAt, captionTimeline, parseWebVtt } from '../src/platform/webvtt';
 
 const CAPTIONS = 10_000;
@@ -16,7 +16,7 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'over');
 
 /** The app's caption writer, parser and lookup, as the page gets them. */
 interface CaptionCode {
-  writeWebVtt: typeof writeWebVtt;
+  writeWebVtt: WebVttWriter['writeWebVtt'];
   parseWebVtt: typeof parseWebVtt;
   captionTimeline: typeof captionTimeline;
   captionAt: typeof captionAt;
@@ -27,8 +27,11 @@ async function captionCode(): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "import { writeWebVtt } from './src/player/webvtt';\n" +
+        "import { WebVttWriter } from './src/player/webvtt';\n" +
         "import { captionAt, captionTimeline, parseWebVtt } from './src/platform/webvtt';\n" +
+        // The writing as the video record does it.
+        'const writer = new WebVttWriter();\n' +
+        'const writeWebVtt = (captions) => writer.writeWebVtt(captions);\n' +
         'Object.assign(window, { captionCode: { writeWebVtt, parseWebVtt, captionTimeline, captionAt } });\n',
       resolveDir: REPO,
       loader: 'ts',

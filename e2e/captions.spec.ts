@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import * as fc from 'fast-check';
 
-import { writeWebVtt } from '../src/player/webvtt';
+import { WebVttWriter } from '../src/player/webvtt';
 import { type CaptionCue, parseWebVtt } from '../src/platform/webvtt';
 import { captionTrack } from '../src/test/caption_tracks';
 import { openHome, programmeButton, snap, waitForScreen } from './support';
@@ -48,6 +48,9 @@ const inMilliseconds = (cues: CaptionCue[]) =>
     text,
   }));
 
+// The writing as the video record does it.
+const writer = new WebVttWriter();
+
 test.describe('the caption text', () => {
   // The page's policy takes media only from the app's own origin and the video hosts, not from
   // blob: addresses; the tracks made here are the test's own, so the policy is set aside.
@@ -58,7 +61,7 @@ test.describe('the caption text', () => {
     // Twenty tracks a round, read by Chromium side by side: 300 tracks in a few seconds.
     await fc.assert(
       fc.asyncProperty(fc.array(captionTrack, { minLength: 20, maxLength: 20 }), async (tracks) => {
-        const texts = tracks.map((captions) => `WEBVTT\n\n${writeWebVtt(captions)}`);
+        const texts = tracks.map((captions) => `WEBVTT\n\n${writer.writeWebVtt(captions)}`);
         const chromium = await chromiumCues(page, texts);
         expect(chromium.map(inMilliseconds)).toEqual(texts.map((text) => inMilliseconds(parseWebVtt(text))));
       }),

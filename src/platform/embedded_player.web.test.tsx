@@ -1,19 +1,10 @@
 import { act, type ReactNode } from 'react';
 
-import { EmbeddedPlayer, playsEmbedded } from './embedded_player.web';
+import { EmbeddedPlayer } from './embedded_player.web';
 
 // Rendered into the page's own DOM, as the browser shows it (react-dom ships no types of its own).
 type Root = { render(node: ReactNode): void; unmount(): void };
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-describe('playsEmbedded', () => {
-  it.each([
-    [null, true],
-    ['http://127.0.0.1:8090', false],
-  ])('with the video base %s: %s', (base, expected) => {
-    expect(playsEmbedded(base)).toBe(expected);
-  });
-});
 
 describe('EmbeddedPlayer', () => {
   let root: Root;

@@ -2,12 +2,12 @@ import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EMBED_ALLOW, EMBED_SANDBOX, embedAddress } from './embedded_player_rules';
-import type { EmbeddedPlayerProps, PlaysEmbedded } from './embedded_player.types';
+import type { EmbeddedPlayerProps } from './embedded_player.types';
 
-export type { EmbeddedPlayerProps, PlaysEmbedded } from './embedded_player.types';
+export type { EmbeddedPlayerProps } from './embedded_player.types';
 
-/** A browser page cannot read the service's stream lists: without the stand-in, its own player plays. */
-export const playsEmbedded: PlaysEmbedded = (standInBase) => standInBase === null;
+/** A browser page cannot read the service's stream lists: without the stand-in, the service's own player plays. */
+export const hasEmbeddedPlayer = true;
 
 /** The video service's player in a frame the width of the page, as tall as the picture. */
 export function EmbeddedPlayer({ videoId, title, captionLanguage }: EmbeddedPlayerProps) {

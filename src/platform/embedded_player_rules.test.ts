@@ -1,4 +1,4 @@
-import { embedAddress } from './embedded_player_rules';
+import { EMBED_ORIGIN, embedAddress } from './embedded_player_rules';
 
 describe('embedAddress', () => {
   it.each([
@@ -20,5 +20,10 @@ describe('embedAddress', () => {
     ],
   ])('%s in %s', (id, language, expected) => {
     expect(embedAddress(id, language)).toBe(expected);
+  });
+
+  it('is a link of the embed origin', () => {
+    const link = embedAddress('Hq8YcV2uJ0k', 'en');
+    expect(new URL(link).origin).toBe(EMBED_ORIGIN);
   });
 });

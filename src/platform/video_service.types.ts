@@ -1,6 +1,9 @@
-import type { Caption } from '../player/webvtt';
-
-export type { Caption };
+/** One caption of a downloaded track; times in microseconds from the start of the video. */
+export interface Caption {
+  text: string;
+  offsetUs: number;
+  endUs: number;
+}
 
 /** One playable stream of a video. */
 export interface Stream {

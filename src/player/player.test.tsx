@@ -3,14 +3,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { debugLog } from '../platform/log';
 import { lockOrientation, onLandscapeLeft, unlockOrientation } from '../platform/orientation';
 import { showTextToast } from '../platform/toast';
-import { createVideoServiceClient } from '../platform/video_service';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
 import { type FakePlaybackController, fakePlayers, nextPlayer } from '../test/fake_player';
 import { answerSampleVideo, CAPTIONS, VIDEO_ID } from '../test/video_fixtures';
 import { YoutubeCaptionedPlayer } from './player';
 import { Video } from './video';
+import { createVideoServiceClient } from './video_service_client';
 
 jest.mock('../platform/toast', () => ({ showTextToast: jest.fn() }));
+// The real choice of client, watched so that a test can make the client's code fail to come.
+jest.mock('./video_service_client', () => {
+  const actual = jest.requireActual<typeof import('./video_service_client')>('./video_service_client');
+  return { createVideoServiceClient: jest.fn(actual.createVideoServiceClient) };
+});
 
 const showPlayer = (video = new Video(VIDEO_ID, 'en')) =>
   render(

@@ -1,6 +1,6 @@
 import { httpGet } from '../platform/http';
 import { tracksOfLanguage } from '../platform/video_service_rules';
-import { fakeHttp, jsonAnswer } from '../test/fake_http';
+import { fakeHttp, jsonAnswer, textAnswer } from '../test/fake_http';
 import { fakePlayers, nextPlayer } from '../test/fake_player';
 import { answerSampleVideo, streamUrl, track, VIDEO_ID } from '../test/video_fixtures';
 import { chooseCaptionTrack, chooseStream, Video } from './video';
@@ -177,6 +177,19 @@ describe('Video.loadCaptions', () => {
     [
       'a caption without its time',
       () => fakeHttp.json(`/videos/${VIDEO_ID}/captions/en`, { captions: [{ text: 'x', offsetMs: 1 }] }),
+    ],
+    [
+      'a track that is no JSON',
+      () => fakeHttp.answer(`/videos/${VIDEO_ID}/captions/en`, textAnswer('<html>')),
+    ],
+    [
+      // The phone's JSON.parse fails on it; the reader refuses it first, on every engine.
+      'a track nested deeper than the phone reads',
+      () =>
+        fakeHttp.answer(
+          `/videos/${VIDEO_ID}/captions/en`,
+          textAnswer(`{"captions":[],"more":${'['.repeat(600)}${']'.repeat(600)}}`),
+        ),
     ],
   ])('fails after %s, and leaves the playing controller be', async (_case, breakIt) => {
     const { video, controller } = await loaded();

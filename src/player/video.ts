@@ -1,9 +1,9 @@
 import { followSignals, RequestAborted, RequestTimedOut } from '../platform/http';
 import { createPlaybackController, type PlaybackController } from '../platform/video_player';
-import { createVideoServiceClient } from '../platform/video_service';
 import type { Caption, CaptionManifest, CaptionTrack, Stream } from '../platform/video_service.types';
 import { type CaptionCue, parseWebVtt } from '../platform/webvtt';
-import { formatTime, writeWebVtt } from './webvtt';
+import { createVideoServiceClient } from './video_service_client';
+import { WebVttWriter } from './webvtt';
 
 /**
  * The stream that plays. The service lists the streams with picture and sound first; where the
@@ -60,8 +60,11 @@ async function withDeadline<T>(
   }
 }
 
-/** One video of the video service to play, and its playback controller once loaded. */
-export class Video {
+/**
+ * One video of the video service to play, and its playback controller once loaded. It writes
+ * its captions as WebVTT text itself (`writeWebVtt`, with its `_formatTime`).
+ */
+export class Video extends WebVttWriter {
   controller: PlaybackController | null = null;
   // Captions that came before the controller, kept for it.
   private cues: readonly CaptionCue[] | null = null;
@@ -69,7 +72,9 @@ export class Video {
   constructor(
     readonly id: string,
     readonly captionLanguage: string,
-  ) {}
+  ) {
+    super();
+  }
 
   /**
    * Finds the stream and makes its controller; each step waits for the one before, and
@@ -104,17 +109,18 @@ export class Video {
     if (captions !== null) this._loadWebVTT(captions);
   }
 
+  /**
+   * Writes the track as WebVTT text, its times by `_formatTime`, and hands that text to the
+   * playback facility's parser, whose caption file goes to the controller (now, or once it is
+   * made).
+   */
   _loadWebVTT(captions: readonly Caption[]): void {
-    const text = writeWebVtt(captions);
+    const text = this.writeWebVtt(captions);
     this.cues = parseWebVtt(text);
     this.controller?.setClosedCaptions(this.cues);
   }
 
-  _formatTime(us: number): string {
-    return formatTime(us);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `Video(id: ${this.id}, controller: ${this.controller === null ? 'null' : String(this.controller)})`;
   }
 }

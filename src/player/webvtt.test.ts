@@ -2,13 +2,16 @@ import * as fc from 'fast-check';
 
 import { parseWebVtt } from '../platform/webvtt';
 import { captionTrack, cuesOf } from '../test/caption_tracks';
-import { formatTime, shownCaptionText, writeWebVtt } from './webvtt';
+import { shownCaptionText, WebVttWriter } from './webvtt';
 
 const H = 3_600_000_000;
 const M = 60_000_000;
 const S = 1_000_000;
 
-describe('formatTime', () => {
+// The writing as the video record does it, without the record's loading around it.
+const writer = new WebVttWriter();
+
+describe('_formatTime', () => {
   it.each<[string, number, string]>([
     ['the very start', 0, '00:00:00.000'],
     ['1.5 s', 1_500_000, '00:00:01.500'],
@@ -18,14 +21,14 @@ describe('formatTime', () => {
     ['100 hours: three hour digits', 100 * H, '100:00:00.000'],
     ['1234 hours', 1234 * H + 5 * M, '1234:05:00.000'],
   ])('%s', (_case, us, text) => {
-    expect(formatTime(us)).toBe(text);
+    expect(writer._formatTime(us)).toBe(text);
   });
 });
 
 describe('writeWebVtt', () => {
   it('writes one cue per caption, without a header, each ended by one empty line', () => {
     expect(
-      writeWebVtt([
+      writer.writeWebVtt([
         { text: 'abc', offsetUs: 1_500_000, endUs: 3_500_000 },
         { text: 'two\nlines', offsetUs: 4 * S, endUs: 6 * S + 250_000 },
       ]),
@@ -33,7 +36,7 @@ describe('writeWebVtt', () => {
   });
 
   it('is empty for a track with no captions', () => {
-    expect(writeWebVtt([])).toBe('');
+    expect(writer.writeWebVtt([])).toBe('');
   });
 
   it.each<[string, string, string]>([
@@ -50,7 +53,7 @@ describe('writeWebVtt', () => {
     ['an empty text', '', ''],
     ['a blank text, kept', '  ', '  '],
   ])('writes %s', (_case, text, written) => {
-    expect(writeWebVtt([{ text, offsetUs: 0, endUs: S }])).toBe(
+    expect(writer.writeWebVtt([{ text, offsetUs: 0, endUs: S }])).toBe(
       `00:00:00.000 --> 00:00:01.000\n${written}\n\n`,
     );
   });
@@ -76,7 +79,7 @@ describe('a written track read back', () => {
   it('gives every caption, at its times, with the text it shows', () => {
     fc.assert(
       fc.property(captionTrack, (captions) => {
-        expect(parseWebVtt(writeWebVtt(captions))).toEqual(cuesOf(captions));
+        expect(parseWebVtt(writer.writeWebVtt(captions))).toEqual(cuesOf(captions));
       }),
       { numRuns: 500 },
     );

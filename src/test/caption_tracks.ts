@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { type Caption, shownCaptionText } from '../player/webvtt';
+import { shownCaptionText } from '../player/webvtt';
+import type { Caption } from '../platform/video_service.types';
 import type { CaptionCue } from '../platform/webvtt';
 
 // Random caption tracks for the property tests of the WebVTT writer and parser (unit tests, and

@@ -52,14 +52,10 @@ jest.mock('../platform/push', () => ({
 }));
 
 jest.mock('../platform/video_player', () => require('./fake_player').fakeVideoPlayerModule);
-// Jest cannot load code on demand; the client is the stand-in's, over the fake network.
-jest.mock('../platform/video_service', () => ({
-  createVideoServiceClient: jest.fn(async (signal?: AbortSignal) =>
-    require('../platform/video_service_standin').createStandInClient(
-      process.env.EXPO_PUBLIC_VIDEO_SERVICE_BASE,
-      signal,
-    ),
-  ),
+// The real client's script is made by the export, so tests have none: the development
+// configuration names the stand-in, whose client speaks to the fake network.
+jest.mock('../platform/video_client_code', () => ({
+  readVideoClientCode: jest.fn(() => Promise.reject(new Error('no video client script in tests'))),
 }));
 jest.mock('../platform/orientation', () => ({
   ...jest.requireActual('../platform/orientation'),

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getConfig } from '../../config/config';
 import { YoutubeCaptionedPlayer } from '../../player/player';
 import { Video } from '../../player/video';
-import { EmbeddedPlayer, playsEmbedded } from '../../platform/embedded_player';
+import { playsEmbedded } from '../../player/video_service_client';
+import { EmbeddedPlayer } from '../../platform/embedded_player';
 import type { ScreenProps } from '../../links/routes';
 import { isVideoId } from '../../platform/video_service_rules';
 import { RedAppBar } from '../../ui/red_app_bar';
@@ -25,7 +25,7 @@ export function PlayVideoPage({ route }: ScreenProps<'PlayVideoPage'>) {
       <RedAppBar title={item.title} />
       <View style={styles.body}>
         {/* A link without an id keeps the captioned player's spinner, on every build. */}
-        {playsEmbedded(getConfig().videoServiceBase) && isVideoId(video.id) ? (
+        {playsEmbedded() && isVideoId(video.id) ? (
           <EmbeddedPlayer
             videoId={video.id}
             title={item.title ?? 'Video'}

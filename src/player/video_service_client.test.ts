@@ -1,9 +1,6 @@
 import { getConfig, type AppConfig } from '../config/config';
-import { readVideoClientCode } from './video_client_code';
-import { evaluateClientScript } from './video_client_loader';
+import { readVideoClientCode } from '../platform/video_client_code';
 
-jest.unmock('./video_service');
-jest.mock('./video_client_code', () => ({ readVideoClientCode: jest.fn() }));
 jest.mock('../config/config', () => ({ getConfig: jest.fn() }));
 
 const read = jest.mocked(readVideoClientCode);
@@ -19,10 +16,10 @@ const CLIENT_SCRIPT = `
 const runs = () => (globalThis as { clientScriptRuns?: number }).clientScriptRuns ?? 0;
 
 /** A fresh module, as at the start of an app run: nothing loaded yet. */
-function freshService(): typeof import('./video_service') {
-  let service: typeof import('./video_service') | undefined;
+function freshService(): typeof import('./video_service_client') {
+  let service: typeof import('./video_service_client') | undefined;
   jest.isolateModules(() => {
-    service = require('./video_service');
+    service = require('./video_service_client');
   });
   return service!;
 }
@@ -66,21 +63,9 @@ describe('the video service client on the phone', () => {
   });
 });
 
-describe('evaluateClientScript', () => {
-  it.each([
-    ['a syntax error', 'module.exports = {'],
-    ['a failure while it runs', 'null.x'],
-    ['no client', 'module.exports.somethingElse = () => {}'],
-    ['a client that is no function', 'module.exports.createYoutubeClient = "client"'],
-    ['nothing at all', 'module.exports = null'],
-  ])('refuses a script with %s', (_case, code) => {
-    expect(() => evaluateClientScript(code)).toThrow();
-  });
-
-  it('hands over the client alone, whatever else the script exports', () => {
-    const loaded = evaluateClientScript(
-      'exports.createYoutubeClient = async () => "client"; exports.extra = 1;',
-    );
-    expect(Object.keys(loaded)).toEqual(['createYoutubeClient']);
+describe('playsEmbedded', () => {
+  it.each([null, 'http://127.0.0.1:8090'])('is never so on the phone (video base %s)', (base) => {
+    withStandIn(base);
+    expect(freshService().playsEmbedded()).toBe(false);
   });
 });

@@ -1,21 +1,28 @@
 // The video service client over the devserver's stand-in (EXPO_PUBLIC_VIDEO_SERVICE_BASE):
 // the same questions as the real service, in a small JSON protocol of our own.
-import { asObject, boolField, type JsonObject, RecordError, textField } from '../catalogue/json_reader';
-import { decodeText } from './charset';
-import { checkVideoId, tracksOfLanguage, VIDEO_SERVICE_TIMEOUT_MS } from './video_service_rules';
-import { httpGet } from './http';
+import {
+  asObject,
+  boolField,
+  type JsonObject,
+  parseJson,
+  RecordError,
+  textField,
+} from '../catalogue/json_reader';
+import { decodeText } from '../platform/charset';
+import { httpGet } from '../platform/http';
+import { checkVideoId, tracksOfLanguage, VIDEO_SERVICE_TIMEOUT_MS } from '../platform/video_service_rules';
 import type {
   Caption,
   CaptionManifest,
   CaptionTrack,
   StreamManifest,
   VideoServiceClient,
-} from './video_service.types';
+} from '../platform/video_service.types';
 
 async function getJson(url: string, signal?: AbortSignal): Promise<JsonObject> {
   const answer = await httpGet(url, { signal, timeoutMs: VIDEO_SERVICE_TIMEOUT_MS });
   if (answer.status !== 200) throw new Error(`the video service answered ${answer.status}`);
-  return asObject(JSON.parse(decodeText(answer.body, answer.contentType)), 'the answer');
+  return asObject(parseJson(decodeText(answer.body, answer.contentType)), 'the answer');
 }
 
 function list(object: JsonObject, key: string): unknown[] {
