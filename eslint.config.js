@@ -25,13 +25,55 @@ const platformOnly = [
   'youtubei.js',
 ];
 
-// The platform's seams take their values and rules from their callers: none of them reaches
-// into the layers above it, nor into the configuration, not even for a type.
-const abovePlatform = ['app', 'screens', 'catalogue', 'feed', 'upload', 'player', 'links', 'ui', 'config'];
-const ABOVE_PLATFORM_MESSAGE = 'src/platform/ imports nothing above it: its callers pass what it needs.';
-// From a file in src/platform/, however it is written ('../config', '../../src/config/config').
+const PLATFORM_ONLY = {
+  paths: platformOnly.map((name) => ({ name, message: 'Use the module in src/platform/.' })),
+  patterns: platformOnly.map((name) => ({
+    group: [`${name}/*`],
+    message: 'Use the module in src/platform/.',
+  })),
+};
+
+// Layers go one way: app → screens → catalogue, feed, upload, player, links, ui → platform →
+// config. The platform's seams take their values and rules from their callers: none of them
+// reaches into the layers above it, nor into the configuration, not even for a type.
+const MIDDLE = ['catalogue', 'feed', 'upload', 'player', 'links', 'ui'];
+const LAYERS = [
+  { folders: ['screens'], above: ['app'] },
+  { folders: MIDDLE, above: ['app', 'screens'] },
+  { folders: ['platform'], above: ['app', 'screens', ...MIDDLE, 'config'] },
+  { folders: ['config'], above: ['app', 'screens', ...MIDDLE, 'platform'] },
+];
+// From a file of the layer, however it is written ('../config', '../../src/config/config').
 // "\x2F" is "/", which a selector's pattern cannot hold as itself.
-const abovePlatformPath = `^(\\.\\.\\x2F)+(src\\x2F)?(${abovePlatform.join('|')})(\\x2F|$)`;
+const pathInto = (folders) => `^(\\.\\.\\x2F)+(src\\x2F)?(${folders.join('|')})(\\x2F|$)`;
+
+function layerRule({ folders, above }) {
+  const into = pathInto(above);
+  const message = `src/${folders.join(', src/')} import nothing of src/${above.join(', src/')}: layers go one way.`;
+  return {
+    files: folders.map((folder) => `src/${folder}/**`),
+    rules: {
+      // One rule's options replace another's for the same files: the native libraries' rule
+      // goes along for every layer but the platform's own.
+      'no-restricted-imports': [
+        'error',
+        folders.includes('platform')
+          ? { patterns: [{ regex: into, message }] }
+          : { ...PLATFORM_ONLY, patterns: [...PLATFORM_ONLY.patterns, { regex: into, message }] },
+      ],
+      // The same for what no import statement names: `import()`, its types, and `require`.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `ImportExpression[source.value=/${into}/]`,
+          `TSImportType[source.value=/${into}/]`,
+          `CallExpression[callee.name='require'][arguments.0.value=/${into}/]`,
+          `CallExpression[callee.object.name='jest'][arguments.0.value=/${into}/]`,
+        ].map((selector) => ({ selector, message })),
+      ],
+    },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -66,35 +108,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: platformOnly.map((name) => ({ name, message: 'Use the module in src/platform/.' })),
-          patterns: platformOnly.map((name) => ({
-            group: [`${name}/*`],
-            message: 'Use the module in src/platform/.',
-          })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', PLATFORM_ONLY] },
   },
-  {
-    files: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: abovePlatformPath, message: ABOVE_PLATFORM_MESSAGE }] },
-      ],
-      // The same for what no import statement names: `import()`, its types, and `require`.
-      'no-restricted-syntax': [
-        'error',
-        ...[
-          `ImportExpression[source.value=/${abovePlatformPath}/]`,
-          `TSImportType[source.value=/${abovePlatformPath}/]`,
-          `CallExpression[callee.name='require'][arguments.0.value=/${abovePlatformPath}/]`,
-        ].map((selector) => ({ selector, message: ABOVE_PLATFORM_MESSAGE })),
-      ],
-    },
-  },
+  ...LAYERS.map(layerRule),
 ]);

@@ -2,10 +2,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 
 import { loadOnce } from '../catalogue/load_once';
 import { debugLog, describeError, logError } from '../platform/log';
-import { type Backoff, type Retrying, retryUntilDone } from '../catalogue/retry_clock';
-
-/** A screen's code is small: 1 s after a failed fetch, doubling, at most 30 s. */
-export const CODE_BACKOFF: Backoff = { firstMs: 1000, longestMs: 30_000 };
+import { CODE_BACKOFF, type Retrying, retryUntilDone } from '../catalogue/retry_clock';
 
 /** What a first frame is told beside the screen's props: how to try again, once a fetch has failed. */
 export type FirstFrameProps<P extends object> = P & { onRetry?: () => void };

@@ -1,6 +1,5 @@
-import { CODE_BACKOFF } from '../app/lazy_screen';
 import { RequestAborted } from '../platform/http';
-import { LOAD_BACKOFF, retryDelay, retryUntilDone } from './retry_clock';
+import { CODE_BACKOFF, LOAD_BACKOFF, retryDelay, retryUntilDone } from './retry_clock';
 import { fakeNetwork } from '../test/fake_network';
 
 // The app coming back to the front, as the phone or the browser tells it.

@@ -11,6 +11,9 @@ export interface Backoff {
 /** A screen's load: 2 s, 4 s, 8 s … at most 30 s, so a long outage is followed by an answer soon. */
 export const LOAD_BACKOFF: Backoff = { firstMs: 2000, longestMs: 30_000 };
 
+/** A screen's code is small: 1 s after a failed fetch, doubling, at most 30 s. */
+export const CODE_BACKOFF: Backoff = { firstMs: 1000, longestMs: 30_000 };
+
 /** The wait after the `failures`-th failure in a row. */
 export function retryDelay(failures: number, { firstMs, longestMs }: Backoff): number {
   return Math.min(firstMs * 2 ** Math.max(failures - 1, 0), longestMs);
