@@ -2,7 +2,7 @@
 // on answers nested far too deep and on answers millions of elements wide, built here in the VM.
 // One line per case; any overflow or other outcome than the one expected fails the run.
 import { MAX_NESTING, RecordError } from '../src/catalogue/json_reader';
-import { notificationModelFromJson, notificationRowsFromJson } from '../src/feed/notification_model';
+import { notificationModelFromJson } from '../src/feed/notification_model';
 import { readItems, readJobApplicationSetting, readProducts } from '../src/catalogue/catalogue_answers';
 
 declare const print: (line: string) => void;
@@ -80,15 +80,6 @@ const READERS: Reader[] = [
     withField: (value) => `{"value":${value}}`,
     elementDepth: 2,
     recordsOf: () => 1,
-  },
-  {
-    name: 'notifications',
-    read: notificationRowsFromJson,
-    answer: notificationAnswer,
-    element: notificationElement,
-    withField: (value) => `{"contents":${value},"data":{},"headings":{}}`,
-    elementDepth: 3,
-    recordsOf: all,
   },
   {
     name: 'notification records',

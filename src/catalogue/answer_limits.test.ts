@@ -1,5 +1,5 @@
 import { MAX_NESTING, RecordError } from './json_reader';
-import { notificationModelFromJson, notificationRowsFromJson } from '../feed/notification_model';
+import { notificationModelFromJson } from '../feed/notification_model';
 import { keptCatalogue } from './kept_catalogue';
 import { keptJobApplicationSetting, SETTINGS_KEY } from './backend';
 import { readItems, readJobApplicationSetting, readProducts } from './catalogue_answers';
@@ -58,7 +58,6 @@ const READERS: [string, Reader][] = [
     'settings',
     { ...catalogue, read: readJobApplicationSetting, withField: (v) => `{"value":${v}}`, recordsOf: () => 1 },
   ],
-  ['notification rows', { ...notifications, read: notificationRowsFromJson }],
   ['notification records', { ...notifications, read: notificationModelFromJson }],
 ];
 
