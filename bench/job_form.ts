@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from '@playwright/test';
 
+import type { ReceivedUpload } from '../devserver/media';
 import { testIdSelector } from '../e2e/first_seen';
 
 const FORM = testIdSelector('FeedbackForms');
@@ -31,13 +32,6 @@ export interface UploadFigures {
   ended: boolean;
   /** Bytes that reached the stand-in more than once. */
   resentBytes: number;
-}
-
-interface ReceivedUpload {
-  status: number;
-  files: { bytes: number }[];
-  range?: string;
-  secureUrl?: string;
 }
 
 // React reports each commit to a devtools hook when one is present; the form's fields are the

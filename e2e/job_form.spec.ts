@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
+import type { ReceivedUpload } from '../devserver/media';
 import { webEnvFor } from '../devserver/start';
 import type { HolderName } from '../src/screens/job_form/feedback_controller';
 import { FORM_FIELDS } from '../src/screens/job_form/form_fields';
@@ -73,15 +74,6 @@ async function pickClip(page: Page, form: Locator, clip: Clip = CLIP, press: 'cl
     await page.keyboard.press('Enter');
   }
   await (await chooser).setFiles(clip);
-}
-
-interface ReceivedUpload {
-  path: string;
-  fields: [string, string][];
-  files: { part: string; fileName: string; contentType: string; bytes: number }[];
-  status: number;
-  uploadId?: string;
-  range?: string;
 }
 
 /** What the stand-in received for one public id; other tests upload at the same time. */

@@ -38,13 +38,26 @@ describe("the libraries' own files the app reads", () => {
     },
   );
 
-  test('no other file of the app reaches into a library', () => {
+  test('no other file of the app or of its scripts reaches into a library', () => {
     const readers = ['library_internals.ts', 'library_files.d.ts', 'library_internals_checked.ts'];
-    const inside = /from '((?:@[\w.-]+\/)?[\w.-]+)\/(?:lib|dist|build|src)\//;
-    const dir = path.join(ROOT, 'src');
-    const offenders = readdirSync(dir, { recursive: true, encoding: 'utf8' })
-      .filter((file) => /\.tsx?$/.test(file) && !readers.includes(path.basename(file)))
-      .filter((file) => inside.test(readFileSync(path.join(dir, file), 'utf8')));
+    const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    const libraries = new Set(Object.keys({ ...manifest.dependencies, ...manifest.devDependencies }));
+    const library = '((?:@[\\w.-]+\\/)?[\\w.-]+)';
+    // An import from a library's own folders, or a file or folder there named to be read from disk.
+    const reaches = [
+      new RegExp(`from '${library}\\/(?:lib|dist|build|src)\\/`, 'g'),
+      new RegExp(`['"\`]${library}\\/(?:lib|dist|build|src|vendor)\\/[^'"\`\\s]*\\.\\w+['"\`]`, 'g'),
+      new RegExp(`['"\`]node_modules\\/${library}\\/(?:lib|dist|build|src|vendor)\\/`, 'g'),
+    ];
+    const offenders = ['src', 'scripts'].flatMap((folder) =>
+      readdirSync(path.join(ROOT, folder), { recursive: true, encoding: 'utf8' })
+        .filter((file) => /\.tsx?$/.test(file) && !readers.includes(path.basename(file)))
+        .map((file) => path.join(folder, file))
+        .filter((file) => {
+          const text = readFileSync(path.join(ROOT, file), 'utf8');
+          return reaches.some((reach) => [...text.matchAll(reach)].some(([, name]) => libraries.has(name!)));
+        }),
+    );
     expect(offenders).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { getConfig } from 'expo/config';
 import { init as checkLicences, type InitOpts, type ModuleInfos } from 'license-checker-rseidelsohn';
 
+import { ICON_FONT_FILES } from '../src/platform/library_internals_checked';
 import { licenceVerdict } from './licence_rule';
 import { PHONE_FONTS } from './make_phone_fonts';
 import { WEB_FONTS, type WebFont } from './make_web_fonts';
@@ -40,8 +41,8 @@ const FONT_LICENCES: readonly (readonly [string, string])[] = [
   ['@expo-google-fonts/raleway/', 'OFL-1.1'],
   ['@expo-google-fonts/poppins/', 'OFL-1.1'],
   ['@expo-google-fonts/noto-naskh-arabic/', 'OFL-1.1'],
-  ['@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf', 'Apache-2.0'],
-  ['@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf', 'OFL-1.1'],
+  [ICON_FONT_FILES.material, 'Apache-2.0'],
+  [ICON_FONT_FILES.fontAwesome, 'OFL-1.1'],
 ];
 
 interface Shipped {

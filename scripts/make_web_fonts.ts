@@ -11,6 +11,7 @@ import subsetFont, { type SubsetOptions } from 'subset-font';
 
 import { ARABIC_RANGE, codePointsOf, LATIN_RANGE } from '../src/platform/font_ranges';
 import { FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from '../src/platform/icon_glyphs';
+import { ICON_FONT_FILES } from '../src/platform/library_internals_checked';
 import { fontNames, withFamilyRenamed } from './font_names';
 
 const REPO = path.resolve(__dirname, '..');
@@ -35,12 +36,12 @@ const fromPackage = (file: string) => path.join(REPO, 'node_modules', file);
 export const ICON_FONTS: readonly WebFont[] = [
   {
     name: 'material_icons',
-    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    source: fromPackage(ICON_FONT_FILES.material),
     codePoints: Object.values(MATERIAL_GLYPHS),
   },
   {
     name: 'font_awesome',
-    source: fromPackage('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+    source: fromPackage(ICON_FONT_FILES.fontAwesome),
     codePoints: Object.values(FONT_AWESOME_GLYPHS),
   },
 ];

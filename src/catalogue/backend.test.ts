@@ -35,6 +35,7 @@ describe('backend links', () => {
 describe('readItems', () => {
   it.each([
     ['the "No Data Found" marker', '"No Data Found"'],
+    ['the marker with spaces around it', ' \r\n"No Data Found"\t'],
     ['an empty array', '[]'],
   ])('reads %s as no items', (_, text) => {
     expect([...readItems(text)]).toEqual([]);

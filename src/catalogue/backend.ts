@@ -14,7 +14,7 @@ import { decodeText } from '../platform/charset';
 // A hung settings request would keep the user on the splash screen for good.
 const SETTINGS_TIMEOUT_MS = 15_000;
 /** A catalogue request with no answer after this long has failed, and is tried again. */
-export const CATALOGUE_TIMEOUT_MS = 30_000;
+const CATALOGUE_TIMEOUT_MS = 30_000;
 
 export function backendLink(path: string, id?: string | null): string {
   const query = id === undefined ? '' : `?id=${encodeURIComponent(id ?? '')}`;

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import {
   anyValue,
   elementRule,
-  objectArraySpans,
   OTHER_DEPTH,
   spansList,
   TEXT_OR_NULL,
@@ -12,7 +11,7 @@ import {
 
 const exactly = (source: string) => new RegExp(`^[ \\t\\n\\r]*${source}[ \\t\\n\\r]*$`);
 const ANY = exactly(anyValue(OTHER_DEPTH));
-const TITLED = elementRule({ title: TEXT_OR_NULL }, ['title']);
+const TITLED = elementRule({ title: TEXT_OR_NULL });
 
 /** How deep a decoded value nests arrays and objects. */
 function depthOf(value: unknown): number {
@@ -108,11 +107,6 @@ describe('the spans of an array', () => {
 
   it.each([
     ['a listed key with a value of the wrong type', '[{"title":1}]'],
-    ['a required key missing', '[{"other":"x"}]'],
-    ['a required key only inside another value', '[{"other":{"title":"x"}}]'],
-    ['a required key only as the end of a longer key', '[{"other":{"a\\"title":"x"}}]'],
-    ['a required key only as a text', '[{"other":"title","x":["title"]}]'],
-    ['a required key only as the end of another key', '[{"subtitle":"x"}]'],
     ['a key written with an escape', '[{"\\u0074itle":"x"}]'],
     ['a repeated key whose first value is wrong', '[{"title":1,"title":"x"}]'],
     [
@@ -140,31 +134,5 @@ describe('the spans of an array', () => {
     } finally {
       parse.mockRestore();
     }
-  });
-});
-
-describe('an object holding the array', () => {
-  const element = elementRule({ title: TEXT_OR_NULL });
-
-  it("finds the array at its key, whatever the members' order, and the text of the others", () => {
-    const found = objectArraySpans(
-      ' {"n": 9007199254740993 ,"list":[{"title":"a"}],"o":{"p":1}} ',
-      'list',
-      element,
-    );
-    expect(found?.spans.count).toBe(1);
-    expect(Object.fromEntries(found!.members)).toEqual({ n: '9007199254740993', o: '{"p":1}' });
-  });
-
-  it.each([
-    ['no array at the key', '{"n":1}'],
-    ['an object at the key', '{"list":{}}'],
-    ['a repeated key', '{"n":1,"n":2,"list":[]}'],
-    ['an escaped key', '{"\\u006e":1,"list":[]}'],
-    ['a refused element', '{"list":[{"title":1}]}'],
-    ['a trailing comma', '{"list":[],}'],
-    ['an array at the top', '[]'],
-  ])('refuses %s', (_, text) => {
-    expect(objectArraySpans(text, 'list', element)).toBeNull();
   });
 });

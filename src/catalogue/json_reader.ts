@@ -200,13 +200,6 @@ export function parseJsonExact(text: string): unknown {
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
-/** Whether a number's text is an integer that a 64-bit integer field reads. */
-export function isInt64Literal(literal: string): boolean {
-  if (!INTEGER_LITERAL.test(literal)) return false;
-  const value = BigInt(literal);
-  return value >= INT64_MIN && value <= INT64_MAX;
-}
-
 /** A 64-bit integer field of a `parseJsonExact` answer: written as an integer, in range, present. */
 export function int64Field(object: JsonObject, key: string): bigint {
   const value = object[key];

@@ -21,7 +21,7 @@ export interface KeptAnswer {
 }
 
 /** All kept answers together stay under this many characters; the least recently shown go first. */
-export const KEPT_LIMIT_CHARS = 5_000_000;
+const KEPT_LIMIT_CHARS = 5_000_000;
 
 /**
  * The index after keeping `chars` characters under `key`, and the keys to drop to stay within

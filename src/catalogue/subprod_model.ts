@@ -75,7 +75,7 @@ const ITEM = elementRule({
  * The items of a text that is a JSON array of items as the backend writes them, checked
  * without decoding it; null for any other text, which only decoding can tell about.
  */
-export function checkedItemsOfText(text: string): SubProductList | null {
+function checkedItemsOfText(text: string): SubProductList | null {
   const spans = wholeArraySpans(text, ITEM);
   return spans === null ? null : spansList(text, spans, SubProductModel.fromJson);
 }

@@ -13,7 +13,10 @@ export interface SocialPage {
 export interface AppConfig {
   /** Host (and optional port) of the trust backend. */
   backendHost: string;
-  /** Scheme and host of the trust backend: https, or http for a machine-local host. */
+  /**
+   * `backendHost` with the scheme its requests go by: https, or http for a machine-local host.
+   * The catalogue's requests and the trust-page checks build on this, so the rule is in one place.
+   */
   backendOrigin: string;
   /** The push service's app id (a UUID). */
   pushAppId: string;

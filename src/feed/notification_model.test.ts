@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { MAX_NESTING, RecordError } from '../catalogue/json_reader';
-import { notificationModelFromJson, notificationRowsFromJson } from './notification_model';
+import { notificationModelFromJson } from './notification_model';
 
 const page = (notifications: unknown[], counts = '"total_count":1,"offset":0,"limit":50') =>
   `{${counts},"notifications":${JSON.stringify(notifications)}}`;
@@ -95,24 +95,15 @@ describe('notificationModelFromJson', () => {
     ['an element that is not an object', page([full, 'x'])],
     ['an array at the top', '[]'],
     ['the marker text', '"No Data Found"'],
-  ])("fails the whole answer for %s, with the same error for the page's rows", (_, text) => {
+  ])('fails the whole answer for %s', (_, text) => {
     expect(() => notificationModelFromJson(text)).toThrow(RecordError);
-    const message = (() => {
-      try {
-        notificationModelFromJson(text);
-      } catch (error) {
-        return (error as Error).message;
-      }
-    })();
-    expect(() => notificationRowsFromJson(text)).toThrow(new RecordError(message!));
   });
 
   it.each(['<html>502</html>', '', '{"total_count":1,}'])('fails on text that is not JSON: %j', (text) => {
     expect(() => notificationModelFromJson(text)).toThrow(SyntaxError);
   });
 
-  describe("the page's rows", () => {
-    // Any value at each record key: a row reads exactly when the record does, and shows its English texts.
+  describe('any value at each key', () => {
     const anyText = fc.oneof(
       fc.string(),
       fc.constant(null),
@@ -141,7 +132,7 @@ describe('notificationModelFromJson', () => {
       fc.jsonValue(),
     );
 
-    it('read exactly the answers the records read, with the English title and text of each', () => {
+    it('reads the whole list with the English titles as sent, or refuses the answer: never a part', () => {
       fc.assert(
         fc.property(
           fc.array(anyNotification, { maxLength: 4 }),
@@ -152,31 +143,32 @@ describe('notificationModelFromJson', () => {
               space === 0
                 ? page(notifications)
                 : JSON.stringify(JSON.parse(page(notifications)), null, space);
-            let model: ReturnType<typeof notificationModelFromJson> | Error;
+            let model: ReturnType<typeof notificationModelFromJson>;
             try {
               model = notificationModelFromJson(text);
             } catch (error) {
-              model = error as Error;
+              expect(error).toBeInstanceOf(RecordError);
+              return;
             }
-            if (model instanceof Error) {
-              expect(() => notificationRowsFromJson(text)).toThrow(model);
-            } else {
-              expect([...notificationRowsFromJson(text)]).toEqual(
-                model.notifications.map((n) => ({ title: n.headings.en, text: n.contents.en })),
-              );
-            }
+            // Read back from the text: a key left undefined is not in it.
+            const sent = (
+              JSON.parse(page(notifications)) as { notifications: { headings: { en?: string } }[] }
+            ).notifications;
+            expect(model.notifications.map((n) => n.headings.en)).toEqual(
+              sent.map((n) => n.headings.en ?? ''),
+            );
           },
         ),
         { numRuns: 300 },
       );
     });
 
-    it('refuse an answer nested too deep, as the records do', () => {
+    it('refuses an answer nested too deep', () => {
       const deep = page([full]).replace(
         /}$/,
         `,"extra":${'['.repeat(MAX_NESTING)}${']'.repeat(MAX_NESTING)}}`,
       );
-      expect(() => notificationRowsFromJson(deep)).toThrow(RecordError);
+      expect(() => notificationModelFromJson(deep)).toThrow(RecordError);
     });
   });
 

@@ -1,21 +1,9 @@
 import {
-  elementRule,
-  listOf,
-  objectArraySpans,
-  objectPattern,
-  type ReadList,
-  spansList,
-  TEXT_OR_NULL,
-} from '../catalogue/json_elements';
-import {
   asObject,
   int64Field,
-  isInt64Literal,
   isJsonObject,
-  isTextValue,
   parseJsonExact,
   RecordError,
-  refuseElement,
   textValue,
   type JsonObject,
 } from '../catalogue/json_reader';
@@ -91,20 +79,14 @@ export const NotificationList = {
   },
 };
 
-/** The answer's counts and its list, not yet read: what the records and the page's rows share. */
-function answerParts(value: unknown): Omit<NotificationModel, 'notifications'> & { list: unknown[] } {
-  const object = asObject(value, 'the notification answer');
-  const total_count = int64Field(object, 'total_count');
-  const offset = int64Field(object, 'offset');
-  const limit = int64Field(object, 'limit');
-  const list = object.notifications;
-  if (!Array.isArray(list)) throw new RecordError('"notifications" is not a JSON array');
-  return { total_count, offset, limit, list };
-}
-
 export const NotificationModel = {
   fromJson(value: unknown): NotificationModel {
-    const { total_count, offset, limit, list } = answerParts(value);
+    const object = asObject(value, 'the notification answer');
+    const total_count = int64Field(object, 'total_count');
+    const offset = int64Field(object, 'offset');
+    const limit = int64Field(object, 'limit');
+    const list = object.notifications;
+    if (!Array.isArray(list)) throw new RecordError('"notifications" is not a JSON array');
     const notifications: NotificationList[] = new Array<NotificationList>(list.length);
     for (let i = 0; i < list.length; i += 1) notifications[i] = NotificationList.fromJson(list[i]);
     Object.freeze(notifications);
@@ -115,73 +97,4 @@ export const NotificationModel = {
 /** Decodes the push service's answer; throws on text that is not JSON or breaks the shape. */
 export function notificationModelFromJson(text: string): NotificationModel {
   return NotificationModel.fromJson(parseJsonExact(text));
-}
-
-/** What a row of the notification page shows: the English title and text. */
-export interface NotificationRow {
-  readonly title: string;
-  readonly text: string;
-}
-
-/** The rows of the page, each made when it is first drawn. */
-export type NotificationRows = ReadList<NotificationRow>;
-
-/** A text in two languages that `Contents.fromJson` reads. */
-const isContents = (value: unknown): value is JsonObject =>
-  isJsonObject(value) && isTextValue(value.ar) && isTextValue(value.en);
-
-/** The row of a notification, or the error that fails its answer: the record reader's, were it to read. */
-function rowOf(value: unknown): NotificationRow {
-  if (
-    !isJsonObject(value) ||
-    !isContents(value.contents) ||
-    !isJsonObject(value.data) ||
-    !isTextValue(value.data.brandId) ||
-    !isTextValue(value.data.brandId_ar) ||
-    !isTextValue(value.global_image) ||
-    !isContents(value.headings)
-  ) {
-    refuseElement(value, NotificationList.fromJson, 'a notification');
-  }
-  // Checked above: each is a string, null or absent.
-  return {
-    title: (value.headings.en as string | null) ?? '',
-    text: (value.contents.en as string | null) ?? '',
-  };
-}
-
-// The keys a notification must have; no object inside one may use them.
-const REQUIRED = ['contents', 'data', 'headings'];
-const CONTENTS = objectPattern({ ar: TEXT_OR_NULL, en: TEXT_OR_NULL }, REQUIRED);
-const NOTIFICATION = elementRule(
-  {
-    contents: CONTENTS,
-    data: objectPattern({ brandId: TEXT_OR_NULL, brandId_ar: TEXT_OR_NULL }, REQUIRED),
-    global_image: TEXT_OR_NULL,
-    headings: CONTENTS,
-  },
-  REQUIRED,
-);
-
-/** The rows of an answer the patterns take whole, checked without decoding it; else null. */
-function checkedRowsOfText(text: string): NotificationRows | null {
-  const found = objectArraySpans(text, 'notifications', NOTIFICATION);
-  if (found === null) return null;
-  for (const key of ['total_count', 'offset', 'limit']) {
-    const literal = found.members.get(key);
-    if (literal === undefined || !isInt64Literal(literal)) return null;
-  }
-  return spansList(text, found.spans, rowOf);
-}
-
-/**
- * The rows of the push service's answer, decoded as strictly as `notificationModelFromJson`
- * (the same answers fail, with the same errors) but building only what a row shows, when
- * the row is drawn.
- */
-export function notificationRowsFromJson(text: string): NotificationRows {
-  const checked = checkedRowsOfText(text);
-  if (checked !== null) return checked;
-  const { list } = answerParts(parseJsonExact(text));
-  return listOf(list.map(rowOf));
 }

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { FONT_AWESOME_FAMILY, ICON_FONT_FAMILY } from './fonts';
 import { FONT_AWESOME_GLYPHS, MATERIAL_GLYPHS } from './icon_glyphs';
 import { FontAwesomeIcon, MaterialIcon } from './icons';
+import { ICON_FONT_FILES } from './library_internals_checked';
 
 jest.unmock('./icons');
 // In tests an asset is a number; these say which file the fonts module asked for.
@@ -21,7 +22,6 @@ jest.mock('expo-font', () => ({
 }));
 
 const REPO = path.resolve(__dirname, '../..');
-const VENDOR_FONTS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 interface GlyphOutlines {
   codePoints: number[];
@@ -33,6 +33,7 @@ interface IconFont {
   Icon: ComponentType<{ name: never }>;
   glyphs: Readonly<Record<string, number>>;
   subset: string;
+  /** The icon library's whole font, in node_modules. */
   whole: string;
 }
 
@@ -44,7 +45,7 @@ const ICON_FONTS: readonly (readonly [string, IconFont])[] = [
       Icon: MaterialIcon as ComponentType<{ name: never }>,
       glyphs: MATERIAL_GLYPHS,
       subset: 'material_icons',
-      whole: 'MaterialIcons.ttf',
+      whole: ICON_FONT_FILES.material,
     },
   ],
   [
@@ -54,7 +55,7 @@ const ICON_FONTS: readonly (readonly [string, IconFont])[] = [
       Icon: FontAwesomeIcon as ComponentType<{ name: never }>,
       glyphs: FONT_AWESOME_GLYPHS,
       subset: 'font_awesome',
-      whole: 'FontAwesome.ttf',
+      whole: ICON_FONT_FILES.fontAwesome,
     },
   ],
 ];
@@ -83,7 +84,7 @@ describe.each(ICON_FONTS)('the phone’s %s icons', (_, font) => {
   let whole: GlyphOutlines;
   beforeAll(() => {
     subset = outlines(`assets/fonts/${font.subset}.ttf`);
-    whole = outlines(path.join(VENDOR_FONTS, font.whole));
+    whole = outlines(path.join('node_modules', font.whole));
   });
 
   // A glyph added to icon_glyphs.ts without making the subset again would draw a box.

@@ -2,7 +2,8 @@
 // index, is read here and only here: none of them is a promise of the library's, and each may
 // move or change on any upgrade without a word. library_internals_checked.ts names each one with
 // the version it was last checked against; scripts/library_internals.test.ts fails when the installed
-// version differs, so that an upgrade comes back here first.
+// version differs, so that an upgrade comes back here first. The files the build's scripts read
+// from disk (the icon fonts) are named there too, as Node cannot load this one.
 //
 // Only the screens' file reads this one: what it hands on stays out of the web's start-up file.
 

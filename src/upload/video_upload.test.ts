@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { gatewayEnvFor } from '../../devserver/development_env';
-import { developmentMediaAccount } from '../../devserver/media';
+import { developmentMediaAccount, type ReceivedUpload } from '../../devserver/media';
 import { type DevServer, startDevServer } from '../../devserver/server';
 import { rawGet } from '../../devserver/testing';
 import { createGateway, type Gateway } from '../../gateway/app';
@@ -12,8 +12,8 @@ import { readGatewayConfig } from '../../gateway/config';
 import {
   CloudinarySDK,
   SIGNATURE_TIMEOUT_MS,
-  UPLOAD_CANCELLED,
   uploadFields,
+  type UploadResult,
   uploadProgressText,
 } from './video_upload';
 import { type AppConfig, getConfig, readConfig } from '../config/config';
@@ -77,21 +77,18 @@ function errorLines(): string[] {
   return jest.mocked(logError).mock.calls.map(([line]) => line);
 }
 
-interface Received {
-  path: string;
-  fields: [string, string][];
-  files: { part: string; fileName: string; contentType: string; bytes: number }[];
-  status: number;
-  uploadId?: string;
-  range?: string;
-}
-
-async function receivedUploads(): Promise<Received[]> {
+async function receivedUploads(): Promise<ReceivedUpload[]> {
   return JSON.parse((await rawGet(server.origin, '/__devserver/uploads')).body.toString('utf8'));
 }
 
 async function lastUpload() {
   return (await receivedUploads()).at(-1)!;
+}
+
+/** The link of a taken upload; fails the test for any other result. */
+function linkOf(result: UploadResult): string {
+  expect(result).toEqual({ kind: 'uploaded', link: expect.any(String) });
+  return (result as { link: string }).link;
 }
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
@@ -140,7 +137,7 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
 
   it('gives the secure link of an accepted upload, named "single-" and the milliseconds', async () => {
     const before = Date.now();
-    const link = await CloudinarySDK.uploadImage(clip);
+    const link = linkOf(await CloudinarySDK.uploadImage(clip));
     expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+\/video\/upload\/v\d+\/single-\d{13}\.mp4$/);
     const upload = await lastUpload();
     expect(upload.path).toBe(UPLOAD_PATH);
@@ -156,7 +153,7 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
     expect(debugLines()).toContainEqual(
       expect.stringMatching(/^Uploading image from file with progress: (\d+)\/\1$/),
     );
-    expect(debugLines()).toContain(`Get your image from with ${String(link)}`);
+    expect(debugLines()).toContain(`Get your image from with ${link}`);
     expect(errorLines()).toEqual([]);
     // Once the last byte is out, the indicator waits for the service, not for a percentage.
     const texts = jest.mocked(setLoadingText).mock.calls.map(([text]) => text);
@@ -167,17 +164,17 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
   it.each([
     ['refused', 'refuse', /^Video upload not taken \(\d{3}\)$/],
     ['dropped', 'drop', /^Video upload had no answer$/],
-  ])('gives "null" when the upload is %s, with an error line', async (_case, fault, error) => {
+  ])('gives "not taken" when the upload is %s, with an error line', async (_case, fault, error) => {
     nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: fault });
-    expect(await CloudinarySDK.uploadImage(clip)).toBe('null');
+    expect(await CloudinarySDK.uploadImage(clip)).toEqual({ kind: 'not-taken' });
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
     expect(debugLines()).toContain('***UnSuccessful***');
     expect(errorLines()).toEqual([expect.stringMatching(error)]);
   });
 
-  it('gives nothing when the file cannot be read', async () => {
+  it('gives "failed" when the file cannot be read', async () => {
     const gone = { ...clip, uri: join(tmpdir(), 'no-such-clip.mp4') };
-    expect(await CloudinarySDK.uploadImage(gone)).toBeUndefined();
+    expect(await CloudinarySDK.uploadImage(gone)).toEqual({ kind: 'failed' });
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
     expect(debugLines().some((line) => line.startsWith('image catch '))).toBe(true);
     expect(errorLines()).toEqual([expect.stringMatching(/^Video upload failed: /)]);
@@ -198,9 +195,8 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
     }
 
     it('goes in parts of 20 MiB that the service puts together into the same video', async () => {
-      const link = await CloudinarySDK.uploadImage(long);
-      expect(typeof link).toBe('string');
-      const parts = await partsOf(link as string);
+      const link = linkOf(await CloudinarySDK.uploadImage(long));
+      const parts = await partsOf(link);
       expect(parts.map((part) => [part.range, part.status])).toEqual([
         ['bytes 0-20971519/47185920', 200],
         ['bytes 20971520-41943039/47185920', 200],
@@ -210,16 +206,16 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
       for (const part of parts) {
         expect(part.fields.map(([key]) => key)).toEqual(['public_id', 'api_key', 'timestamp', 'signature']);
       }
-      const kept = await rawGet(server.origin, new URL(link as string).pathname);
+      const kept = await rawGet(server.origin, new URL(link).pathname);
       expect(sha256(kept.body)).toBe(sha256(longBytes));
-      expect(debugLines()).toContain(`Get your image from with ${String(link)}`);
+      expect(debugLines()).toContain(`Get your image from with ${link}`);
       expect(jest.mocked(setLoadingText).mock.calls.at(-1)).toEqual(['Processing video…']);
     });
 
     it('sends only the part that a dropped connection cut, and still gives the whole video', async () => {
       nodeUpload.faults = JSON.stringify({ [UPLOAD_PATH]: 'dropmid' });
-      const link = await CloudinarySDK.uploadImage(long);
-      const parts = await partsOf(link as string);
+      const link = linkOf(await CloudinarySDK.uploadImage(long));
+      const parts = await partsOf(link);
       expect(parts.map((part) => [part.range, part.status])).toEqual([
         ['bytes 0-20971519/47185920', 200],
         ['bytes 20971520-41943039/47185920', 0],
@@ -228,7 +224,7 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
       ]);
       const arrived = parts.reduce((sum, part) => sum + (part.files[0]?.bytes ?? 0), 0);
       expect(arrived - longBytes.length).toBeLessThanOrEqual(20 * MIB);
-      const kept = await rawGet(server.origin, new URL(link as string).pathname);
+      const kept = await rawGet(server.origin, new URL(link).pathname);
       expect(sha256(kept.body)).toBe(sha256(longBytes));
     });
   });
@@ -248,7 +244,7 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
       expect(button.label).toBe('Cancel upload');
       await new Promise((resolve) => setTimeout(resolve, 100));
       cancel(form, button);
-      expect(await pending).toBe(UPLOAD_CANCELLED);
+      expect(await pending).toEqual({ kind: 'cancelled' });
       expect(closeAllLoading).toHaveBeenCalledTimes(1);
       expect(debugLines()).not.toContain('***UnSuccessful***');
       expect(debugLines().filter((line) => line.startsWith('image catch '))).toEqual([]);
@@ -289,9 +285,8 @@ describe('CloudinarySDK.uploadImage through the trust’s gateway, against the s
 
   it('asks the gateway to sign the name, then sends the service exactly what it answered', async () => {
     expect(THROUGH_GATEWAY.cloudinaryApiSecret).toBe('');
-    const link = await CloudinarySDK.uploadImage(clip);
-    expect(typeof link).toBe('string');
-    const publicId = /\/(single-\d{13})\.mp4$/.exec(link as string)![1]!;
+    const link = linkOf(await CloudinarySDK.uploadImage(clip));
+    const publicId = /\/(single-\d{13})\.mp4$/.exec(link)![1]!;
     expect(fakeHttp.posts).toEqual([
       { url: THROUGH_GATEWAY.uploadSignatureUrl, body: JSON.stringify({ public_id: publicId }) },
     ]);
@@ -314,10 +309,9 @@ describe('CloudinarySDK.uploadImage through the trust’s gateway, against the s
   });
 
   it('sends every part of a long video under the one signature', async () => {
-    const link = await CloudinarySDK.uploadImage(long);
-    expect(typeof link).toBe('string');
+    const link = linkOf(await CloudinarySDK.uploadImage(long));
     expect(fakeHttp.posts).toHaveLength(1);
-    const publicId = /\/(single-\d+)\.mp4$/.exec(link as string)![1]!;
+    const publicId = /\/(single-\d+)\.mp4$/.exec(link)![1]!;
     const parts = (await receivedUploads()).filter((part) => part.fields[0]?.[1] === publicId);
     expect(parts.map((part) => part.status)).toEqual([200, 200, 200]);
     expect(new Set(parts.map((part) => JSON.stringify(part.fields))).size).toBe(1);
@@ -337,7 +331,7 @@ describe('CloudinarySDK.uploadImage through the trust’s gateway, against the s
   ])('fails the upload when the gateway %s, and sends the service nothing', async (_case, answer) => {
     fakeHttp.onPost(SIGNATURE_PATH, async () => answer());
     const uploadsBefore = (await receivedUploads()).length;
-    expect(await CloudinarySDK.uploadImage(clip)).toBe('null');
+    expect(await CloudinarySDK.uploadImage(clip)).toEqual({ kind: 'not-taken' });
     expect(uploadFile).not.toHaveBeenCalled();
     expect((await receivedUploads()).length).toBe(uploadsBefore);
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
@@ -350,7 +344,7 @@ describe('CloudinarySDK.uploadImage through the trust’s gateway, against the s
     const pending = CloudinarySDK.uploadImage(clip);
     await new Promise((resolve) => setTimeout(resolve, 10));
     jest.mocked(showLoading).mock.calls[0]![1]!.onCancel();
-    expect(await pending).toBe(UPLOAD_CANCELLED);
+    expect(await pending).toEqual({ kind: 'cancelled' });
     expect(uploadFile).not.toHaveBeenCalled();
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
   });

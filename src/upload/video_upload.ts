@@ -91,31 +91,39 @@ export function uploadProgressText(sent: number, total: number): string {
   return `Uploading video ${percent}%`;
 }
 
-/** The applicant gave up on the upload (or closed the form): the form forgets this pick. */
-export const UPLOAD_CANCELLED: unique symbol = Symbol('upload cancelled');
+/** How an upload ended. */
+export type UploadResult =
+  /** The service took the video: its secure link. */
+  | { readonly kind: 'uploaded'; readonly link: string }
+  /** The service did not take it or never answered, or the gateway gave no signature. */
+  | { readonly kind: 'not-taken' }
+  /** Anything else went wrong on the way, such as a file that cannot be read. */
+  | { readonly kind: 'failed' }
+  /** The applicant gave up on the upload, or closed the form. */
+  | { readonly kind: 'cancelled' };
 
-/** The video's link, "null" when the service did not take it, undefined when no upload could be made. */
-export type UploadResult = string | undefined | typeof UPLOAD_CANCELLED;
+// The upload's developer lines keep their settled wording, "image" and all: the browser tests
+// and the trust's developers find an upload's link in the log by it.
 
-function cancelled(): typeof UPLOAD_CANCELLED {
+function cancelled(): UploadResult {
   closeAllLoading();
   debugLog('Video upload cancelled');
-  return UPLOAD_CANCELLED;
+  return { kind: 'cancelled' };
 }
 
 /** `why` is the failure's error line; a refused signature has written its own. */
-function unsuccessful(why?: string): 'null' {
+function notTaken(why?: string): UploadResult {
   closeAllLoading();
   debugLog('***UnSuccessful***');
   if (why !== undefined) logError(why);
-  return 'null';
+  return { kind: 'not-taken' };
 }
 
 export class CloudinarySDK {
   /**
    * Uploads the picked video under the loading indicator, whose "Cancel upload" button (or
    * `signal`) ends it. With the trust's gateway configured, the gateway signs the upload first;
-   * without its signature the upload has failed. A video over 20 MiB goes in parts, each sent
+   * without its signature the service is not asked, and the video is not taken. A video over 20 MiB goes in parts, each sent
    * again after a drop, all under the one signature.
    */
   static async uploadImage(file: PickedVideo, signal?: AbortSignal): Promise<UploadResult> {
@@ -133,7 +141,7 @@ export class CloudinarySDK {
           ? uploadFields(account, publicId, nowMs)
           : await signedByGateway(account.uploadSignatureUrl, publicId, cancel.signal);
       if (cancel.signal.aborted) return cancelled();
-      if (fields === null) return unsuccessful();
+      if (fields === null) return notTaken();
       const request = {
         url: `${account.cloudinaryApiBase}/v1_1/${encodeURIComponent(account.cloudinaryCloudName)}/video/upload`,
         fields,
@@ -151,18 +159,18 @@ export class CloudinarySDK {
       if (cancel.signal.aborted) return cancelled();
       const link = secureUrl(answer.status, answer.body);
       if (link === null)
-        return unsuccessful(
+        return notTaken(
           answer.status === 0 ? 'Video upload had no answer' : `Video upload not taken (${answer.status})`,
         );
       closeAllLoading();
       debugLog(`Get your image from with ${link}`);
-      return link;
+      return { kind: 'uploaded', link };
     } catch (error) {
       if (cancel.signal.aborted) return cancelled();
       closeAllLoading();
       debugLog(`image catch ${describeError(error)}`);
       logError(`Video upload failed: ${describeError(error)}`);
-      return undefined;
+      return { kind: 'failed' };
     } finally {
       signal?.removeEventListener('abort', stop);
     }

@@ -8,7 +8,8 @@ export interface SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight {
   readonly rowHeight: number;
 }
 
-export type CrossAxisDirection = 'left-to-right' | 'right-to-left' | 'down' | 'up';
+/** The way the columns run: the grid scrolls down, so its cross axis runs across. */
+export type CrossAxisDirection = 'left-to-right' | 'right-to-left';
 
 export interface GridConstraints {
   /** Width available across the scroll direction. */
@@ -56,7 +57,7 @@ export function getLayout(
     columnPitch: tileWidth + delegate.columnSpacing,
     tileExtent: delegate.rowHeight,
     tileWidth,
-    reversed: constraints.crossAxisDirection === 'right-to-left' || constraints.crossAxisDirection === 'up',
+    reversed: constraints.crossAxisDirection === 'right-to-left',
     rowSpacing: delegate.rowSpacing,
   };
 }

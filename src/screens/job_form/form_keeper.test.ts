@@ -1,11 +1,10 @@
-import { pendingGalleryVideo, pickGalleryVideo } from '../../platform/picker';
+import { pickGalleryVideo } from '../../platform/picker';
 import { FeedbackController } from './feedback_controller';
 import {
   forgetKeptFormTexts,
   keepFormTextsForTheSession,
   pickVideoKeepingTexts,
   restoreFormTexts,
-  resumeAfterPicker,
 } from './form_keeper';
 
 // The browser tab's session storage, in memory.
@@ -17,7 +16,7 @@ jest.mock('../../platform/session_store', () => ({
     remove: (key: string) => mockSession.delete(key),
   },
 }));
-jest.mock('../../platform/picker', () => ({ pickGalleryVideo: jest.fn(), pendingGalleryVideo: jest.fn() }));
+jest.mock('../../platform/picker', () => ({ pickGalleryVideo: jest.fn() }));
 
 const VIDEO = { uri: 'content://media/7', name: 'me.mp4', mimeType: 'video/mp4', size: 10 };
 const kept = () => JSON.parse(mockSession.get('job-application-texts') ?? '{}');
@@ -77,19 +76,5 @@ describe('the answers while the picker is open', () => {
     jest.mocked(pickGalleryVideo).mockResolvedValueOnce(VIDEO);
     await expect(pickVideoKeepingTexts()).resolves.toBe(VIDEO);
     expect(JSON.parse(jest.mocked(pickGalleryVideo).mock.calls[0]![0]!)).toEqual({ nameController: 'Ali' });
-  });
-
-  it('at the next start, puts them back with the picked video; a plain cold start begins empty', async () => {
-    jest.mocked(pendingGalleryVideo).mockResolvedValueOnce({
-      video: VIDEO,
-      kept: JSON.stringify({ nameController: 'Ali' }),
-    });
-    await expect(resumeAfterPicker()).resolves.toBe(VIDEO);
-    expect(FeedbackController.nameController.text).toBe('Ali');
-
-    FeedbackController.nameController.text = '';
-    jest.mocked(pendingGalleryVideo).mockResolvedValueOnce(null);
-    await expect(resumeAfterPicker()).resolves.toBeNull();
-    expect(FeedbackController.nameController.text).toBe('');
   });
 });

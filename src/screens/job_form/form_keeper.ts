@@ -1,4 +1,4 @@
-import { pendingGalleryVideo, pickGalleryVideo, type PickedVideo } from '../../platform/picker';
+import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
 import { sessionStore } from '../../platform/session_store';
 import { FeedbackController, type HolderName } from './feedback_controller';
 import { FORM_FIELDS } from './form_fields';
@@ -12,7 +12,7 @@ const SESSION_KEY = 'job-application-texts';
 const HOLDERS: readonly HolderName[] = FORM_FIELDS.map((field) => field.holder);
 
 /** The answers as one text: only the fields that hold something. */
-export function formTextsJson(): string {
+function formTextsJson(): string {
   const texts: Partial<Record<HolderName, string>> = {};
   for (const name of HOLDERS) {
     const text = FeedbackController[name].text;
@@ -55,17 +55,6 @@ export function keepFormTextsForTheSession(): void {
 /** Picks a video; should Android end the app behind the picker, the answers come back with it. */
 export function pickVideoKeepingTexts(): Promise<PickedVideo | null> {
   return pickGalleryVideo(formTextsJson());
-}
-
-/**
- * At the app's start: the video picked while Android had ended the app, with the answers put
- * back; null on a plain cold start, which begins empty.
- */
-export async function resumeAfterPicker(): Promise<PickedVideo | null> {
-  const pending = await pendingGalleryVideo();
-  if (pending === null) return null;
-  restoreFormTexts(pending.kept);
-  return pending.video;
 }
 
 /** The application has gone to WhatsApp: the kept copy goes; this run's form keeps its texts. */

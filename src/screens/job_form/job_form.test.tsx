@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CloudinarySDK, UPLOAD_CANCELLED, type UploadResult } from '../../upload/video_upload';
+import { CloudinarySDK, type UploadResult } from '../../upload/video_upload';
 import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
 import { renderScreen } from '../../test/screen';
@@ -19,15 +19,13 @@ jest.mock('./form_keeper', () => ({
   forgetKeptFormTexts: jest.fn(),
 }));
 jest.mock('../../platform/toast', () => ({ showTextToast: jest.fn() }));
-jest.mock('../../upload/video_upload', () => ({
-  CloudinarySDK: { uploadImage: jest.fn() },
-  UPLOAD_CANCELLED: jest.requireActual('../../upload/video_upload').UPLOAD_CANCELLED,
-}));
+jest.mock('../../upload/video_upload', () => ({ CloudinarySDK: { uploadImage: jest.fn() } }));
 
 const FIRST_LABEL =
   'Record 30 second video and tell us about yourself / \n 30 سیکنڈ کی ویڈیو ریکارڈ کریں اور ہمیں اپنے بارے میں بتائیں';
 const CLIP: PickedVideo = { uri: 'file:///clip.mp4', name: 'clip.mp4', mimeType: 'video/mp4', size: 10 };
 const LINK = 'https://media.example/single-1.mp4';
+const UPLOADED: UploadResult = { kind: 'uploaded', link: LINK };
 
 let send: jest.SpyInstance;
 beforeEach(() => {
@@ -115,7 +113,7 @@ describe('FeedbackForms', () => {
   it('sends the application with the uploaded link, as often as Submit is pressed', async () => {
     renderScreen(<FeedbackForms />);
     fillAll();
-    await pickAndUpload(LINK);
+    await pickAndUpload(UPLOADED);
     expect(screen.getByText('Select Again')).toBeTruthy();
     fireEvent.press(screen.getByTestId('submit-button'));
     fireEvent.press(screen.getByTestId('submit-button'));
@@ -124,7 +122,7 @@ describe('FeedbackForms', () => {
   });
 
   it('comes back from a pick made while Android had ended the app: its answers, and the video uploading', async () => {
-    jest.mocked(CloudinarySDK.uploadImage).mockResolvedValueOnce(LINK);
+    jest.mocked(CloudinarySDK.uploadImage).mockResolvedValueOnce(UPLOADED);
     const resumed = { video: CLIP, kept: JSON.stringify({ nameController: 'Ali' }) };
     renderScreen(<FeedbackForms route={{ key: 'form', name: 'FeedbackForms', params: { resumed } }} />);
     await act(async () => {});
@@ -136,7 +134,7 @@ describe('FeedbackForms', () => {
   it('lets the kept answers go once the application has been handed to WhatsApp, not before', async () => {
     renderScreen(<FeedbackForms />);
     fillAll();
-    await pickAndUpload(LINK);
+    await pickAndUpload(UPLOADED);
     send.mockResolvedValueOnce(false);
     await act(async () => fireEvent.press(screen.getByTestId('submit-button')));
     expect(forgetKeptFormTexts).not.toHaveBeenCalled();
@@ -145,9 +143,9 @@ describe('FeedbackForms', () => {
   });
 
   it.each([
-    ['refused ("null")', 'null'],
-    ['failed with an error (absent)', undefined],
-  ])('after an upload that %s says so, and Submit sends nothing', async (_case, result) => {
+    ['refused ("null")', { kind: 'not-taken' }],
+    ['failed with an error (absent)', { kind: 'failed' }],
+  ] as const)('after an upload that %s says so, and Submit sends nothing', async (_case, result) => {
     renderScreen(<FeedbackForms />);
     fillAll();
     await pickAndUpload(result);
@@ -176,7 +174,7 @@ describe('FeedbackForms', () => {
   it('keeps the texts when closed and reopened, but asks for a video again', async () => {
     const first = renderScreen(<FeedbackForms />);
     fireEvent.changeText(screen.getByTestId('nameController'), 'Ali Khan علی');
-    await pickAndUpload(LINK);
+    await pickAndUpload(UPLOADED);
     first.unmount();
     renderScreen(<FeedbackForms />);
     expect(screen.getByTestId('nameController').props.value).toBe('Ali Khan علی');
@@ -190,12 +188,12 @@ describe('FeedbackForms', () => {
       FIRST_LABEL,
       ['Pick Video', '#FFFFFF', expect.any(String)],
     ],
-    ['a new pick keeps the earlier video and its link', [LINK], 'Select Again', undefined],
+    ['a new pick keeps the earlier video and its link', [UPLOADED], 'Select Again', undefined],
   ])('a cancelled upload: %s', async (_case, earlier, label, toast) => {
     renderScreen(<FeedbackForms />);
     fillAll();
-    for (const link of earlier) await pickAndUpload(link);
-    await pickAndUpload(UPLOAD_CANCELLED, { ...CLIP, name: 'other.mp4' });
+    for (const upload of earlier) await pickAndUpload(upload);
+    await pickAndUpload({ kind: 'cancelled' }, { ...CLIP, name: 'other.mp4' });
     expect(screen.getByText(label)).toBeTruthy();
     expect(showTextToast).not.toHaveBeenCalledWith(
       'Video upload failed, please select again',
@@ -221,7 +219,7 @@ describe('FeedbackForms', () => {
 
   it('uploads an untyped video with the type its name gives', async () => {
     renderScreen(<FeedbackForms />);
-    await pickAndUpload(LINK, { ...CLIP, name: 'VID_1.3gp', mimeType: '' });
+    await pickAndUpload(UPLOADED, { ...CLIP, name: 'VID_1.3gp', mimeType: '' });
     expect(jest.mocked(CloudinarySDK.uploadImage).mock.calls[0]![0].mimeType).toBe('video/3gpp');
   });
 
@@ -237,13 +235,13 @@ describe('FeedbackForms', () => {
   });
 
   it('drops an upload result that arrives after the form closed', async () => {
-    let finish: (link: string) => void = () => {};
+    let finish: (result: UploadResult) => void = () => {};
     jest.mocked(pickGalleryVideo).mockResolvedValueOnce(CLIP);
     jest.mocked(CloudinarySDK.uploadImage).mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     const form = renderScreen(<FeedbackForms />);
     await act(async () => fireEvent.press(screen.getByTestId('video-button')));
     form.unmount();
-    await act(async () => finish('null'));
+    await act(async () => finish({ kind: 'not-taken' }));
     expect(showTextToast).not.toHaveBeenCalled();
   });
 });

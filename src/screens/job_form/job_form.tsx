@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CloudinarySDK, UPLOAD_CANCELLED } from '../../upload/video_upload';
+import { CloudinarySDK } from '../../upload/video_upload';
 import { describeError, logError } from '../../platform/log';
 import type { ScreenProps } from '../../links/routes';
 import type { PickedVideo } from '../../platform/picker';
@@ -9,6 +9,7 @@ import { showTextToast } from '../../platform/toast';
 import { customTextWidget } from '../../ui/text';
 import { appTheme } from '../../ui/theme';
 import { videoMimeType } from './video_type';
+import { isUploadedLink, videoUrlAfter } from './video_url';
 import { FeedbackController, type HolderName } from './feedback_controller';
 import { fieldMessage, FORM_FIELDS, type FormField, formLines } from './form_fields';
 import {
@@ -75,13 +76,13 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
     // A closed form drops its result; of two uploads in a row only the later one counts.
     if (!shown.current || upload !== latestUpload.current) return;
     setUploading(false);
-    if (result === UPLOAD_CANCELLED) {
+    if (result.kind === 'cancelled') {
       setVideoFile(before.file);
       setVideoUrl(before.url);
       return;
     }
-    setVideoUrl(result);
-    if (result === undefined || result === 'null') {
+    setVideoUrl(videoUrlAfter(result));
+    if (result.kind !== 'uploaded') {
       showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
     }
   }
@@ -136,7 +137,7 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
     // Nothing under the loading indicator can be reached while the video uploads; should a
     // press get through all the same, it waits for the upload's end.
     if (uploading) return;
-    if (videoUrl === undefined || videoUrl === 'null') {
+    if (!isUploadedLink(videoUrl)) {
       showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
       return;
     }
