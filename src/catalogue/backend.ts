@@ -1,41 +1,33 @@
 import { getConfig } from '../config/config';
 import { keptCatalogue } from './kept_catalogue';
 import type { ProductModel } from './product_model';
-import type { SubProductList } from './subprod_model';
 import { httpGet } from '../platform/http';
 import { whenIdle } from '../platform/idle';
 import type { LoadSource } from './use_load_on_show';
-import { readItems, readJobApplicationSetting, readProducts } from './catalogue_answers';
+import { readJobApplicationSetting, readProducts } from './catalogue_answers';
 import { decodeText } from '../platform/charset';
 
-// The trust backend's four catalogue requests. The status code is not looked at:
-// the backend's body is the answer, whatever the status.
+// The trust backend's programmes and settings requests, which the start needs; the item lists'
+// two come with the screens (item_lists.ts). The status code is not looked at: the backend's
+// body is the answer, whatever the status.
 
 // A hung settings request would keep the user on the splash screen for good.
 const SETTINGS_TIMEOUT_MS = 15_000;
 /** A catalogue request with no answer after this long has failed, and is tried again. */
-const CATALOGUE_TIMEOUT_MS = 30_000;
+export const CATALOGUE_TIMEOUT_MS = 30_000;
 
 export function backendLink(path: string, id?: string | null): string {
   const query = id === undefined ? '' : `?id=${encodeURIComponent(id ?? '')}`;
   return `${getConfig().backendOrigin}${path}${query}`;
 }
 
-async function getText(link: string, timeoutMs: number, signal?: AbortSignal): Promise<string> {
+export async function getText(link: string, timeoutMs: number, signal?: AbortSignal): Promise<string> {
   const answer = await httpGet(link, { timeoutMs, signal });
   return decodeText(answer.body, answer.contentType);
 }
 
 export function fetchProducts(signal?: AbortSignal): Promise<string> {
   return getText(backendLink('/fetchProducts.php'), CATALOGUE_TIMEOUT_MS, signal);
-}
-
-export function fetchSubProduct(id: string | null, signal?: AbortSignal): Promise<string> {
-  return getText(backendLink('/fetchSubProduct.php', id), CATALOGUE_TIMEOUT_MS, signal);
-}
-
-export function fetchOnlyVideoSubCat(id: string | null, signal?: AbortSignal): Promise<string> {
-  return getText(backendLink('/fetchOnlyVideoSubCat.php', id), CATALOGUE_TIMEOUT_MS, signal);
 }
 
 export function appSettingLink(): string {
@@ -50,7 +42,7 @@ export function fetchAppSetting(signal?: AbortSignal): Promise<string> {
  * A screen's load of one catalogue request: the answer's text is read by `read` and, when it
  * reads, kept under `key` for a later visit without the network.
  */
-function catalogueSource<T>(
+export function catalogueSource<T>(
   what: string,
   key: string,
   fetchText: (signal: AbortSignal) => Promise<string>,
@@ -68,19 +60,6 @@ function catalogueSource<T>(
 
 export function programmesSource(): LoadSource<ProductModel[]> {
   return { ...catalogueSource('Programmes', 'programmes', fetchProducts, readProducts), drawnInSlices: true };
-}
-
-export function subProductsSource(id: string | null, what: string): LoadSource<SubProductList> {
-  return catalogueSource(what, `items:${id ?? ''}`, (signal) => fetchSubProduct(id, signal), readItems);
-}
-
-export function videoSubCategoriesSource(id: string | null): LoadSource<SubProductList> {
-  return catalogueSource(
-    'SubCatPage loadProducts',
-    `videos:${id ?? ''}`,
-    (signal) => fetchOnlyVideoSubCat(id, signal),
-    readItems,
-  );
 }
 
 /** The settings' answer as text, kept for a start without the network. */

@@ -3,7 +3,8 @@
 // malformed answer), never a stack run out. The Jest table reads them on V8, and
 // scripts/readers_on_hermes.ts bundles this module to read them on the phone's engine, so it
 // stays plain code: no test framework, nothing of the platform.
-import { readItems, readJobApplicationSetting, readProducts } from '../catalogue/catalogue_answers';
+import { readJobApplicationSetting, readProducts } from '../catalogue/catalogue_answers';
+import { readItems } from '../catalogue/item_lists';
 import { MAX_NESTING, RecordError } from '../catalogue/json_reader';
 import { notificationModelFromJson } from '../feed/notification_model';
 

@@ -7,7 +7,7 @@ import { describeError, logError } from '../../platform/log';
 import type { ScreenProps } from '../../links/routes';
 import { closeAllLoading, showLoading, showTextToast } from '../../platform/toast';
 import { Surface, TouchableRipple } from '../../platform/ui';
-import { subProductsSource } from '../../catalogue/backend';
+import { subProductsSource } from '../../catalogue/item_lists';
 import { customTextWidget } from '../../ui/text';
 import { RED_UNDER_TEXT } from '../../ui/theme';
 import { type LoadView, useLoadOnShow } from '../../catalogue/use_load_on_show';

@@ -5,7 +5,7 @@ import type { SubProductModel } from '../../catalogue/subprod_model';
 import { MaterialIcon } from '../../platform/icons';
 import { NetworkImage } from '../../platform/image';
 import { useAppNavigation, type ScreenProps } from '../../links/routes';
-import { subProductsSource } from '../../catalogue/backend';
+import { subProductsSource } from '../../catalogue/item_lists';
 import { useLoadOnShow } from '../../catalogue/use_load_on_show';
 import { RedAppBar } from '../../ui/red_app_bar';
 import { shimmerIcon } from '../../ui/shimmer';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation, type ScreenProps } from '../../links/routes';
-import { videoSubCategoriesSource } from '../../catalogue/backend';
+import { videoSubCategoriesSource } from '../../catalogue/item_lists';
 import { useLoadOnShow } from '../../catalogue/use_load_on_show';
 import { RedAppBar } from '../../ui/red_app_bar';
 import { ItemList, ListBody, RowAvatar } from '../../ui/item_list';
