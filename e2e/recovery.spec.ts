@@ -37,7 +37,7 @@ test('settings that fail at the start: the drawer offers the job application onc
   await expect(drawer.getByRole('button', { name: 'Our Social Media' })).toBeVisible();
   await expect(drawer.getByRole('button', { name: 'Job Application' })).toHaveCount(0);
 
-  // The app asks again by itself, on the retry clock's wait (30 s at most).
+  // The app asks again by itself, on the retry clock's wait (12 s at most).
   await setFaults(context, {});
   await page.clock.fastForward(30_000);
   const entry = drawer.getByRole('button', { name: 'Job Application' });

@@ -16,12 +16,12 @@ describe('retryDelay', () => {
   it.each([
     [LOAD_BACKOFF, 1, 2000],
     [LOAD_BACKOFF, 2, 4000],
-    [LOAD_BACKOFF, 4, 16_000],
-    [LOAD_BACKOFF, 5, 30_000],
-    [LOAD_BACKOFF, 40, 30_000],
+    [LOAD_BACKOFF, 3, 8000],
+    [LOAD_BACKOFF, 4, 12_000],
+    [LOAD_BACKOFF, 40, 12_000],
     [CODE_BACKOFF, 1, 1000],
-    [CODE_BACKOFF, 5, 16_000],
-    [CODE_BACKOFF, 6, 30_000],
+    [CODE_BACKOFF, 4, 8000],
+    [CODE_BACKOFF, 5, 12_000],
   ])('%o after %d failures waits %d ms', (backoff, failures, ms) => {
     expect(retryDelay(failures, backoff)).toBe(ms);
   });
@@ -124,22 +124,14 @@ describe('retryUntilDone', () => {
       [0, 500, 4500],
     ],
     [
-      'after a long outage at most 30 s',
-      [
-        'fail',
-        'wait 2000',
-        'fail',
-        'wait 4000',
-        'fail',
-        'wait 8000',
-        'fail',
-        'wait 16000',
-        'fail',
-        'wait 30000',
-        'fail',
-        'wait 30000',
-      ],
-      [0, 2000, 6000, 14_000, 30_000, 60_000, 90_000],
+      'after a long outage every 12 s',
+      ['fail', 'wait 2000', 'fail', 'wait 4000', 'fail', 'wait 8000', 'fail', 'wait 12000', 'fail', 'wait 12000'],
+      [0, 2000, 6000, 14_000, 26_000, 38_000],
+    ],
+    [
+      'a try that fails after its wait: the next goes at once, not a whole wait later',
+      ['fail', 'wait 2000', 'wait 5000', 'fail', 'wait 3000', 'fail', 'wait 8000'],
+      [0, 2000, 7000, 15_000],
     ],
   ])('%s', async (_, steps, sends) => {
     const { attempt, tries } = manualAttempts();

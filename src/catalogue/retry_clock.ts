@@ -2,17 +2,27 @@ import { onComeToFront } from '../platform/app_state';
 import { onBackOnline } from '../platform/connectivity';
 import { RequestAborted } from '../platform/http';
 
-/** How long to wait before trying again: `firstMs` after the first failure, doubling, at most `longestMs`. */
+/**
+ * How long after a try's start the next one goes: `firstMs` after the first failure, doubling,
+ * at most `longestMs`. Counted from the start, a try that hung until its deadline is not
+ * followed by a whole wait more.
+ */
 export interface Backoff {
   firstMs: number;
   longestMs: number;
 }
 
-/** A screen's load: 2 s, 4 s, 8 s … at most 30 s, so a long outage is followed by an answer soon. */
-export const LOAD_BACKOFF: Backoff = { firstMs: 2000, longestMs: 30_000 };
+/**
+ * The longest wait between two tries: a fault lifted just after a try, even one that then hangs
+ * until its 10 s deadline, is followed by the screen's content within 15 s.
+ */
+const LONGEST_WAIT_MS = 12_000;
 
-/** A screen's code is small: 1 s after a failed fetch, doubling, at most 30 s. */
-export const CODE_BACKOFF: Backoff = { firstMs: 1000, longestMs: 30_000 };
+/** A screen's load: 2 s, 4 s, 8 s, then every 12 s, so an outage's end is followed by an answer soon. */
+export const LOAD_BACKOFF: Backoff = { firstMs: 2000, longestMs: LONGEST_WAIT_MS };
+
+/** A screen's code is small: 1 s after a failed fetch, doubling, then every 12 s. */
+export const CODE_BACKOFF: Backoff = { firstMs: 1000, longestMs: LONGEST_WAIT_MS };
 
 /** The wait after the `failures`-th failure in a row. */
 export function retryDelay(failures: number, { firstMs, longestMs }: Backoff): number {
@@ -61,6 +71,7 @@ export function retryUntilDone(
     running?.abort();
     const controller = new AbortController();
     running = controller;
+    const startedAt = Date.now();
     attempt(controller.signal).then(
       () => {
         if (running !== controller) return;
@@ -74,7 +85,8 @@ export function retryUntilDone(
         if (error instanceof RequestAborted && controller.signal.aborted) return;
         failures += 1;
         onFailure(error, failures);
-        if (!done && running === null) timer = setTimeout(() => run(), retryDelay(failures, backoff));
+        const wait = Math.max(0, retryDelay(failures, backoff) - (Date.now() - startedAt));
+        if (!done && running === null) timer = setTimeout(() => run(), wait);
       },
     );
   };
