@@ -93,7 +93,7 @@ function subscribe(listener: () => void): () => void {
 const loadingShown = () => openLoaders > 0;
 
 // A modal dialog: what it waits for is its name, and its button (when it has one) takes the focus.
-function LoadingOverlay() {
+function LoadingOverlay({ name }: { name: string }) {
   const text = useSyncExternalStore(subscribe, () => loadingText);
   const cancel = useSyncExternalStore(subscribe, () => loadingCancel);
   const overlay = useRef<View>(null);
@@ -108,7 +108,7 @@ function LoadingOverlay() {
       role="dialog"
       aria-modal
       accessibilityViewIsModal
-      accessibilityLabel={text === '' ? 'Loading' : text}
+      accessibilityLabel={text === '' ? name : text}
     >
       <View style={styles.loadingBox}>
         <ActivityIndicator size="large" color="#FFFFFF" />
@@ -184,14 +184,21 @@ function ToastHost() {
   return <Toast config={toastConfig} position="top" topOffset={top + TOAST_BELOW_APP_BAR} />;
 }
 
-export function ToastLayer({ children }: { children: ReactNode }) {
+/** The layer over `children`; `loadingName` names the loading indicator that says nothing else. */
+export function ToastLayer({
+  children,
+  loadingName = 'Loading',
+}: {
+  children: ReactNode;
+  loadingName?: string;
+}) {
   const loading = useSyncExternalStore(subscribe, loadingShown);
   return (
     <>
       <View style={styles.fill} {...coveredProps(loading)}>
         {children}
       </View>
-      {loading ? <LoadingOverlay /> : null}
+      {loading ? <LoadingOverlay name={loadingName} /> : null}
       <ToastSlot />
     </>
   );
