@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../language/app_language';
 import { BRAND_RED } from '../ui/brand';
 import { coveredProps } from '../platform/focus';
+import { SYSTEM_FONT } from '../platform/fonts';
 import { headingProps } from '../platform/heading';
 import { MaterialIcon } from '../platform/icons';
 import { RetryLine } from '../ui/retry_line';
@@ -49,6 +50,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 22, fontWeight: '700', paddingVertical: 8, marginStart: 2 },
+  title: {
+    flex: 1,
+    fontFamily: SYSTEM_FONT,
+    color: '#FFFFFF',
+    fontSize: 22,
+    fontWeight: '700',
+    paddingVertical: 8,
+    marginStart: 2,
+  },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { coveredProps, moveFocus, rememberFocus } from './focus';
+import { SYSTEM_FONT } from './fonts';
 
 // The toast layer floats above every screen and survives screen changes; any
 // screen may show a toast without a reference to it.
@@ -215,7 +216,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
   loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
-  loadingText: { marginTop: 12, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  loadingText: {
+    marginTop: 12,
+    fontFamily: SYSTEM_FONT,
+    fontSize: 14,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
   cancelButton: {
     marginTop: 16,
     minHeight: 48,
@@ -226,7 +233,13 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   cancelPressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  cancelText: { fontSize: 14, fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  cancelText: {
+    fontFamily: SYSTEM_FONT,
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
   toast: {
     maxWidth: '85%',
     paddingHorizontal: 16,
@@ -234,5 +247,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(40,40,40,0.92)',
   },
-  toastText: { fontSize: 14, textAlign: 'center' },
+  toastText: { fontFamily: SYSTEM_FONT, fontSize: 14, textAlign: 'center' },
 });

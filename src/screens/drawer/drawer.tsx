@@ -7,6 +7,7 @@ import { isRightToLeft, LANGUAGE_NAMES, LANGUAGES, type Language } from '../../l
 import { directionNotice } from '../../language/texts';
 import { LaunchUrl } from '../social/social_media';
 import { headingProps } from '../../platform/heading';
+import { SYSTEM_FONT } from '../../platform/fonts';
 import { FontAwesomeIcon, MaterialIcon, type MaterialIconName } from '../../platform/icons';
 import { debugLog, describeError } from '../../platform/log';
 import { useAppNavigation } from '../../links/routes';
@@ -153,7 +154,7 @@ function LanguageChoice() {
             key={language}
             testID={`language-${language}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={LANGUAGE_NAMES[language]}
             rippleColor="rgba(255, 255, 255, 0.24)"
             style={[styles.language, chosen && styles.languageChosen]}
@@ -236,5 +237,5 @@ const styles = StyleSheet.create({
   languageNameChosen: { color: RED_UNDER_TEXT },
   spacer: { flex: 1 },
   privacy: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 8 },
-  privacyText: { fontSize: 12, color: 'rgba(255, 255, 255, 0.54)' },
+  privacyText: { fontFamily: SYSTEM_FONT, fontSize: 12, color: 'rgba(255, 255, 255, 0.54)' },
 });
