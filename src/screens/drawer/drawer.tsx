@@ -233,7 +233,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   languageChosen: { backgroundColor: WHITE },
-  languageName: { ...customTextStyle({ color: WHITE, fontSize: 16 }), textAlign: 'center' },
+  // The entries' own line height: room for the Naskh face's tall letters and marks.
+  languageName: { ...customTextStyle({ color: WHITE, fontSize: 16 }), lineHeight: 24, textAlign: 'center' },
   languageNameChosen: { color: RED_UNDER_TEXT },
   spacer: { flex: 1 },
   privacy: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 8 },
