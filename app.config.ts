@@ -8,11 +8,12 @@ import { ANDROID_PACKAGE, appLinkHostFrom, versionCodeFrom } from './scripts/rel
 // Prebuild and EAS read this file for an Android build: a build carrying a secret says so here.
 warnOfCarriedSecrets();
 
-// Every screen lays out left to right, also on a phone set to Urdu or Arabic.
-const withLeftToRight: ConfigPlugin = (config) =>
+// In Urdu the screens lay out right to left: Android mirrors a view only in an app that says it
+// supports that. Which way a run lays out the app itself decides (src/platform/direction.tsx).
+const withRightToLeft: ConfigPlugin = (config) =>
   withAndroidManifest(config, (manifest) => {
     const application = manifest.modResults.manifest.application?.[0];
-    if (application) application.$['android:supportsRtl'] = 'false';
+    if (application) application.$['android:supportsRtl'] = 'true';
     return manifest;
   });
 
@@ -48,7 +49,7 @@ const withPushLinksOurs: ConfigPlugin = (config) =>
   });
 
 const withManifestRules: ConfigPlugin = (config) =>
-  withPushLinksOurs(withStorageWriteBounded(withLeftToRight(config)));
+  withPushLinksOurs(withStorageWriteBounded(withRightToLeft(config)));
 
 /**
  * The brand red of src/ui/brand.ts, which Expo cannot load from here (it compiles
@@ -165,7 +166,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    // appLinkHost: the host whose https links open in the app (null: none do).
-    extra: { supportsRTL: false, forcesRTL: false, appLinkHost },
+    // appLinkHost: the host whose https links open in the app (null: none do). supportsRTL: Urdu
+    // lays out right to left. Nothing forces a direction at the start: the language the app
+    // shows (the phone's, or the one chosen in the drawer) asks for its own, taken at the next
+    // start. expo-localization's plugin is left out for that reason: it would set the direction
+    // at every start from these values, undoing the one the app asked for.
+    extra: { supportsRTL: true, appLinkHost },
   });
 };

@@ -23,6 +23,7 @@ const platformOnly = [
   'expo-video',
   'expo-screen-orientation',
   'youtubei.js',
+  'expo-localization',
 ];
 
 const PLATFORM_ONLY = {
@@ -33,10 +34,10 @@ const PLATFORM_ONLY = {
   })),
 };
 
-// Layers go one way: app → screens → catalogue, feed, upload, player, links, ui → platform →
+// Layers go one way: app → screens → catalogue, feed, upload, player, links, ui, language → platform →
 // config. The platform's seams take their values and rules from their callers: none of them
 // reaches into the layers above it, nor into the configuration, not even for a type.
-const MIDDLE = ['catalogue', 'feed', 'upload', 'player', 'links', 'ui'];
+const MIDDLE = ['catalogue', 'feed', 'upload', 'player', 'links', 'ui', 'language'];
 const LAYERS = [
   { folders: ['screens'], above: ['app'] },
   { folders: MIDDLE, above: ['app', 'screens'] },

@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { ENGLISH } from '../src/language/texts_en';
+import { URDU } from '../src/language/texts_ur';
 import { openHome, PROGRAMMES, programmeButton, still, waitForScreen } from './support';
 
 // axe-core's WCAG 2.2 AA and best-practice rules, on every kind of screen in the state a visitor
@@ -20,7 +22,10 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('MyDrawer').getByRole('button', { name: entry }).click();
 }
 
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+type Texts = typeof ENGLISH | typeof URDU;
+
+// The same screens in each language, found by the names they have in it.
+const screensIn = (texts: Texts): { name: string; open: (page: Page) => Promise<void> }[] => [
   {
     name: 'home',
     open: async (page) => {
@@ -39,8 +44,8 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'the about dialog',
     open: async (page) => {
-      await openFromDrawer(page, 'About Us');
-      await expect(page.getByRole('dialog', { name: 'About App' })).toBeVisible();
+      await openFromDrawer(page, texts['drawer.about']);
+      await expect(page.getByRole('dialog', { name: texts['about.title'] })).toBeVisible();
     },
   },
   {
@@ -70,21 +75,21 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'the social page',
     open: async (page) => {
-      await openFromDrawer(page, 'Our Social Media');
+      await openFromDrawer(page, texts['drawer.socialMedia']);
       await waitForScreen(page, 'SocialMediaPage');
     },
   },
   {
     name: 'the job form',
     open: async (page) => {
-      await openFromDrawer(page, 'Job Application');
+      await openFromDrawer(page, texts['drawer.jobApplication']);
       await waitForScreen(page, 'FeedbackForms');
     },
   },
   {
     name: 'the job form after an empty Submit',
     open: async (page) => {
-      await openFromDrawer(page, 'Job Application');
+      await openFromDrawer(page, texts['drawer.jobApplication']);
       const form = await waitForScreen(page, 'FeedbackForms');
       await form.getByTestId('submit-button').click();
       await expect(form.getByTestId('postController')).toBeFocused();
@@ -93,10 +98,22 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
 ];
 
 test.describe('axe-core finds nothing', () => {
-  for (const { name, open } of screens) {
+  for (const { name, open } of screensIn(ENGLISH)) {
     test(`on ${name}`, async ({ page }) => {
       await open(page);
       // Once the slides and fades have ended: mid-way, a colour is neither the one before nor after.
+      await still(page);
+      expect(await violations(page)).toEqual([]);
+    });
+  }
+});
+
+test.describe('axe-core finds nothing in Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+  for (const { name, open } of screensIn(URDU)) {
+    test(`on ${name}`, async ({ page }) => {
+      await open(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await still(page);
       expect(await violations(page)).toEqual([]);
     });

@@ -1,7 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { APP_TITLE, BRAND_RED } from '../ui/brand';
+import { useTexts } from '../language/app_language';
+import { BRAND_RED } from '../ui/brand';
 import { coveredProps } from '../platform/focus';
+import { SYSTEM_FONT } from '../platform/fonts';
 import { headingProps } from '../platform/heading';
 import { MaterialIcon } from '../platform/icons';
 import { RetryLine } from '../ui/retry_line';
@@ -16,6 +18,7 @@ const BACKGROUND = '#FFF8F7';
  * trying again. Its buttons do nothing yet, so they are not offered.
  */
 export function HomeFrame({ splashShown, onRetry }: { splashShown: boolean; onRetry?: () => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.screen} testID="HomeFrame" {...coveredProps(splashShown)}>
       <View style={styles.bar}>
@@ -23,14 +26,14 @@ export function HomeFrame({ splashShown, onRetry }: { splashShown: boolean; onRe
           <MaterialIcon name="menu" size={24} color="#FFFFFF" />
         </View>
         <Text {...headingProps()} style={styles.title}>
-          {APP_TITLE}
+          {texts['app.title']}
         </Text>
         <View style={styles.icon}>
           <MaterialIcon name="notifications" size={24} color="#FFFFFF" />
         </View>
       </View>
       <View style={styles.body}>
-        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={BRAND_RED} accessibilityLabel={texts['common.loading']} />
         {onRetry ? <RetryLine onRetry={onRetry} /> : null}
       </View>
     </View>
@@ -47,6 +50,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 22, fontWeight: '700', paddingVertical: 8, marginLeft: 2 },
+  title: {
+    flex: 1,
+    fontFamily: SYSTEM_FONT,
+    color: '#FFFFFF',
+    fontSize: 22,
+    fontWeight: '700',
+    paddingVertical: 8,
+    marginStart: 2,
+  },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type FirstFrameProps, lazyScreen } from './lazy_screen';
+import { useTexts } from '../language/app_language';
 import { JobFormAppBar } from '../screens/job_form/job_form_app_bar';
 import { CentredSpinner } from '../ui/item_list';
 import { eachWhenIdle } from '../platform/idle';
@@ -67,9 +68,13 @@ export const NotificationPage = lazyScreen(
       require('../screens/notifications/notification_page') as typeof import('../screens/notifications/notification_page')
     ).NotificationPage,
   ({ onRetry }) => (
-    <FirstFrame screen="NotificationPage" appBar={<ThemeAppBar title="Notifications" />} onRetry={onRetry} />
+    <FirstFrame screen="NotificationPage" appBar={<NotificationsAppBar />} onRetry={onRetry} />
   ),
 );
+
+function NotificationsAppBar() {
+  return <ThemeAppBar title={useTexts()['notifications.title']} />;
+}
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Home's own programmes and pictures come first: on a slow network the offline start's worker,

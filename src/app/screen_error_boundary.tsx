@@ -1,13 +1,15 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { currentTexts } from '../language/app_language';
+import { ENGLISH } from '../language/texts_en';
 import { describeError, logError } from '../platform/log';
 import { TouchableRipple } from '../platform/ui';
 import { customTextWidget } from '../ui/text';
 import { BRAND_RED } from '../ui/theme';
 
-export const SCREEN_FAULT_TEXT = 'Sorry, this page could not be shown.';
-export const BACK_HOME_LABEL = 'Back to home';
+export const SCREEN_FAULT_TEXT = ENGLISH['screen.fault'];
+export const BACK_HOME_LABEL = ENGLISH['screen.backHome'];
 
 interface Props {
   /** The screen's name, for the debug line. */
@@ -34,16 +36,17 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const texts = currentTexts();
     return (
       <View style={styles.screen} testID="ScreenFault" accessibilityRole="alert">
-        {customTextWidget(SCREEN_FAULT_TEXT, { fontSize: 16, textAlign: 'center' })}
+        {customTextWidget(texts['screen.fault'], { fontSize: 16, textAlign: 'center' })}
         <TouchableRipple
           testID="home-button"
           accessibilityRole="button"
           style={styles.button}
           onPress={this.props.onHome}
         >
-          {customTextWidget(BACK_HOME_LABEL, { color: '#FFFFFF', textAlign: 'center' })}
+          {customTextWidget(texts['screen.backHome'], { color: '#FFFFFF', textAlign: 'center' })}
         </TouchableRipple>
       </View>
     );

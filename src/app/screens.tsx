@@ -24,7 +24,7 @@ import { ListPage } from '../screens/programme_list/list_page';
 import { SubCatPage } from '../screens/video_subcategories/subcat_page';
 import { WebViewScreen } from '../screens/web_view/web_view';
 import { ScreenErrorBoundary } from './screen_error_boundary';
-import { APP_TITLE } from '../ui/brand';
+import { currentTexts, useTexts } from '../language/app_language';
 import { appTheme } from '../ui/theme';
 
 // The navigator, every screen and the component library, in one file fetched while the splash
@@ -121,7 +121,7 @@ function AppNavigator({ jobApplicationSetting }: { jobApplicationSetting: string
       ref={navigationRef}
       linking={appLinking}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => APP_TITLE }}
+      documentTitle={{ formatter: () => currentTexts()['app.title'] }}
       onReady={() => {
         giveHomeSetting(latest.current);
         openStartScreen();
@@ -176,9 +176,10 @@ export type AppScreensProps = {
 export function AppScreens({ jobApplicationSetting, splashShown }: AppScreensProps) {
   // From the start: a link or a tapped push that comes before home is opened once it is there.
   useEffect(() => listenForAppLinks(), []);
+  const texts = useTexts();
   return (
     <PaperProvider theme={appTheme}>
-      <ToastLayer>
+      <ToastLayer loadingName={texts['common.loading']}>
         {jobApplicationSetting !== null && (
           <View style={styles.fill} {...coveredProps(splashShown)}>
             <AppNavigator jobApplicationSetting={jobApplicationSetting} />

@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { startTransition, useEffect, useState } from 'react';
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_TITLE } from '../ui/brand';
 import { ConfigError, getConfig } from '../config/config';
 import { buildCanStart } from '../config/config_check';
+import { startInDeviceLanguage, startInKeptLanguage, useRightToLeft } from '../language/app_language';
+import { DirectionRoot } from '../platform/direction';
 import { loadAppFonts } from '../platform/fonts';
 import { debugLog, describeError, logError } from '../platform/log';
 import { requestPushPermission, startPushClient } from '../platform/push';
@@ -35,10 +37,8 @@ export const AppScreens = lazyScreen(
  * render asks for it instead, under the splash.
  */
 export function prepareApp(): void {
-  // One locale, English (United States), laid out left to right on every screen,
-  // also for the Urdu texts.
-  I18nManager.allowRTL(false);
-  I18nManager.forceRTL(false);
+  // The device's language from the first frame; a choice kept on the device follows under the splash.
+  startInDeviceLanguage();
   if (process.env.EXPO_OS === 'web' && buildCanStart()) AppScreens.prefetch();
 }
 
@@ -74,7 +74,9 @@ export function MyApp() {
   useEffect(() => {
     void initPlatformState();
     loadAppFonts().catch((error: unknown) => logError(`Fonts failed to load: ${describeError(error)}`));
+    void startInKeptLanguage();
   }, []);
+  const rightToLeft = useRightToLeft();
 
   // A start without the settings goes on without the job application, and asks again: the
   // drawer offers it as soon as the answer says so.
@@ -86,7 +88,7 @@ export function MyApp() {
 
   // One landmark for all the app shows, so a screen reader's landmark list finds it.
   return (
-    <View style={styles.fill} role="main">
+    <DirectionRoot style={styles.fill} role="main" rightToLeft={rightToLeft}>
       <AppScreens jobApplicationSetting={jobApplicationSetting} splashShown={splashShown} />
       {splashShown && (
         <SplashScreen
@@ -97,7 +99,7 @@ export function MyApp() {
           onHandOver={() => setSplashShown(false)}
         />
       )}
-    </View>
+    </DirectionRoot>
   );
 }
 

@@ -1,3 +1,6 @@
+import { savedAtText } from '../language/dates';
+import type { Language } from '../language/language';
+import { fillIn, textsOf } from '../language/texts';
 import { openKeyValueStore, type KeyValueStore } from '../platform/key_value_store';
 import { describeError, logError } from '../platform/log';
 
@@ -122,11 +125,6 @@ export class KeptCatalogue {
 export const keptCatalogue = new KeptCatalogue(() => openKeyValueStore('kept-catalogue'));
 
 /** The words of the bar over a kept answer: "Offline: saved 5 Dec, 09:07", in the phone's own time. */
-export function offlineLabel(savedAt: number): string {
-  const date = new Date(savedAt);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const month = MONTHS[date.getMonth()];
-  return `Offline: saved ${date.getDate()} ${month}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+export function offlineLabel(savedAt: number, language: Language = 'en'): string {
+  return fillIn(textsOf(language)['offline.saved'], { date: savedAtText(savedAt, language) });
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

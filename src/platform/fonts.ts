@@ -18,6 +18,9 @@ export const FONT_AWESOME_FAMILY = 'FontAwesome';
 /** The one Font Awesome glyph the drawer draws, a subset like the Material one (166 KB whole). */
 export const FONT_AWESOME_FONT: number | string = require('../../assets/fonts/font_awesome.ttf');
 
+/** The phone's own face, for texts without a family of their own: left to the phone. */
+export const SYSTEM_FONT: string | undefined = undefined;
+
 /** The phone's own fonts cover Arabic script. */
 export function withArabicFallback(stack: string): string {
   return stack;

@@ -30,6 +30,14 @@ export function withArabicFallback(stack: string): string {
 
 const GENERIC_FAMILIES = new Set(['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui']);
 
+/**
+ * The system's face, which texts without a family of their own take (the toasts), with the
+ * Arabic face before its generic family: the system's own may lack Urdu's letters.
+ */
+export const SYSTEM_FONT: string | undefined = withArabicFallback(
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+);
+
 export interface WebFontFace {
   family: string;
   file: string;

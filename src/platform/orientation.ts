@@ -4,7 +4,7 @@ import { debugLog, describeError } from './log';
 import type {
   LockOrientation,
   OnLandscapeLeft,
-  OrientationButtonLabels,
+  OrientationButtonKind,
   UnlockOrientation,
 } from './orientation.types';
 
@@ -31,7 +31,4 @@ export const unlockOrientation: UnlockOrientation = () => {
 // On the phone a lock holds until the app changes it.
 export const onLandscapeLeft: OnLandscapeLeft = () => () => {};
 
-export const ORIENTATION_BUTTON_LABELS: OrientationButtonLabels = {
-  landscape: 'Lock orientation to landscape',
-  portrait: 'Lock orientation to portrait',
-};
+export const ORIENTATION_BUTTON: OrientationButtonKind = 'lock';

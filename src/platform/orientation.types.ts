@@ -18,5 +18,8 @@ export type UnlockOrientation = () => void;
  */
 export type OnLandscapeLeft = (listener: () => void) => () => void;
 
-/** The spoken name of the button that turns to each lock. */
-export type OrientationButtonLabels = Readonly<Record<OrientationLock, string>>;
+/**
+ * What the button that turns to landscape does, for its spoken name: the browser goes full
+ * screen, the phone locks the screen's orientation.
+ */
+export type OrientationButtonKind = 'full-screen' | 'lock';

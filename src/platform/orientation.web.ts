@@ -2,7 +2,7 @@ import { debugLog, describeError } from './log';
 import type {
   LockOrientation,
   OnLandscapeLeft,
-  OrientationButtonLabels,
+  OrientationButtonKind,
   OrientationTarget,
   UnlockOrientation,
 } from './orientation.types';
@@ -116,7 +116,4 @@ export const onLandscapeLeft: OnLandscapeLeft = (listener) => {
   return () => leftListeners.delete(listener);
 };
 
-export const ORIENTATION_BUTTON_LABELS: OrientationButtonLabels = {
-  landscape: 'Full screen',
-  portrait: 'Exit full screen',
-};
+export const ORIENTATION_BUTTON: OrientationButtonKind = 'full-screen';

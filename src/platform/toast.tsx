@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
 import { coveredProps, moveFocus, rememberFocus } from './focus';
+import { SYSTEM_FONT } from './fonts';
 
 // The toast layer floats above every screen and survives screen changes; any
 // screen may show a toast without a reference to it.
@@ -93,7 +94,7 @@ function subscribe(listener: () => void): () => void {
 const loadingShown = () => openLoaders > 0;
 
 // A modal dialog: what it waits for is its name, and its button (when it has one) takes the focus.
-function LoadingOverlay() {
+function LoadingOverlay({ name }: { name: string }) {
   const text = useSyncExternalStore(subscribe, () => loadingText);
   const cancel = useSyncExternalStore(subscribe, () => loadingCancel);
   const overlay = useRef<View>(null);
@@ -108,7 +109,7 @@ function LoadingOverlay() {
       role="dialog"
       aria-modal
       accessibilityViewIsModal
-      accessibilityLabel={text === '' ? 'Loading' : text}
+      accessibilityLabel={text === '' ? name : text}
     >
       <View style={styles.loadingBox}>
         <ActivityIndicator size="large" color="#FFFFFF" />
@@ -184,14 +185,21 @@ function ToastHost() {
   return <Toast config={toastConfig} position="top" topOffset={top + TOAST_BELOW_APP_BAR} />;
 }
 
-export function ToastLayer({ children }: { children: ReactNode }) {
+/** The layer over `children`; `loadingName` names the loading indicator that says nothing else. */
+export function ToastLayer({
+  children,
+  loadingName = 'Loading',
+}: {
+  children: ReactNode;
+  loadingName?: string;
+}) {
   const loading = useSyncExternalStore(subscribe, loadingShown);
   return (
     <>
       <View style={styles.fill} {...coveredProps(loading)}>
         {children}
       </View>
-      {loading ? <LoadingOverlay /> : null}
+      {loading ? <LoadingOverlay name={loadingName} /> : null}
       <ToastSlot />
     </>
   );
@@ -208,7 +216,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
   },
   loadingBox: { padding: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
-  loadingText: { marginTop: 12, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
+  loadingText: {
+    marginTop: 12,
+    fontFamily: SYSTEM_FONT,
+    fontSize: 14,
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
   cancelButton: {
     marginTop: 16,
     minHeight: 48,
@@ -219,7 +233,13 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   cancelPressed: { backgroundColor: 'rgba(255,255,255,0.2)' },
-  cancelText: { fontSize: 14, fontWeight: '600', color: '#FFFFFF', textAlign: 'center' },
+  cancelText: {
+    fontFamily: SYSTEM_FONT,
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
   toast: {
     maxWidth: '85%',
     paddingHorizontal: 16,
@@ -227,5 +247,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(40,40,40,0.92)',
   },
-  toastText: { fontSize: 14, textAlign: 'center' },
+  toastText: { fontFamily: SYSTEM_FONT, fontSize: 14, textAlign: 'center' },
 });

@@ -9,12 +9,15 @@ import {
   View,
 } from 'react-native';
 
+import { currentTexts, useTexts } from '../language/app_language';
+import type { Texts } from '../language/texts';
+import { ENGLISH } from '../language/texts_en';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { debugLog, describeError } from '../platform/log';
 import {
   lockOrientation,
   onLandscapeLeft,
-  ORIENTATION_BUTTON_LABELS,
+  ORIENTATION_BUTTON,
   unlockOrientation,
 } from '../platform/orientation';
 import { showTextToast } from '../platform/toast';
@@ -36,7 +39,7 @@ export interface YoutubeCaptionedPlayerProps {
 }
 
 const HIDE_CONTROLS_MS = 3000;
-export const CAPTIONS_FAILED = 'Captions could not be loaded';
+export const CAPTIONS_FAILED = ENGLISH['player.captionsFailed'];
 const DIM_FADE_MS = 200;
 const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
 // Each reload of a stalled stream already waits up to 10 s for the picture to move: the pause
@@ -66,6 +69,7 @@ export function YoutubeCaptionedPlayer({
   const [area, setArea] = useState<Size>({ width: 0, height: 0 });
   const areaRef = useRef<View>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const texts = useTexts();
 
   const shown = useRef(true);
   const soundRef = useRef(sound);
@@ -99,7 +103,7 @@ export function YoutubeCaptionedPlayer({
     const tellCaptionsFailed = () => {
       if (captionsToldOrCame || !captionsFailed || playing === null || !shown.current) return;
       captionsToldOrCame = true;
-      showTextToast(CAPTIONS_FAILED);
+      showTextToast(currentTexts()['player.captionsFailed']);
     };
 
     // A stream that stops delivering is loaded afresh by the same clock, from where it stopped.
@@ -201,7 +205,7 @@ export function YoutubeCaptionedPlayer({
     <View style={styles.area} ref={areaRef} onLayout={onAreaLayout} testID="player-area">
       {controller === null ? (
         <View style={styles.loading} testID="player-loading">
-          <ActivityIndicator accessibilityLabel="Loading video" />
+          <ActivityIndicator accessibilityLabel={texts['player.loading']} />
           {loadFailed ? <RetryLine onRetry={() => retryLoad.current?.now()} /> : null}
         </View>
       ) : (
@@ -245,7 +249,7 @@ export function YoutubeCaptionedPlayer({
         <IconControl
           testID="play-pause"
           icon={playing ? 'pause' : 'play-arrow'}
-          label={playing ? 'Pause' : 'Play'}
+          label={playing ? texts['player.pause'] : texts['player.play']}
           color="#FFFFFF"
           onPress={playOrPause}
         />
@@ -268,7 +272,7 @@ export function YoutubeCaptionedPlayer({
           testID="time-text"
           numberOfLines={1}
           style={styles.time}
-          accessibilityLabel={spokenTime(value.position, value.duration)}
+          accessibilityLabel={spokenTime(value.position, value.duration, texts)}
         >
           {timeText(value.position, value.duration)}
         </Text>
@@ -276,19 +280,19 @@ export function YoutubeCaptionedPlayer({
         <IconControl
           testID="captions-button"
           icon={caption ? 'closed-caption' : 'closed-caption-disabled'}
-          label={caption ? 'Turn captions off' : 'Turn captions on'}
+          label={caption ? texts['player.captionsOff'] : texts['player.captionsOn']}
           onPress={() => setCaption(!caption)}
         />
         <IconControl
           testID="sound-button"
           icon={sound ? 'volume-up' : 'volume-off'}
-          label={sound ? 'Mute' : 'Unmute'}
+          label={sound ? texts['player.mute'] : texts['player.unmute']}
           onPress={toggleSound}
         />
         <IconControl
           testID="orientation-button"
           icon={isPortrait ? 'fullscreen' : 'fullscreen-exit'}
-          label={ORIENTATION_BUTTON_LABELS[isPortrait ? 'landscape' : 'portrait']}
+          label={orientationLabel(isPortrait, texts)}
           onPress={toggleOrientation}
         />
       </View>
@@ -321,7 +325,7 @@ export function YoutubeCaptionedPlayer({
       <Pressable
         testID="YoutubeCaptionedPlayer"
         accessibilityRole="button"
-        accessibilityLabel={uiVisible ? 'Hide controls' : 'Show controls'}
+        accessibilityLabel={uiVisible ? texts['player.hideControls'] : texts['player.showControls']}
         onPress={onTapPlayer}
         style={[
           styles.box,
@@ -356,6 +360,14 @@ export function YoutubeCaptionedPlayer({
       </Pressable>
     );
   }
+}
+
+/** The orientation button's name: what a press turns to, as this platform does it. */
+function orientationLabel(isPortrait: boolean, texts: Texts): string {
+  if (ORIENTATION_BUTTON === 'full-screen') {
+    return isPortrait ? texts['player.fullScreen'] : texts['player.exitFullScreen'];
+  }
+  return isPortrait ? texts['player.lockLandscape'] : texts['player.lockPortrait'];
 }
 
 /** The black film over a paused picture; it cross-fades as playback starts and stops. */

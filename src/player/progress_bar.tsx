@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../language/app_language';
 import { ownTaps } from '../platform/own_taps';
 import { spokenTime } from './time_text';
 
@@ -17,6 +18,7 @@ const SEEK_STEP_SECONDS = 5;
 /** The played and buffered parts of the video; a tap or a drag on it seeks. */
 export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBarProps) {
   const bar = useRef<View>(null);
+  const texts = useTexts();
   const geometry = useRef({ left: 0, width: 0 });
   const fraction = (seconds: number) => (duration > 0 ? Math.min(1, Math.max(0, seconds / duration)) : 0);
 
@@ -44,12 +46,12 @@ export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBa
       onResponderMove={(event) => seekAt(event.nativeEvent.pageX)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
+      accessibilityLabel={texts['player.seek']}
       accessibilityValue={{
         min: 0,
         max: Math.floor(duration),
         now: Math.floor(position),
-        text: spokenTime(position, duration),
+        text: spokenTime(position, duration, texts),
       }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {

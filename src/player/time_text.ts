@@ -1,3 +1,6 @@
+import { fillIn, type Texts } from '../language/texts';
+import { ENGLISH } from '../language/texts_en';
+
 /** Whole minutes (not padded, no hours), ":" and two-digit seconds: 75:03 for 75 min 3 s. */
 export function minutesSeconds(seconds: number): string {
   const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
@@ -10,13 +13,14 @@ export function timeText(position: number, duration: number): string {
 }
 
 /** The same for a screen reader: "1 minute 5 seconds of 95 minutes". */
-export function spokenTime(position: number, duration: number): string {
+export function spokenTime(position: number, duration: number, texts: Texts = ENGLISH): string {
   const spoken = (seconds: number) => {
     const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
     const minutes = Math.floor(whole / 60);
     const rest = whole % 60;
-    const unit = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-    return minutes === 0 ? unit(rest, 'second') : `${unit(minutes, 'minute')} ${unit(rest, 'second')}`;
+    const secondsPart = `${rest} ${rest === 1 ? texts['time.second'] : texts['time.seconds']}`;
+    if (minutes === 0) return secondsPart;
+    return `${minutes} ${minutes === 1 ? texts['time.minute'] : texts['time.minutes']} ${secondsPart}`;
   };
-  return `${spoken(position)} of ${spoken(duration)}`;
+  return fillIn(texts['time.of'], { position: spoken(position), duration: spoken(duration) });
 }

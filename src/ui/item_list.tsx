@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
 import type { SubProductList, SubProductModel } from '../catalogue/subprod_model';
+import { useTexts } from '../language/app_language';
 import { TouchableRipple } from '../platform/ui';
 import { ActivityIndicator } from '../platform/ui_progress';
 import { customTextWidget } from './text';
@@ -31,9 +32,10 @@ export const LONG_LIST_WINDOW = {
 
 /** The spinner in the middle of the body; after a failed load, the retry line beneath it. */
 export function CentredSpinner({ onRetry }: { onRetry?: () => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator accessibilityLabel="Loading" color={BRAND_RED} size="large" />
+      <ActivityIndicator accessibilityLabel={texts['common.loading']} color={BRAND_RED} size="large" />
       {onRetry ? <RetryLine onRetry={onRetry} /> : null}
     </View>
   );
@@ -58,8 +60,11 @@ export function ListBody({
 }
 
 export function NoDataFound() {
+  const texts = useTexts();
   return (
-    <View style={styles.centre}>{customTextWidget('No Data Found', { color: '#000000', fontSize: 18 })}</View>
+    <View style={styles.centre}>
+      {customTextWidget(texts['list.noData'], { color: '#000000', fontSize: 18 })}
+    </View>
   );
 }
 
@@ -136,7 +141,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { minHeight: ROW_MIN_HEIGHT, justifyContent: 'center' },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  rowTitle: { flex: 1, marginLeft: 16 },
+  rowTitle: { flex: 1, marginStart: 16 },
   avatar: {
     width: AVATAR_RADIUS * 2,
     height: AVATAR_RADIUS * 2,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineLabel } from '../catalogue/kept_catalogue';
+import { useLanguage } from '../language/app_language';
 import { customTextStyle } from './text';
 import { TryAgainButton } from './retry_line';
 
@@ -12,10 +13,11 @@ export { RetryLine, TRY_AGAIN, TRYING_AGAIN } from './retry_line';
 
 /** The bar at the top of a screen that shows an answer kept from an earlier visit. */
 export function OfflineBar({ savedAt, onRetry }: { savedAt: number; onRetry: () => void }) {
+  const language = useLanguage();
   return (
     <View style={styles.bar} testID="offline-bar">
       <Text style={styles.barText} accessibilityLiveRegion="polite" role="status">
-        {offlineLabel(savedAt)}
+        {offlineLabel(savedAt, language)}
       </Text>
       <TryAgainButton onPress={onRetry} light />
     </View>

@@ -1,28 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { headingProps } from '../platform/heading';
-import { MaterialIcon } from '../platform/icons';
-import { useAppNavigation } from '../links/routes';
-import { Appbar, IconButton } from '../platform/ui';
+import { Appbar } from '../platform/ui';
+import { BackButton } from './back_button';
 import { customTextWidget } from './text';
 import { RED_UNDER_TEXT } from './theme';
 
-// A plain icon button: the app bar's own action cross-fades (and turns) its glyph on every render.
-const backIcon = ({ size }: { size: number }) => (
-  <MaterialIcon name="keyboard-arrow-left" size={size + 8} color="#FFFFFF" />
-);
-
 /** The app bar of the catalogue, video and web screens: red, a back chevron, the title centred. */
 export function RedAppBar({ title }: { title: string | null }) {
-  const navigation = useAppNavigation();
   return (
     <Appbar.Header style={styles.bar} mode="center-aligned">
-      <IconButton
-        testID="back-button"
-        accessibilityLabel="Back"
-        icon={backIcon}
-        onPress={() => navigation.goBack()}
-      />
+      <BackButton glyph="keyboard-arrow-left" color="#FFFFFF" enlarge={8} />
       <View style={styles.title} {...headingProps()}>
         {customTextWidget(title, { color: '#FFFFFF', isRaleway: true, fontSize: 14, textAlign: 'center' })}
       </View>

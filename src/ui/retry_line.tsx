@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../language/app_language';
+import { ENGLISH } from '../language/texts_en';
 import { LightButton } from '../platform/light_button';
 import { customTextStyle } from './text';
 import { RED_UNDER_TEXT } from './brand';
@@ -7,33 +9,35 @@ import { RED_UNDER_TEXT } from './brand';
 // The line that says a load is trying again, with its button. It needs no component library:
 // home's frame shows it from the start-up file, before the screens' code has come.
 
-export const TRYING_AGAIN = 'Could not load. Trying again…';
-export const TRY_AGAIN = 'Try again';
+export const TRYING_AGAIN = ENGLISH['retry.tryingAgain'];
+export const TRY_AGAIN = ENGLISH['retry.tryAgain'];
 
 const WHITE = '#FFFFFF';
 
 /** The button that tries at once; `light` on a dark bar. */
 export function TryAgainButton({ onPress, light = false }: { onPress: () => void; light?: boolean }) {
   const colour = light ? WHITE : RED_UNDER_TEXT;
+  const label = useTexts()['retry.tryAgain'];
   return (
     <LightButton
       testID="try-again"
-      label={TRY_AGAIN}
+      label={label}
       onPress={onPress}
       rippleColor={light ? 'rgba(255, 255, 255, 0.24)' : 'rgba(211, 47, 47, 0.16)'}
       style={[styles.button, light && styles.buttonLight]}
     >
-      <Text style={[styles.buttonLabel, { color: colour }]}>{TRY_AGAIN}</Text>
+      <Text style={[styles.buttonLabel, { color: colour }]}>{label}</Text>
     </LightButton>
   );
 }
 
 /** "Could not load. Trying again…" and a button that tries at once. */
 export function RetryLine({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
   return (
     <View style={styles.line} testID="retry-line">
       <Text style={styles.lineText} accessibilityLiveRegion="polite" role="status">
-        {TRYING_AGAIN}
+        {texts['retry.tryingAgain']}
       </Text>
       <TryAgainButton onPress={onRetry} />
     </View>

@@ -1,5 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
+import { LINE } from '../platform/direction';
 import { FONT_FAMILY } from '../platform/fonts';
 
 export type TextAlignment = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
@@ -11,10 +12,10 @@ export interface CustomTextOptions {
   textAlign?: TextAlignment;
 }
 
-// Every screen lays out left to right, so start is left and end is right.
+// Start and end follow the layout's direction: start is on the right in Urdu.
 const ALIGN: Readonly<Record<TextAlignment, TextStyle['textAlign']>> = {
-  start: 'left',
-  end: 'right',
+  start: LINE.start,
+  end: LINE.end,
   left: 'left',
   right: 'right',
   center: 'center',

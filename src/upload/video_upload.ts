@@ -3,6 +3,9 @@ import { type AppConfig, getConfig } from '../config/config';
 import { httpPost } from '../platform/http';
 import { debugLog, describeError, logError } from '../platform/log';
 import type { PickedVideo } from '../platform/picker';
+import { currentTexts } from '../language/app_language';
+import { fillIn, type Texts } from '../language/texts';
+import { ENGLISH } from '../language/texts_en';
 import { closeAllLoading, setLoadingText, showLoading } from '../platform/toast';
 import { uploadFile } from '../platform/upload';
 import { decodeText } from '../platform/charset';
@@ -85,10 +88,10 @@ function secureUrl(status: number, body: string): string | null {
  * What the loading indicator says while `sent` of `total` bytes are out. Once the last byte has
  * gone, the service still has to take the video in before it answers.
  */
-export function uploadProgressText(sent: number, total: number): string {
-  if (total > 0 && sent >= total) return 'Processing video…';
+export function uploadProgressText(sent: number, total: number, texts: Texts = ENGLISH): string {
+  if (total > 0 && sent >= total) return texts['upload.processing'];
   const percent = total > 0 ? Math.max(0, Math.floor((sent * 100) / total)) : 0;
-  return `Uploading video ${percent}%`;
+  return fillIn(texts['upload.progress'], { percent });
 }
 
 /** How an upload ended. */
@@ -131,7 +134,8 @@ export class CloudinarySDK {
     const stop = () => cancel.abort();
     signal?.addEventListener('abort', stop);
     if (signal?.aborted) stop();
-    showLoading(uploadProgressText(0, 1), { label: 'Cancel upload', onCancel: stop });
+    const texts = currentTexts();
+    showLoading(uploadProgressText(0, 1, texts), { label: texts['upload.cancel'], onCancel: stop });
     try {
       const account = getConfig();
       const nowMs = Date.now();
@@ -149,7 +153,7 @@ export class CloudinarySDK {
         signal: cancel.signal,
         onProgress: (sent: number, total: number) => {
           debugLog(`Uploading image from file with progress: ${sent}/${total}`);
-          setLoadingText(uploadProgressText(sent, total));
+          setLoadingText(uploadProgressText(sent, total, texts));
         },
       };
       const size = file.size ?? 0;

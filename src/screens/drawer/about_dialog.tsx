@@ -1,16 +1,15 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../language/app_language';
+import { fillIn, type Texts } from '../../language/texts';
+import { ENGLISH } from '../../language/texts_en';
 import { useBackCloses } from '../../platform/system_back';
 import { Surface, useTheme } from '../../platform/ui';
 import { Button, Dialog } from '../../platform/ui_dialog';
 
 /** The about paragraph, with the founder's honorific and name from the configuration. */
-export function aboutText(founderName: string): string {
-  return [
-    'It’s been two decades, since Corvend Welfare Trust Int’l is serving the indigent and underprivileged humanity for the betterment of the society.',
-    `Established by ${founderName}, A renowned businessman, who reasoned that small things can matter a lot in our society and thought that the affluent society wasted a lot.`,
-    'If somehow this wastage could be salvaged, it could bring about a change in the lives of the\u00A0needy\u00A0people.',
-  ].join(' ');
+export function aboutText(founderName: string, texts: Texts = ENGLISH): string {
+  return fillIn(texts['about.text'], { founder: founderName });
 }
 
 export interface AboutDialogProps {
@@ -30,6 +29,7 @@ const TITLE_ID = 'about-dialog-title';
  */
 export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps) {
   const theme = useTheme();
+  const texts = useTexts();
   useBackCloses(visible, onClose);
   return (
     <Modal
@@ -46,17 +46,17 @@ export function AboutDialog({ visible, founderName, onClose }: AboutDialogProps)
           testID="about-dialog"
         >
           <Dialog.Title accessibilityRole="header" nativeID={TITLE_ID}>
-            About App
+            {texts['about.title']}
           </Dialog.Title>
           <ScrollView style={styles.text} testID="about-dialog-text">
             <Dialog.Content>
               <Text style={[theme.fonts.bodyMedium, { color: theme.colors.onSurfaceVariant }]}>
-                {aboutText(founderName)}
+                {aboutText(founderName, texts)}
               </Text>
             </Dialog.Content>
           </ScrollView>
           <Dialog.Actions>
-            <Button onPress={onClose}>Ok</Button>
+            <Button onPress={onClose}>{texts['about.ok']}</Button>
           </Dialog.Actions>
         </Surface>
         {/* After the dialog, so the focus lands on the dialog's own button, not here. */}

@@ -6,6 +6,8 @@ import { getConfig } from '../../config/config';
 import { openLinkOutside } from '../../platform/links';
 import { debugLog } from '../../platform/log';
 import { shareText } from '../../platform/share';
+import * as toast from '../../platform/toast';
+import { URDU } from '../../language/texts_ur';
 import { aboutText } from './about_dialog';
 import { DrawerController } from './drawer_controller';
 import { MyDrawer } from './drawer';
@@ -119,5 +121,32 @@ describe('aboutText', () => {
         'affluent society wasted a lot. If somehow this wastage could be salvaged, it could bring about a ' +
         'change in the lives of the\u00A0needy\u00A0people.',
     );
+  });
+});
+
+describe('the language choice', () => {
+  it('shows Urdu at once, and on the phone says in both languages that the layout turns at the next start', () => {
+    const shown = jest.spyOn(toast, 'showTextToast');
+    showDrawer();
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'اردو' }));
+    expect(screen.getByRole('radio', { name: 'اردو' })).toBeChecked();
+    expect(entries()).toEqual([
+      URDU['drawer.home'],
+      URDU['drawer.jobApplication'],
+      URDU['drawer.socialMedia'],
+      URDU['drawer.share'],
+      URDU['drawer.about'],
+      URDU['drawer.more'],
+    ]);
+    expect(shown).toHaveBeenLastCalledWith(
+      expect.stringMatching(/right to left from its next start\.\n.*دائیں سے بائیں/),
+    );
+
+    // Back to English, which this run still lays out in: nothing waits, nothing is said.
+    shown.mockClear();
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    expect(entries()).toEqual(['Home', 'Job Application', ...FIVE.slice(1)]);
+    expect(shown).not.toHaveBeenCalled();
   });
 });

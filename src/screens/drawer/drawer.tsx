@@ -2,14 +2,20 @@ import { memo, useState, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getConfig } from '../../config/config';
+import { chooseLanguage, useLanguage, useTexts } from '../../language/app_language';
+import { isRightToLeft, LANGUAGE_NAMES, LANGUAGES, type Language } from '../../language/language';
+import { directionNotice } from '../../language/texts';
 import { LaunchUrl } from '../social/social_media';
 import { headingProps } from '../../platform/heading';
+import { SYSTEM_FONT } from '../../platform/fonts';
 import { FontAwesomeIcon, MaterialIcon, type MaterialIconName } from '../../platform/icons';
 import { debugLog, describeError } from '../../platform/log';
 import { useAppNavigation } from '../../links/routes';
 import { shareText } from '../../platform/share';
 import { showTextToast } from '../../platform/toast';
 import { TouchableRipple, useTheme } from '../../platform/ui';
+import { customTextStyle } from '../../ui/text';
+import { RED_UNDER_TEXT } from '../../ui/theme';
 import { AboutDialog } from './about_dialog';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
 
@@ -28,7 +34,6 @@ export function showsJobApplication(jobApplicationSetting: string): boolean {
 }
 
 const WHITE = '#FFFFFF';
-const TRUST_NAME = 'Corvend Welfare Trust';
 
 /** The side drawer's content: the logo, the entries, and the privacy policy at the bottom. */
 export function MyDrawer(props: MyDrawerProps) {
@@ -45,12 +50,13 @@ const DrawerContent = memo(function DrawerContent({
   const [aboutShown, setAboutShown] = useState(false);
   const { storeLink, privacyPolicyLink, founderName } = getConfig();
   const everOpened = useEverOpened(controller);
+  const texts = useTexts();
 
   // Opening a screen leaves the drawer open, so it is still there when the user comes back.
   const share = () => {
     shareText(storeLink).then(
       (outcome) => {
-        if (outcome === 'copied') showTextToast('Link copied');
+        if (outcome === 'copied') showTextToast(texts['drawer.linkCopied']);
       },
       (error: unknown) => debugLog(`Share failed: ${describeError(error)}`),
     );
@@ -60,24 +66,24 @@ const DrawerContent = memo(function DrawerContent({
     <View style={styles.drawer} testID="MyDrawer">
       <ScrollView contentContainerStyle={styles.column}>
         {/* The open drawer covers home's title: its logo names the trust in its stead. */}
-        <View style={styles.logo} accessible {...headingProps()} accessibilityLabel={TRUST_NAME}>
+        <View style={styles.logo} accessible {...headingProps()} accessibilityLabel={texts['app.title']}>
           <Image source={require('../../../assets/icons/appLogo.png')} style={styles.logoImage} />
         </View>
         <Entry
-          title="Home"
+          title={texts['drawer.home']}
           icon={<DrawerIcon name="home" />}
           onPress={() => controller.close()}
           entryRef={firstEntryRef}
         />
         {showsJobApplication(jobApplicationSetting) ? (
           <Entry
-            title="Job Application"
+            title={texts['drawer.jobApplication']}
             icon={<DrawerIcon name="email" />}
             onPress={() => navigation.push('FeedbackForms')}
           />
         ) : null}
         <Entry
-          title="Our Social Media"
+          title={texts['drawer.socialMedia']}
           icon={
             everOpened ? (
               <FontAwesomeIcon name="hashtag" size={24} color={WHITE} />
@@ -87,20 +93,25 @@ const DrawerContent = memo(function DrawerContent({
           }
           onPress={() => navigation.push('SocialMediaPage')}
         />
-        <Entry title="Share" icon={<DrawerIcon name="share" />} onPress={share} />
-        <Entry title="About Us" icon={<DrawerIcon name="info" />} onPress={() => setAboutShown(true)} />
+        <Entry title={texts['drawer.share']} icon={<DrawerIcon name="share" />} onPress={share} />
         <Entry
-          title="More"
+          title={texts['drawer.about']}
+          icon={<DrawerIcon name="info" />}
+          onPress={() => setAboutShown(true)}
+        />
+        <Entry
+          title={texts['drawer.more']}
           icon={<DrawerIcon name="more" />}
           onPress={() => void new LaunchUrl().launchURL(storeLink)}
         />
+        <LanguageChoice />
         <View style={styles.spacer} />
         <TouchableRipple
           style={styles.privacy}
           accessibilityRole="link"
           onPress={() => void new LaunchUrl().launchURL(privacyPolicyLink)}
         >
-          <Text style={styles.privacyText}>Privacy Policy</Text>
+          <Text style={styles.privacyText}>{texts['drawer.privacyPolicy']}</Text>
         </TouchableRipple>
       </ScrollView>
       <AboutDialog visible={aboutShown} founderName={founderName} onClose={() => setAboutShown(false)} />
@@ -117,6 +128,46 @@ function useEverOpened(controller: DrawerController): boolean {
   const [ever, setEver] = useState(open);
   if (open && !ever) setEver(true);
   return ever || open;
+}
+
+/**
+ * English or Urdu, each named in itself. The browser turns to the chosen one's direction at
+ * once; the phone at its next start, and says so in both languages.
+ */
+function LanguageChoice() {
+  const texts = useTexts();
+  const shown = useLanguage();
+  const choose = (language: Language) => {
+    if (language === shown) return;
+    if (chooseLanguage(language)) showTextToast(directionNotice(isRightToLeft(language)));
+  };
+  return (
+    <View
+      style={styles.languages}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={texts['drawer.language']}
+    >
+      {LANGUAGES.map((language) => {
+        const chosen = language === shown;
+        return (
+          <TouchableRipple
+            key={language}
+            testID={`language-${language}`}
+            accessibilityRole="radio"
+            aria-checked={chosen}
+            accessibilityLabel={LANGUAGE_NAMES[language]}
+            rippleColor="rgba(255, 255, 255, 0.24)"
+            style={[styles.language, chosen && styles.languageChosen]}
+            onPress={() => choose(language)}
+          >
+            <Text style={[styles.languageName, chosen && styles.languageNameChosen]}>
+              {LANGUAGE_NAMES[language]}
+            </Text>
+          </TouchableRipple>
+        );
+      })}
+    </View>
+  );
 }
 
 function DrawerIcon({ name }: { name: MaterialIconName }) {
@@ -169,8 +220,23 @@ const styles = StyleSheet.create({
   entry: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   icon: { width: 24, height: 24 },
   entryContent: { flexDirection: 'row', alignItems: 'center' },
-  entryTitle: { color: WHITE, marginLeft: 16, flexShrink: 1 },
+  entryTitle: { color: WHITE, marginStart: 16, flexShrink: 1 },
+  languages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  language: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  languageChosen: { backgroundColor: WHITE },
+  // The entries' own line height: room for the Naskh face's tall letters and marks.
+  languageName: { ...customTextStyle({ color: WHITE, fontSize: 16 }), lineHeight: 24, textAlign: 'center' },
+  languageNameChosen: { color: RED_UNDER_TEXT },
   spacer: { flex: 1 },
   privacy: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 8 },
-  privacyText: { fontSize: 12, color: 'rgba(255, 255, 255, 0.54)' },
+  privacyText: { fontFamily: SYSTEM_FONT, fontSize: 12, color: 'rgba(255, 255, 255, 0.54)' },
 });

@@ -264,3 +264,24 @@ describe('DrawerFrame', () => {
     expect(controller.isOpen).toBe(open);
   });
 });
+
+describe('right to left', () => {
+  // The drawer comes from the right: every move is the left-to-right one mirrored.
+  it.each([0, 0.25, 0.5, 1])('at the open fraction %f the motions are mirrored', (fraction) => {
+    const home = homeMotion(fraction, 400, true);
+    expect(home.translateX).toBeCloseTo(-homeMotion(fraction, 400).translateX, 6);
+    expect(home.scale).toBe(homeMotion(fraction, 400).scale);
+    const drawer = drawerMotion(fraction, 300, true);
+    expect(drawer.translateX).toBeCloseTo(-drawerMotion(fraction, 300).translateX, 6);
+    expect(drawer.scale).toBe(drawerMotion(fraction, 300).scale);
+  });
+
+  it.each([
+    [0, -150, 0.5],
+    [0, 150, 0],
+    [1, 150, 0.5],
+    [0, -600, 1],
+  ])('a drag from %f by %i px (leftwards opens) leaves it at %f', (start, dx, expected) => {
+    expect(dragFraction(start, dx, 400, true)).toBeCloseTo(expected, 3);
+  });
+});

@@ -21,6 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useRightToLeft, useTexts } from '../../language/app_language';
 import { coveredProps, moveFocus, type FocusTarget } from '../../platform/focus';
 import { whenIdle } from '../../platform/idle';
 import { LinearGradient } from '../../platform/gradient';
@@ -29,7 +30,8 @@ import { BRAND_RED } from '../../ui/theme';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
 
 // The side drawer lies behind the home screen; opening it slides the home screen to
-// the right and shrinks it, while the drawer grows into the space on the left.
+// the right and shrinks it, while the drawer grows into the space on the left. Laid out right
+// to left (Urdu) it all mirrors: the drawer comes from the right, dragged open leftwards.
 // Everything moves with one open fraction: 0 closed, 1 open.
 
 /** Share of the screen's width that the drawer takes, and that a full drag covers. */
@@ -52,10 +54,18 @@ export function claimsDrag({ dx, dy }: Pick<PanResponderGestureState, 'dx' | 'dy
   return Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
 }
 
-/** The open fraction during a drag that started at `startFraction` and has moved `dx` to the right. */
-export function dragFraction(startFraction: number, dx: number, screenWidth: number): number {
+/**
+ * The open fraction during a drag that started at `startFraction` and has moved `dx` to the
+ * right: towards the drawer's open side, or away from it right to left.
+ */
+export function dragFraction(
+  startFraction: number,
+  dx: number,
+  screenWidth: number,
+  rightToLeft = false,
+): number {
   if (!(screenWidth > 0)) return startFraction;
-  const moved = startFraction + dx / (screenWidth * DRAWER_WIDTH_SHARE);
+  const moved = startFraction + (rightToLeft ? -dx : dx) / (screenWidth * DRAWER_WIDTH_SHARE);
   return Math.min(1, Math.max(0, moved));
 }
 
@@ -64,22 +74,23 @@ export function settlesOpen(fraction: number): boolean {
   return fraction >= 0.5;
 }
 
-/** The home screen at an open fraction: shifted right by a share of its width, scaled about its centre. */
-export function homeMotion(fraction: number, screenWidth: number) {
+/** The home screen at an open fraction: shifted aside (right, or left) by a share of its width, scaled about its centre. */
+export function homeMotion(fraction: number, screenWidth: number, rightToLeft = false) {
   return {
-    translateX: screenWidth * DRAWER_WIDTH_SHARE * fraction,
+    translateX: (rightToLeft ? -1 : 1) * screenWidth * DRAWER_WIDTH_SHARE * fraction,
     scale: 1 - (1 - HOME_SCALE_OPEN) * fraction,
     borderRadius: HOME_RADIUS_OPEN * fraction,
   };
 }
 
 /**
- * The drawer at an open fraction. It grows about the middle of its right edge; a scale
- * works about the centre, so the shift keeps the right edge where it is.
+ * The drawer at an open fraction. It grows about the middle of its inner edge (the right one,
+ * or the left one right to left); a scale works about the centre, so the shift keeps that edge
+ * where it is.
  */
-export function drawerMotion(fraction: number, drawerWidth: number) {
+export function drawerMotion(fraction: number, drawerWidth: number, rightToLeft = false) {
   const scale = DRAWER_SCALE_CLOSED + (1 - DRAWER_SCALE_CLOSED) * fraction;
-  return { translateX: ((1 - scale) * drawerWidth) / 2, scale };
+  return { translateX: ((rightToLeft ? -1 : 1) * ((1 - scale) * drawerWidth)) / 2, scale };
 }
 
 export interface DrawerFrameProps {
@@ -97,6 +108,8 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? windowWidth;
   const drawerWidth = width * DRAWER_WIDTH_SHARE;
+  const rightToLeft = useRightToLeft();
+  const texts = useTexts();
   const isOpen = useDrawerOpen(controller);
   const [motion] = useState(() => new OpenFraction(controller.isOpen ? 1 : 0));
   const fraction = motion.value;
@@ -155,26 +168,26 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
           setDrawerShown(true);
           dragClick.dragStarted();
         },
-        onPanResponderMove: (_, gesture) => motion.dragBy(gesture.dx, width),
+        onPanResponderMove: (_, gesture) => motion.dragBy(gesture.dx, width, rightToLeft),
         onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: () => settle(settlesOpen(motion.now)),
         onPanResponderTerminate: () => settle(settlesOpen(motion.now)),
       }),
-    [motion, width, settle, dragClick],
+    [motion, width, rightToLeft, settle, dragClick],
   );
 
   const homeStyle = useMemo(() => {
-    const at = (f: number) => homeMotion(f, width);
+    const at = (f: number) => homeMotion(f, width, rightToLeft);
     return {
       transform: [{ translateX: track(fraction, at, 'translateX') }, { scale: track(fraction, at, 'scale') }],
     };
-  }, [fraction, width]);
+  }, [fraction, width, rightToLeft]);
   const drawerStyle = useMemo(() => {
-    const at = (f: number) => drawerMotion(f, drawerWidth);
+    const at = (f: number) => drawerMotion(f, drawerWidth, rightToLeft);
     return {
       transform: [{ translateX: track(fraction, at, 'translateX') }, { scale: track(fraction, at, 'scale') }],
     };
-  }, [fraction, drawerWidth]);
+  }, [fraction, drawerWidth, rightToLeft]);
   // A radius cannot move on the UI thread: the corners round as the drawer starts to come
   // out and square again once it is back behind.
   const rounded = isOpen || drawerShown;
@@ -189,8 +202,8 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
     >
       <LinearGradient
         colors={BACKDROP}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
+        start={{ x: rightToLeft ? 1 : 0, y: 0 }}
+        end={{ x: rightToLeft ? 0 : 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
       <Animated.View
@@ -216,7 +229,7 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
             style={StyleSheet.absoluteFill}
             testID="drawer-cover"
             accessibilityRole="button"
-            accessibilityLabel="Close drawer"
+            accessibilityLabel={texts['drawer.close']}
             onPress={() => controller.close()}
           />
         ) : null}
@@ -288,8 +301,8 @@ class OpenFraction {
     });
   }
 
-  dragBy(dx: number, screenWidth: number): void {
-    this.current = dragFraction(this.dragStart, this.claimedAt + dx, screenWidth);
+  dragBy(dx: number, screenWidth: number, rightToLeft: boolean): void {
+    this.current = dragFraction(this.dragStart, this.claimedAt + dx, screenWidth, rightToLeft);
     this.value.setValue(this.current);
   }
 }
@@ -349,7 +362,8 @@ const SIDEWAYS_TO_THE_APP = Platform.select<ViewStyle>({
 const styles = StyleSheet.create({
   // Clipped, so the shifted home screen never makes the page scroll sideways.
   frame: { flex: 1, overflow: 'hidden', ...SIDEWAYS_TO_THE_APP },
-  drawer: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  // At the start side: the left, or the right right to left.
+  drawer: { position: 'absolute', start: 0, top: 0, bottom: 0 },
   hidden: { display: 'none' },
   home: { flex: 1, overflow: 'hidden' },
   rounded: { borderRadius: HOME_RADIUS_OPEN },

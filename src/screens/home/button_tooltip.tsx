@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { LeftToRight } from '../../platform/direction';
 import { Portal, useTheme } from '../../platform/ui';
 
 // A card's name shown under it while a finger rests on it (or a mouse rests over it): a
@@ -151,9 +152,10 @@ function Tooltip({
   };
   // Drawn once unseen to learn its size, then placed.
   const place = shown.card && shown.tip ? tooltipPlace(shown.card, shown.tip, window) : { left: 0, top: 0 };
+  // Placed by the window's own left and top, which a phone laid out right to left would swap.
   return (
     <Portal>
-      <View
+      <LeftToRight
         testID="tooltip"
         onLayout={onLayout}
         pointerEvents="none"
@@ -175,7 +177,7 @@ function Tooltip({
         >
           {title}
         </Text>
-      </View>
+      </LeftToRight>
     </Portal>
   );
 }

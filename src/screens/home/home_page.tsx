@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import type { ProductModel } from '../../catalogue/product_model';
+import { useTexts } from '../../language/app_language';
+import { ENGLISH } from '../../language/texts_en';
 import { headingProps } from '../../platform/heading';
 import { MaterialIcon } from '../../platform/icons';
 import { useAppNavigation, type ScreenProps } from '../../links/routes';
@@ -29,7 +31,7 @@ import { homeColumnCount } from './home_columns';
 import { ButtomShimmer, HomePageButton } from './home_page_button';
 import { programmeOf, type Programme } from './routing';
 
-export const HOME_TITLE = 'Corvend Welfare Trust';
+export const HOME_TITLE = ENGLISH['app.title'];
 export const PLACEHOLDER_COUNT = 10;
 
 const HOME_GRID = { rowHeight: 150, rowSpacing: 2, columnSpacing: 0 } as const;
@@ -130,6 +132,7 @@ const HomeAppBar = memo(function HomeAppBar({
 }) {
   const navigation = useAppNavigation();
   const theme = useTheme();
+  const texts = useTexts();
   const isOpen = useDrawerOpen(drawerController);
   // Only opens: while the drawer is open a layer over the home screen takes the tap and closes it.
   const _handleMenuButtonPressed = () => drawerController.open();
@@ -139,7 +142,7 @@ const HomeAppBar = memo(function HomeAppBar({
       <IconButton
         ref={menuButton}
         testID="menu-button"
-        accessibilityLabel={isOpen ? 'Close menu' : 'Open menu'}
+        accessibilityLabel={isOpen ? texts['home.closeMenu'] : texts['home.openMenu']}
         icon={({ size }) => <MenuGlyph open={isOpen} size={size} />}
         onPress={_handleMenuButtonPressed}
       />
@@ -147,13 +150,13 @@ const HomeAppBar = memo(function HomeAppBar({
       <Appbar.Content
         title={
           <Text {...headingProps()} style={[theme.fonts.titleLarge, styles.title]}>
-            {HOME_TITLE}
+            {texts['app.title']}
           </Text>
         }
       />
       <IconButton
         testID="bell-button"
-        accessibilityLabel="Open notifications"
+        accessibilityLabel={texts['home.openNotifications']}
         icon={({ size }) => <MaterialIcon name="notifications" size={size} color="#FFFFFF" />}
         onPress={() => navigation.push('NotificationPage')}
       />
@@ -284,7 +287,7 @@ const GridRow = memo(function GridRow({ cells, layout }: { cells: GridRowData; l
             key={cell.key}
             style={{
               width: layout.tileWidth,
-              marginLeft: column === 0 ? 0 : columnSpacing,
+              marginStart: column === 0 ? 0 : columnSpacing,
               padding: margin,
             }}
           >

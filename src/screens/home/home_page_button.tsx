@@ -1,6 +1,7 @@
 import { memo, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../../language/app_language';
 import { MaterialIcon } from '../../platform/icons';
 import { NetworkImage } from '../../platform/image';
 import { useAppNavigation } from '../../links/routes';
@@ -85,6 +86,7 @@ export const SocialMediaButton = memo(function SocialMediaButton({
 /** A programme button still loading: the card with a shimmering disc and dots; a tap does nothing. */
 export const ButtomShimmer = memo(function ButtomShimmer({ width, height }: CardSize) {
   const look = cardLook(useTheme());
+  const texts = useTexts();
   return (
     <ButtonCard
       width={width}
@@ -93,7 +95,7 @@ export const ButtomShimmer = memo(function ButtomShimmer({ width, height }: Card
       leftBorder={styles.programmeBorder}
       tooltip="....."
       testID="ButtomShimmer"
-      accessibilityLabel="Loading programme"
+      accessibilityLabel={texts['home.loadingProgramme']}
       onPress={doNothing}
     >
       {shimmerIcon()}
@@ -117,7 +119,7 @@ interface ButtonCardProps extends CardSize {
   children: [ReactNode, ReactNode];
 }
 
-// The raised card every variant shares: rounded, clipped, with a red strip down its left edge.
+// The raised card every variant shares: rounded, clipped, with a red strip down its starting edge.
 // It is one stop for the keyboard and one element for a screen reader, named by its label.
 function ButtonCard({
   width,
@@ -250,7 +252,7 @@ const styles = StyleSheet.create({
   fillsCell: { flexGrow: 1 },
   // Grows to the card's height, and makes the card taller when its name needs the room.
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  leftBorder: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: BRAND_RED },
+  leftBorder: { position: 'absolute', start: 0, top: 0, bottom: 0, backgroundColor: BRAND_RED },
   programmeBorder: { width: 2 },
   socialBorder: { width: 4 },
   // The card takes the touches, not the picture.

@@ -2,6 +2,8 @@ import { createRef } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { describeError } from '../../platform/log';
+import { currentTexts } from '../../language/app_language';
+import { fillIn } from '../../language/texts';
 import { showTextToast } from '../../platform/toast';
 import { launchWhatsApp } from './whatsapp_message';
 
@@ -94,7 +96,7 @@ export class FeedbackController {
       await launchWhatsApp(message);
       return true;
     } catch (error) {
-      showTextToast(`error sharing ${describeError(error)}`);
+      showTextToast(fillIn(currentTexts()['form.sharingFailed'], { error: describeError(error) }));
       return false;
     }
   }

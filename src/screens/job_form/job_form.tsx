@@ -2,6 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } 
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CloudinarySDK } from '../../upload/video_upload';
+import { currentTexts, useTexts } from '../../language/app_language';
+import { inLanguage } from '../../language/texts';
 import { describeError, logError } from '../../platform/log';
 import type { ScreenProps } from '../../links/routes';
 import type { PickedVideo } from '../../platform/picker';
@@ -53,6 +55,7 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
   const closing = useRef(new AbortController());
   const lineTops = useRef(new Map<HolderName, number>());
   const inputs = useRef(new Map<HolderName, TextInput>());
+  const texts = useTexts();
 
   useEffect(() => {
     shown.current = true;
@@ -83,7 +86,7 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
     }
     setVideoUrl(videoUrlAfter(result));
     if (result.kind !== 'uploaded') {
-      showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
+      showTextToast(currentTexts()['form.uploadFailed'], '#FFFFFF', BUTTON_RED);
     }
   }
 
@@ -102,7 +105,7 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
   function takePickedVideo(picked: PickedVideo): void {
     const mimeType = videoMimeType(picked.name, picked.mimeType);
     if (mimeType === null) {
-      showTextToast('Please pick a video file', '#FFFFFF', BUTTON_RED);
+      showTextToast(currentTexts()['form.notAVideo'], '#FFFFFF', BUTTON_RED);
       return;
     }
     const video = { ...picked, mimeType };
@@ -131,14 +134,14 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
       return;
     }
     if (videoFile === undefined) {
-      showTextToast('Pick Video', '#FFFFFF', BUTTON_RED);
+      showTextToast(currentTexts()['form.pickVideo'], '#FFFFFF', BUTTON_RED);
       return;
     }
     // Nothing under the loading indicator can be reached while the video uploads; should a
     // press get through all the same, it waits for the upload's end.
     if (uploading) return;
     if (!isUploadedLink(videoUrl)) {
-      showTextToast('Video upload failed, please select again', '#FFFFFF', BUTTON_RED);
+      showTextToast(currentTexts()['form.uploadFailed'], '#FFFFFF', BUTTON_RED);
       return;
     }
     void FeedbackController.sendWhatsApp(videoUrl).then((handedOver) => {
@@ -180,7 +183,7 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
           style={[styles.button, styles.videoButton]}
           onPress={() => void pickVideo()}
         >
-          {customTextWidget(videoFile === undefined ? FIRST_VIDEO_LABEL : 'Select Again', {
+          {customTextWidget(videoFile === undefined ? FIRST_VIDEO_LABEL : texts['form.selectAgain'], {
             color: '#FFFFFF',
             textAlign: 'center',
           })}
@@ -191,7 +194,7 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
           style={[styles.button, styles.submitButton]}
           onPress={submit}
         >
-          {customTextWidget('Submit', { color: '#FFFFFF', textAlign: 'center' })}
+          {customTextWidget(texts['form.submit'], { color: '#FFFFFF', textAlign: 'center' })}
         </Pressable>
       </ScrollView>
     </View>
@@ -211,7 +214,9 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
   const holder = FeedbackController[field.holder];
   const text = useSyncExternalStore(holder.subscribe, holder.getText);
   const [focused, setFocused] = useState(false);
-  const message = checking ? fieldMessage(field, text) : null;
+  const texts = useTexts();
+  const failed = checking ? fieldMessage(field, text) : null;
+  const message = failed === null ? null : inLanguage(failed, texts);
   const name = [field.heading, field.label].filter((part) => part !== undefined).join('\n');
   const lines = field.lines ?? 1;
   return (
@@ -304,7 +309,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  message: { marginTop: 4, marginLeft: 10, fontFamily: BODY_FONT, fontSize: 12, color: '#B3261E' },
+  message: { marginTop: 4, marginStart: 10, fontFamily: BODY_FONT, fontSize: 12, color: '#B3261E' },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
   submitButton: { marginTop: 16, backgroundColor: BUTTON_RED, borderRadius: 24 },

@@ -1,20 +1,22 @@
 import { View } from 'react-native';
 
+import { useTexts } from '../../language/app_language';
 import { headingProps } from '../../platform/heading';
-import { useAppNavigation } from '../../links/routes';
-import { Appbar } from '../../platform/ui';
+import { Appbar, useTheme } from '../../platform/ui';
+import { BackButton } from '../../ui/back_button';
 import { customTextWidget } from '../../ui/text';
 
 /** The job application's app bar: the theme's colours, the back action, the dark grey title. */
 export function JobFormAppBar() {
-  const navigation = useAppNavigation();
+  const theme = useTheme();
+  const texts = useTexts();
   return (
     <Appbar.Header mode="center-aligned">
-      <Appbar.BackAction testID="back-button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+      <BackButton glyph="arrow-back" color={theme.colors.onSurface} />
       <Appbar.Content
         title={
           <View {...headingProps()}>
-            {customTextWidget('Job Application', {
+            {customTextWidget(texts['form.title'], {
               color: '#2B2B2B',
               fontSize: 14,
               isRaleway: true,

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View, VirtualizedList, type ListRenderItem } from 'r
 
 import { notificationModelFromJson, type NotificationList } from '../../feed/notification_model';
 import { fetchNotifications, NotificationsRefused } from '../../feed/notification_request';
+import { useTexts } from '../../language/app_language';
 import { customTextWidget } from '../../ui/text';
 import { type LoadSource, useLoadOnShow } from '../../catalogue/use_load_on_show';
 import { OfflineBar, RetryLine } from '../../ui/load_trouble';
@@ -22,11 +23,11 @@ const notificationsSource: LoadSource<Notifications> = {
 
 const ROW_TITLE_GREY = '#6A6A6A';
 
-const noneFound = customTextWidget('No Notification Found');
-
 /** The notifications the trust has sent, in the order the service lists them. */
 export function NotificationPage() {
   const { value, savedAt, failed, failure, tryAgain } = useLoadOnShow(notificationsSource);
+  const texts = useTexts();
+  const noneFound = customTextWidget(texts['notifications.none']);
 
   // A failed fetch keeps the spinner, and says it is trying again; a refusal by the service
   // says there is nothing to show yet, and that it is trying again.
@@ -56,7 +57,7 @@ export function NotificationPage() {
 
   return (
     <View style={styles.screen} testID="NotificationPage">
-      <ThemeAppBar title="Notifications" />
+      <ThemeAppBar title={texts['notifications.title']} />
       {savedAt === null ? null : <OfflineBar savedAt={savedAt} onRetry={tryAgain} />}
       <View style={styles.body}>{body()}</View>
     </View>
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginStart: 16 },
   logo: { width: 44, height: 44 },
 });
 

@@ -1,5 +1,7 @@
 import type { SubProductModel } from '../../catalogue/subprod_model';
 import type { GallerySaveResult } from '../../platform/gallery';
+import { fillIn, type Texts } from '../../language/texts';
+import { ENGLISH } from '../../language/texts_en';
 
 /** How a press of "Download Bank Account Details" ended. */
 export type SaveOutcome =
@@ -18,42 +20,47 @@ export function bankDetailLinks(items: Iterable<SubProductModel>): string[] {
   return [...links];
 }
 
-function pictures(count: number): string {
-  return count === 1 ? 'picture' : 'pictures';
+function pictures(count: number, texts: Texts): string {
+  return count === 1 ? texts['bank.picture'] : texts['bank.pictures'];
 }
 
 /** "3 pictures", or "1 of 3 pictures" when not all of them. */
-function countOf(done: number, total: number): string {
-  return done === total ? `${done} ${pictures(done)}` : `${done} of ${total} ${pictures(total)}`;
+function countOf(done: number, total: number, texts: Texts): string {
+  return done === total
+    ? `${done} ${pictures(done, texts)}`
+    : fillIn(texts['bank.someOf'], { done, total, pictures: pictures(total, texts) });
 }
 
-function savedMessage({ place, saved, opened, failed }: GallerySaveResult): string {
+function savedMessage({ place, saved, opened, failed }: GallerySaveResult, texts: Texts): string {
   const total = saved + opened + failed;
   if (place === 'gallery') {
-    if (saved === 0) return 'Could not save the pictures. Please check your connection.';
-    return `Saved ${countOf(saved, total)} to your gallery`;
+    if (saved === 0) return texts['bank.saveFailed'];
+    return fillIn(texts['bank.savedToGallery'], { count: countOf(saved, total, texts) });
   }
-  if (saved + opened === 0) return 'Could not download the pictures. Please check your connection.';
-  const downloaded = saved > 0 ? `Downloaded ${countOf(saved, total)}` : '';
+  if (saved + opened === 0) return texts['bank.downloadFailed'];
+  const downloaded =
+    saved > 0 ? fillIn(texts['bank.downloaded'], { count: countOf(saved, total, texts) }) : '';
   if (opened === 0) return downloaded;
-  const inTabs = `${opened === 1 ? 'a new tab' : 'new tabs'}: save ${opened === 1 ? 'it' : 'them'} from there`;
-  if (saved === 0) return `Opened ${countOf(opened, total)} in ${inTabs}`;
-  return `${downloaded}. Opened ${opened} in ${inTabs}`;
+  if (saved === 0) {
+    const inTabs = opened === 1 ? texts['bank.openedInTab'] : texts['bank.openedInTabs'];
+    return fillIn(inTabs, { count: countOf(opened, total, texts) });
+  }
+  const andInTabs = opened === 1 ? texts['bank.downloadedOpenedInTab'] : texts['bank.downloadedOpenedInTabs'];
+  return fillIn(andInTabs, { downloaded, opened });
 }
 
 /** The toast that tells the user how the save went. */
-export function saveResultMessage(outcome: SaveOutcome): string {
+export function saveResultMessage(outcome: SaveOutcome, texts: Texts = ENGLISH): string {
   switch (outcome.kind) {
     case 'notLoaded':
-      return 'The bank account details are still loading. Please try again in a moment.';
+      return texts['bank.stillLoading'];
     case 'loadFailed':
       // The page keeps trying by itself; the line under the button offers a try at once.
-      return 'Could not load the bank account details yet. Please try again in a moment.';
+      return texts['bank.loadFailed'];
     case 'nothingToSave':
-      return 'No bank account details to save';
+      return texts['bank.nothingToSave'];
     case 'saved':
-      if (outcome.permission === 'denied')
-        return 'Allow access to your photos to save the bank account details';
-      return savedMessage(outcome);
+      if (outcome.permission === 'denied') return texts['bank.allowPhotos'];
+      return savedMessage(outcome, texts);
   }
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SubProductList } from '../../catalogue/subprod_model';
+import { currentTexts, useTexts } from '../../language/app_language';
 import { savePicturesToGallery } from '../../platform/gallery';
 import { describeError, logError } from '../../platform/log';
 import type { ScreenProps } from '../../links/routes';
@@ -15,7 +16,6 @@ import { OfflineBar, RetryLine } from '../../ui/load_trouble';
 import { RedAppBar } from '../../ui/red_app_bar';
 import { bankDetailLinks, saveResultMessage, type SaveOutcome } from './bank_details';
 
-const LABEL = 'Download Bank Account Details';
 const BUTTON_RADIUS = 20;
 
 /** The items' pictures are the bank account details: they go to the phone's photo library. */
@@ -43,16 +43,17 @@ async function saveBankDetails(items: LoadView<SubProductList>): Promise<SaveOut
 
 /** Red and at least 45 high; its label wraps (a larger font setting, a narrow phone) rather than being cut. */
 function DownloadButton({ onPress }: { onPress: () => void }) {
+  const label = useTexts()['bank.download'];
   return (
     <Surface style={styles.button} elevation={1}>
       <TouchableRipple
         style={styles.buttonPress}
         borderless
         accessibilityRole="button"
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label}
         onPress={onPress}
       >
-        <View style={styles.buttonLabel}>{customTextWidget(LABEL, { color: '#FFFFFF' })}</View>
+        <View style={styles.buttonLabel}>{customTextWidget(label, { color: '#FFFFFF' })}</View>
       </TouchableRipple>
     </Surface>
   );
@@ -72,7 +73,7 @@ export function GridPage({ route }: ScreenProps<'GridPage'>) {
     if (saving.current) return;
     saving.current = true;
     try {
-      showTextToast(saveResultMessage(await saveBankDetails(items)));
+      showTextToast(saveResultMessage(await saveBankDetails(items), currentTexts()));
     } finally {
       saving.current = false;
     }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getConfig, type AppConfig } from '../../config/config';
 import { openLinkOutside } from '../../platform/links';
 import { debugLog, describeError } from '../../platform/log';
+import { useTexts } from '../../language/app_language';
 import { ThemeAppBar } from '../../ui/theme_app_bar';
 import { SocialMediaButton } from '../home/home_page_button';
 
@@ -38,9 +39,10 @@ const BOX = 125;
 
 export function SocialMediaPage() {
   const entries = socialEntries(getConfig());
+  const texts = useTexts();
   return (
     <View style={styles.screen} testID="SocialMediaPage">
-      <ThemeAppBar title="Social Media" />
+      <ThemeAppBar title={texts['social.title']} />
       {/* Scrolls only where the squares, one under another, are taller than the window. */}
       <ScrollView contentContainerStyle={styles.body}>
         <Row entries={entries.slice(0, 2)} />

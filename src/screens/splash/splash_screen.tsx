@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../../language/app_language';
 import { FadeIn } from '../../platform/fade_in';
 import { loadSetting, type SplashHandOver } from './settings_request';
 
@@ -20,6 +21,7 @@ export function SplashScreen(handOver: SplashHandOver) {
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const texts = useTexts();
 
   return (
     <View style={styles.screen} testID="SplashScreen">
@@ -33,7 +35,7 @@ export function SplashScreen(handOver: SplashHandOver) {
           source={require('../../../assets/icons/appLogo.png')}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Corvend Welfare Trust"
+          accessibilityLabel={texts['app.title']}
         />
       </FadeIn>
     </View>

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { YoutubeCaptionedPlayer } from '../../player/player';
 import { Video } from '../../player/video';
 import { playsEmbedded } from '../../player/video_service_client';
+import { useTexts } from '../../language/app_language';
+import { LeftToRight } from '../../platform/direction';
 import { EmbeddedPlayer } from '../../platform/embedded_player';
 import type { ScreenProps } from '../../links/routes';
 import { isVideoId } from '../../platform/video_service_rules';
@@ -19,16 +21,18 @@ export function fillYTlists(webLink: string | null): Video {
 export function PlayVideoPage({ route }: ScreenProps<'PlayVideoPage'>) {
   const { item } = route.params;
   const [video] = useState(() => fillYTlists(item.webLink));
+  const texts = useTexts();
 
   return (
     <View style={styles.screen} testID="PlayVideoPage">
       <RedAppBar title={item.title} />
-      <View style={styles.body}>
+      {/* The player's controls and its bar run left to right in either language, as media players' do. */}
+      <LeftToRight style={styles.body}>
         {/* A link without an id keeps the captioned player's spinner, on every build. */}
         {playsEmbedded() && isVideoId(video.id) ? (
           <EmbeddedPlayer
             videoId={video.id}
-            title={item.title ?? 'Video'}
+            title={item.title ?? texts['video.title']}
             captionLanguage={video.captionLanguage}
           />
         ) : (
@@ -39,7 +43,7 @@ export function PlayVideoPage({ route }: ScreenProps<'PlayVideoPage'>) {
             closedCaptionsColor="#FFFFFF"
           />
         )}
-      </View>
+      </LeftToRight>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getConfig } from '../../config/config';
+import { useTexts } from '../../language/app_language';
 import { openLinkOutside } from '../../platform/links';
 import { RequestAborted } from '../../platform/http';
 import { debugLog, describeError } from '../../platform/log';
@@ -26,13 +27,14 @@ function PageProgress({ percent }: { percent: number }) {
   // The browser's frame reports only "started" and "loaded"; a phone reports its first
   // figure soon after the start. Until then the bar runs rather than standing empty.
   const known = percent > 0;
+  const texts = useTexts();
   // The bar fills whatever holds it in the browser, so it is held in a strip of its own height:
   // the page below shows as it arrives, not only once it has all loaded.
   return (
     <View style={styles.bar}>
       <ProgressBar
         testID="web-progress"
-        accessibilityLabel="Loading the page"
+        accessibilityLabel={texts['web.loadingPage']}
         aria-valuemin={known ? 0 : undefined}
         aria-valuemax={known ? 100 : undefined}
         aria-valuenow={known ? percent : undefined}
@@ -52,6 +54,7 @@ function PageProgress({ percent }: { percent: number }) {
 function OpenedInNewTab({ link }: { link: string }) {
   // null until the first try has told whether the browser opened the tab.
   const [opened, setOpened] = useState<boolean | null>(null);
+  const texts = useTexts();
   const open = useCallback(() => {
     openLinkOutside(link).then(
       () => setOpened(true),
@@ -63,7 +66,7 @@ function OpenedInNewTab({ link }: { link: string }) {
   if (opened === null) return null;
   return (
     <View style={styles.centre}>
-      {customTextWidget(opened ? 'This page opened in a new tab.' : 'This page opens in a new tab.', {
+      {customTextWidget(opened ? texts['web.openedInNewTab'] : texts['web.opensInNewTab'], {
         textAlign: 'center',
       })}
       <Button
@@ -73,7 +76,7 @@ function OpenedInNewTab({ link }: { link: string }) {
         style={styles.again}
         labelStyle={styles.againLabel}
       >
-        {opened ? 'Open again' : 'Open'}
+        {opened ? texts['web.openAgain'] : texts['web.open']}
       </Button>
     </View>
   );
@@ -172,6 +175,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
   // A link typed with a stray blank, or a space in its path, still loads.
   const link = normaliseWebLink(url);
   const framed = isOpenableLink(link) && !opensInNewTab(link, isOwnPage);
+  const texts = useTexts();
   if (!framed) debugLog(url);
 
   const body = () => {
@@ -179,7 +183,7 @@ export function WebViewScreen({ route }: ScreenProps<'WebViewScreen'>) {
     if (!isOpenableLink(link)) {
       return (
         <View style={styles.centre}>
-          {customTextWidget('This page can’t be opened.', { textAlign: 'center' })}
+          {customTextWidget(texts['web.cannotOpen'], { textAlign: 'center' })}
         </View>
       );
     }
