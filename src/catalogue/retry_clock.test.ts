@@ -125,7 +125,18 @@ describe('retryUntilDone', () => {
     ],
     [
       'after a long outage every 12 s',
-      ['fail', 'wait 2000', 'fail', 'wait 4000', 'fail', 'wait 8000', 'fail', 'wait 12000', 'fail', 'wait 12000'],
+      [
+        'fail',
+        'wait 2000',
+        'fail',
+        'wait 4000',
+        'fail',
+        'wait 8000',
+        'fail',
+        'wait 12000',
+        'fail',
+        'wait 12000',
+      ],
       [0, 2000, 6000, 14_000, 26_000, 38_000],
     ],
     [
