@@ -260,6 +260,28 @@ describe('controls', () => {
   });
 });
 
+describe('the progress bar', () => {
+  it('is a slider for the screen reader: its value says the time, and each action steps 5 s', async () => {
+    const controller = await loadedPlayer();
+    act(() => controller.change({ position: 5.5 }));
+    const bar = () => screen.getByRole('adjustable', { name: 'Seek' });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 12, now: 5, text: '0:05 of 0:12' });
+    const step = (actionName: string) =>
+      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName } });
+
+    step('increment');
+    expect(bar()).toHaveAccessibilityValue({ now: 10, text: '0:10 of 0:12' });
+    step('increment');
+    step('increment'); // already at the end: nowhere to go
+    expect(controller.seekTo.mock.calls).toEqual([[10.5], [12]]);
+    step('decrement');
+    step('decrement');
+    step('decrement');
+    expect(controller.seekTo.mock.calls.slice(2)).toEqual([[7], [2], [0]]);
+    expect(bar()).toHaveAccessibilityValue({ now: 0, text: '0:00 of 0:12' });
+  });
+});
+
 describe('size and orientation', () => {
   it("fits the picture to the player's own area as it is laid out, not to the window", async () => {
     await loadedPlayer(); // a 16:9 video

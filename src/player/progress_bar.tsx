@@ -1,8 +1,17 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { ownKeys } from '../platform/own_keys';
 import { ownTaps } from '../platform/own_taps';
-import { spokenTime } from './time_text';
+import { seekForKey } from './player_keys';
+import { minutesSeconds } from './time_text';
+
+const SEEK_LABEL = 'Seek';
+/** Between the position and the length in the bar's spoken value: "0:12 of 1:40". */
+const VALUE_OF = 'of';
+
+// A screen reader's swipe up or down steps as the arrow keys do.
+const ACTION_KEYS: Readonly<Record<string, string>> = { increment: 'ArrowRight', decrement: 'ArrowLeft' };
 
 export interface ProgressBarProps {
   /** Seconds. */
@@ -12,9 +21,12 @@ export interface ProgressBarProps {
   onSeek(seconds: number): void;
 }
 
-const SEEK_STEP_SECONDS = 5;
+const wholeSeconds = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0);
 
-/** The played and buffered parts of the video; a tap or a drag on it seeks. */
+/**
+ * The played and buffered parts of the video; a tap or a drag on it seeks, and so do its keys
+ * (a slider's: arrows, Home, End) and a screen reader's actions.
+ */
 export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBarProps) {
   const bar = useRef<View>(null);
   const geometry = useRef({ left: 0, width: 0 });
@@ -32,30 +44,35 @@ export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBa
       seekAt(pageX);
     });
   };
+  const seekByKey = (key: string) => {
+    const to = seekForKey(key, position, duration);
+    if (to === null) return false;
+    if (to !== position) onSeek(to);
+    return true;
+  };
+  const length = wholeSeconds(duration);
 
   return (
     <View
       testID="progress-bar"
       ref={bar}
       {...ownTaps}
+      {...ownKeys(seekByKey)}
+      tabIndex={0}
       style={styles.touch}
       onStartShouldSetResponder={() => true}
       onResponderGrant={grant}
       onResponderMove={(event) => seekAt(event.nativeEvent.pageX)}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
-      accessibilityValue={{
-        min: 0,
-        max: Math.floor(duration),
-        now: Math.floor(position),
-        text: spokenTime(position, duration),
-      }}
+      accessibilityLabel={SEEK_LABEL}
+      // React Native hands these to the phone's screen reader as the view's accessibility value.
+      aria-valuemin={0}
+      aria-valuemax={length}
+      aria-valuenow={Math.min(wholeSeconds(position), length)}
+      aria-valuetext={`${minutesSeconds(position)} ${VALUE_OF} ${minutesSeconds(duration)}`}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        const step = nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
-        onSeek(fraction(position + step) * duration);
-      }}
+      onAccessibilityAction={({ nativeEvent }) => seekByKey(ACTION_KEYS[nativeEvent.actionName] ?? '')}
     >
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.buffered, { width: `${fraction(buffered) * 100}%` }]} />
