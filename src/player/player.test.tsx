@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { moveFocus } from '../platform/focus';
 import { debugLog } from '../platform/log';
 import { lockOrientation, onLandscapeLeft, unlockOrientation } from '../platform/orientation';
 import { showTextToast } from '../platform/toast';
@@ -11,6 +12,10 @@ import { Video } from './video';
 import { createVideoServiceClient } from './video_service_client';
 
 jest.mock('../platform/toast', () => ({ showTextToast: jest.fn() }));
+jest.mock('../platform/focus', () => ({
+  ...jest.requireActual<typeof import('../platform/focus')>('../platform/focus'),
+  moveFocus: jest.fn(),
+}));
 // The real choice of client, watched so that a test can make the client's code fail to come.
 jest.mock('./video_service_client', () => {
   const actual = jest.requireActual<typeof import('./video_service_client')>('./video_service_client');
@@ -200,6 +205,24 @@ describe('controls', () => {
     expect(controls()).toBeTruthy();
     await after(1);
     expect(controls()).toBeNull(); // 5 s
+  });
+
+  it('hidden, they leave one "Show controls" button, which brings them back with the focus on play/pause', async () => {
+    await loadedPlayer();
+    const showButton = () => screen.queryByRole('button', { name: 'Show controls' });
+    expect(showButton()).toBeNull();
+    await after(3000);
+    expect(controls()).toBeNull();
+
+    fireEvent.press(showButton()!);
+    expect(controls()).toBeTruthy();
+    expect(showButton()).toBeNull();
+    // The screen reader was on the button that has gone.
+    const [target] = jest.mocked(moveFocus).mock.calls.at(-1)!;
+    expect(target.current).toHaveProperty('props.testID', 'play-pause');
+    await after(3000);
+    expect(controls()).toBeNull();
+    expect(showButton()).toBeTruthy();
   });
 
   it('the tap layer pauses, plays, and starts a finished video from the beginning', async () => {

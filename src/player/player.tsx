@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { type FocusTarget, focusWithin } from '../platform/focus';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { debugLog, describeError } from '../platform/log';
 import {
@@ -17,13 +18,16 @@ import {
   ORIENTATION_BUTTON_LABELS,
   unlockOrientation,
 } from '../platform/orientation';
+import { ownKeys } from '../platform/own_keys';
 import { showTextToast } from '../platform/toast';
 import { ActivityIndicator } from '../platform/ui_progress';
 import { isVideoId } from '../platform/video_service_rules';
 import { type PlaybackController, PlayerPicture } from '../platform/video_player';
 import { type Backoff, LOAD_BACKOFF, retryUntilDone, type Retrying } from '../catalogue/retry_clock';
 import { RetryLine } from '../ui/load_trouble';
+import { useControlsVisibility } from './controls_visibility';
 import { controlsLayout, pictureSize, ROW_HEIGHT, type Size } from './player_layout';
+import { showsControls } from './player_keys';
 import { ProgressBar } from './progress_bar';
 import { spokenTime, timeText } from './time_text';
 import type { Video } from './video';
@@ -35,7 +39,6 @@ export interface YoutubeCaptionedPlayerProps {
   closedCaptionsColor: string;
 }
 
-const HIDE_CONTROLS_MS = 3000;
 export const CAPTIONS_FAILED = 'Captions could not be loaded';
 const DIM_FADE_MS = 200;
 const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
@@ -43,7 +46,10 @@ const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
 // between tries is short, so that the video goes on soon after the network has come back.
 const STREAM_BACKOFF: Backoff = { firstMs: 1000, longestMs: 4000 };
 
-/** The video's picture with one caption line and controls that hide 3 seconds after each show. */
+/**
+ * The video's picture with one caption line and controls that hide 3 seconds after each show,
+ * but never while the keyboard is in them.
+ */
 export function YoutubeCaptionedPlayer({
   video,
   closedCaptionsFontSize,
@@ -53,7 +59,6 @@ export function YoutubeCaptionedPlayer({
   const [sound, setSound] = useState(true);
   const [caption, setCaption] = useState(true);
   const [closedCaptionsTextColor] = useState(closedCaptionsColor);
-  const [uiVisible, setUiVisible] = useState(true);
   const [isPortrait, setIsPortrait] = useState(true);
   const [controller, setController] = useState<PlaybackController | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -73,12 +78,8 @@ export function YoutubeCaptionedPlayer({
     soundRef.current = sound;
   }, [sound]);
 
-  // A started timer is never cancelled; once the view has closed it does nothing.
-  const hideControlsLater = () => {
-    setTimeout(() => {
-      if (shown.current) setUiVisible(false);
-    }, HIDE_CONTROLS_MS);
-  };
+  const ui = useControlsVisibility(controller !== null);
+  const uiVisible = ui.visible;
 
   useEffect(() => {
     shown.current = true;
@@ -131,7 +132,6 @@ export function YoutubeCaptionedPlayer({
       });
       setController(loaded);
       setLoadFailed(false);
-      hideControlsLater();
       tellCaptionsFailed();
     };
     // A failed load keeps the spinner, says it is trying again, and does.
@@ -225,9 +225,17 @@ export function YoutubeCaptionedPlayer({
       playOrPause();
     };
     const onTapPlayer = () => {
-      const visible = !uiVisible;
-      setUiVisible(visible);
-      if (visible) hideControlsLater();
+      // Enter on the progress bar reaches the box as well: it is the bar's key, not a tap.
+      if (focusWithin(ui.controls) === 'keyboard') return;
+      if (uiVisible) ui.hide();
+      else ui.show(false);
+    };
+    // Focus left on the player (a tap on its time text) or on "Show controls" after the controls
+    // have hidden: a key brings them back.
+    const onPlayerKey = (key: string) => {
+      if (uiVisible || !showsControls(key)) return false;
+      ui.show(focusWithin(ui.showButton) !== 'outside');
+      return true;
     };
     const toggleSound = () => {
       const on = !sound;
@@ -244,6 +252,7 @@ export function YoutubeCaptionedPlayer({
       <View style={[styles.progressRow, layout.progress]}>
         <IconControl
           testID="play-pause"
+          ref={ui.playPause}
           icon={playing ? 'pause' : 'play-arrow'}
           label={playing ? 'Pause' : 'Play'}
           color="#FFFFFF"
@@ -317,12 +326,15 @@ export function YoutubeCaptionedPlayer({
         </View>
       ) : null;
 
+    // The box takes the taps on what has none of its own (the time text, the caption), but it is
+    // no button: it holds the controls. Hidden, they leave one button over the picture instead.
     return (
       <Pressable
         testID="YoutubeCaptionedPlayer"
-        accessibilityRole="button"
-        accessibilityLabel={uiVisible ? 'Hide controls' : 'Show controls'}
+        accessible={false}
+        tabIndex={-1}
         onPress={onTapPlayer}
+        {...ownKeys(onPlayerKey)}
         style={[
           styles.box,
           picture.width > 0 ? picture : [styles.fullWidth, { aspectRatio: value.aspectRatio }],
@@ -330,13 +342,14 @@ export function YoutubeCaptionedPlayer({
       >
         <PlayerPicture controller={controller} style={StyleSheet.absoluteFill} />
         {uiVisible ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View ref={ui.controls} style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <DimLayer paused={!playing} />
             <Pressable
               testID="player-tap-layer"
-              // A second "Pause" for a screen reader: the play/pause button already is one.
+              // A second "Pause" for a screen reader and the keyboard: the play/pause button
+              // already is one.
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               aria-hidden
               style={StyleSheet.absoluteFill}
               onPress={onTapLayer}
@@ -344,7 +357,16 @@ export function YoutubeCaptionedPlayer({
             {_progress()}
             {_toggleButtons()}
           </View>
-        ) : null}
+        ) : (
+          <Pressable
+            testID="player-show-controls"
+            ref={ui.showButton}
+            accessibilityRole="button"
+            accessibilityLabel="Show controls"
+            style={StyleSheet.absoluteFill}
+            onPress={() => ui.show(true)}
+          />
+        )}
         {_captions()}
         {streamTrouble ? (
           <View style={[StyleSheet.absoluteFill, styles.trouble]} pointerEvents="box-none">
@@ -373,12 +395,14 @@ function DimLayer({ paused }: { paused: boolean }) {
 
 function IconControl({
   testID,
+  ref,
   icon,
   label,
   color = BUTTON_COLOUR,
   onPress,
 }: {
   testID: string;
+  ref?: FocusTarget;
   icon: MaterialIconName;
   label: string;
   color?: string;
@@ -387,6 +411,7 @@ function IconControl({
   return (
     <Pressable
       testID={testID}
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -411,7 +436,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Not clipped: on a tiny picture (a zoomed page) a long caption may rise past its top edge.
-  box: { backgroundColor: '#000000' },
+  // Left to right in every language, as the picture's time runs.
+  box: { backgroundColor: '#000000', direction: 'ltr' },
   fullWidth: { width: '100%' },
   dim: { backgroundColor: '#000000' },
   progressRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
