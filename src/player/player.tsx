@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { type FocusTarget, focusWithin } from '../platform/focus';
+import { LinearGradient } from '../platform/gradient';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { debugLog, describeError } from '../platform/log';
 import {
@@ -42,6 +43,8 @@ export interface YoutubeCaptionedPlayerProps {
 export const CAPTIONS_FAILED = 'Captions could not be loaded';
 const DIM_FADE_MS = 200;
 const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
+// Half-white icons stand out from this band at better than 3 to 1 even on a white picture.
+const SCRIM_COLOURS = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.7)'] as const;
 // Each reload of a stalled stream already waits up to 10 s for the picture to move: the pause
 // between tries is short, so that the video goes on soon after the network has come back.
 const STREAM_BACKOFF: Backoff = { firstMs: 1000, longestMs: 4000 };
@@ -326,6 +329,9 @@ export function YoutubeCaptionedPlayer({
         </View>
       ) : null;
 
+    const { height: scrimHeight, fade } = layout.scrim;
+    const solidFrom = scrimHeight > 0 ? fade / scrimHeight : 0;
+
     // The box takes the taps on what has none of its own (the time text, the caption), but it is
     // no button: it holds the controls. Hidden, they leave one button over the picture instead.
     return (
@@ -344,6 +350,12 @@ export function YoutubeCaptionedPlayer({
         {uiVisible ? (
           <View ref={ui.controls} style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <DimLayer paused={!playing} />
+            <LinearGradient
+              pointerEvents="none"
+              colors={SCRIM_COLOURS}
+              locations={[0, solidFrom, 1]}
+              style={[styles.scrim, { height: scrimHeight }]}
+            />
             <Pressable
               testID="player-tap-layer"
               // A second "Pause" for a screen reader and the keyboard: the play/pause button
@@ -440,6 +452,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#000000', direction: 'ltr' },
   fullWidth: { width: '100%' },
   dim: { backgroundColor: '#000000' },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   progressRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
   buttonsRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
