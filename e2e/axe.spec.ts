@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ENGLISH } from '../src/language/texts_en';
 import { URDU } from '../src/language/texts_ur';
 import { openHome, PROGRAMMES, programmeButton, still, waitForScreen } from './support';
+import { focusPlayPause, HEALTHY_MEALS, openVideo } from './video_page';
 
 // axe-core's WCAG 2.2 AA and best-practice rules, on every kind of screen in the state a visitor
 // meets it: beyond what Lighthouse's accessibility audit looks at.
@@ -77,6 +78,23 @@ const screensIn = (texts: Texts): { name: string; open: (page: Page) => Promise<
     open: async (page) => {
       await openFromDrawer(page, texts['drawer.socialMedia']);
       await waitForScreen(page, 'SocialMediaPage');
+    },
+  },
+  {
+    name: 'the video page with its controls shown',
+    open: async (page) => {
+      const screen = await openVideo(page, HEALTHY_MEALS);
+      // The keyboard in them holds them; paused, nothing on the page moves.
+      await focusPlayPause(page, screen);
+      await page.keyboard.press('Enter');
+      await expect(screen.getByTestId('play-pause')).toHaveAccessibleName('Play');
+    },
+  },
+  {
+    name: 'the video page with its controls hidden',
+    open: async (page) => {
+      const screen = await openVideo(page, HEALTHY_MEALS);
+      await expect(screen.getByRole('button', { name: 'Show controls' })).toBeVisible({ timeout: 6000 });
     },
   },
   {

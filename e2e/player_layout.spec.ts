@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { snap } from './support';
-import { HEALTHY_MEALS, openVideo, videoState } from './video_page';
+import { focusPlayPause, HEALTHY_MEALS, openVideo, videoState } from './video_page';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -268,6 +268,53 @@ test('the caption has a dark backing that keeps it readable on a light picture',
   // And white text is drawn on it.
   expect(share(captionPixels, (v) => v > 200)).toBeGreaterThan(0.05);
   await snap(page, 'player-caption-on-light-picture');
+});
+
+test('the controls stand out at 3 to 1 or better on a white picture', async ({ page }) => {
+  const screen = await openVideo(page, HEALTHY_MEALS);
+  // Held shown by the keyboard's focus, whose ring is on play/pause: the other icons are read.
+  await focusPlayPause(page, screen);
+  await screen.locator('video').evaluate((video: HTMLVideoElement) => {
+    video.style.filter = 'brightness(0) invert(1)';
+  });
+  const player = await boxOf(screen.getByTestId('YoutubeCaptionedPlayer'));
+  // Once it plays, with no dim film over it.
+  await expect(async () => {
+    const top = await luminances(page, await page.screenshot({ clip: { ...player, height: 8 } }));
+    expect(Math.min(...top), 'the picture is white').toBeGreaterThan(250);
+  }).toPass();
+
+  // Relative luminance of the grey pixels, and the contrast of the brightest (the glyph) with
+  // the darkest (the band over the white picture).
+  const linear = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  for (const id of ['captions-button', 'sound-button', 'orientation-button', 'time-text']) {
+    const pixels = (
+      await luminances(page, await page.screenshot({ clip: await boxOf(screen.getByTestId(id)) }))
+    ).map(linear);
+    const contrast = (Math.max(...pixels) + 0.05) / (Math.min(...pixels) + 0.05);
+    expect(contrast, id).toBeGreaterThanOrEqual(3);
+  }
+  await snap(page, 'player-controls-on-white-picture');
+});
+
+test('on a right-to-left page the controls still run left to right', async ({ page }) => {
+  await page.addInitScript(() =>
+    document.addEventListener('DOMContentLoaded', () => document.documentElement.setAttribute('dir', 'rtl')),
+  );
+  const screen = await openVideo(page, HEALTHY_MEALS);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await pausedOnCaption(screen);
+  await expect(async () => {
+    const boxes = await partBoxes(screen);
+    expectTidy(boxes);
+    expect(boxes['play-pause']!.x, 'play/pause left of the bar').toBeLessThan(boxes['progress-bar']!.x);
+    expect(boxes['time-text']!.x, 'the time left of the buttons').toBeLessThan(boxes['captions-button']!.x);
+    expect(boxes['captions-button']!.x).toBeLessThan(boxes['orientation-button']!.x);
+  }).toPass();
+  await snap(page, 'player-right-to-left-page');
 });
 
 /** The luminance (0 to 255) of each pixel of a PNG, decoded by the browser. */

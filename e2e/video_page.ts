@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { openHome, programmeButton, waitForScreen } from './support';
 
@@ -27,4 +27,24 @@ export function videoState(page: Page) {
       src: v.currentSrc,
     })),
   );
+}
+
+/**
+ * The keyboard's focus on the play/pause button, where it holds the controls shown. They are
+ * brought back first if their 3 seconds have passed, which may happen on a busy machine while
+ * the focus is on its way: then it is tried again.
+ */
+export async function focusPlayPause(page: Page, screen: Locator): Promise<void> {
+  const playPause = screen.getByTestId('play-pause');
+  const showControls = screen.getByTestId('player-show-controls');
+  // Loaded: the one or the other is there.
+  await expect(playPause.or(showControls)).toBeVisible();
+  await expect(async () => {
+    if ((await playPause.count()) === 0) await showControls.click({ timeout: 1000 });
+    await playPause.focus({ timeout: 1000 });
+    // Put there by keys, as the browser sees it: its focus ring shows.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(playPause).toBeFocused({ timeout: 1000 });
+  }).toPass();
 }

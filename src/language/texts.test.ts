@@ -93,7 +93,6 @@ describe('the English table', () => {
     ['player.captionsOn', 'Turn captions on'],
     ['player.mute', 'Mute'],
     ['player.unmute', 'Unmute'],
-    ['player.hideControls', 'Hide controls'],
     ['player.showControls', 'Show controls'],
     ['player.seek', 'Seek'],
     ['player.fullScreen', 'Full screen'],

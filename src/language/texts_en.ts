@@ -59,7 +59,6 @@ export const ENGLISH = {
   'player.captionsOn': 'Turn captions on',
   'player.mute': 'Mute',
   'player.unmute': 'Unmute',
-  'player.hideControls': 'Hide controls',
   'player.showControls': 'Show controls',
   'player.seek': 'Seek',
   'player.fullScreen': 'Full screen',

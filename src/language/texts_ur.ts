@@ -59,7 +59,6 @@ export const URDU: Texts = {
   'player.captionsOn': 'کیپشن دکھائیں',
   'player.mute': 'آواز بند کریں',
   'player.unmute': 'آواز کھولیں',
-  'player.hideControls': 'کنٹرول چھپائیں',
   'player.showControls': 'کنٹرول دکھائیں',
   'player.seek': 'ویڈیو کا مقام',
   'player.fullScreen': 'پوری اسکرین',

@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { CoveredProps, MoveFocus, RememberFocus } from './focus.types';
+import type { CoveredProps, FocusWithin, MoveFocus, RememberFocus } from './focus.types';
 
 export type { FocusTarget } from './focus.types';
 
@@ -18,3 +18,5 @@ export const moveFocus: MoveFocus = (target) => {
 // Nothing on the phone tells which view the screen reader is on; when a covering view goes, it
 // finds its own way back.
 export const rememberFocus: RememberFocus = () => () => {};
+
+export const focusWithin: FocusWithin = () => 'outside';

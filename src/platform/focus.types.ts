@@ -14,3 +14,9 @@ export type MoveFocus = (target: FocusTarget) => void;
 
 /** Notes where the focus is now; the function it gives puts it back there, if that is still shown. */
 export type RememberFocus = () => () => void;
+
+/**
+ * Where the focus is as to `target`: outside it, inside it, or inside it with the focus ring
+ * drawn, as the browser does once the keyboard has moved or used the focus there.
+ */
+export type FocusWithin = (target: FocusTarget) => 'outside' | 'inside' | 'keyboard';

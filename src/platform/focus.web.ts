@@ -1,4 +1,4 @@
-import type { CoveredProps, FocusTarget, MoveFocus, RememberFocus } from './focus.types';
+import type { CoveredProps, FocusTarget, FocusWithin, MoveFocus, RememberFocus } from './focus.types';
 
 export type { FocusTarget } from './focus.types';
 
@@ -30,4 +30,11 @@ export const rememberFocus: RememberFocus = () => {
   return () => {
     if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus();
   };
+};
+
+export const focusWithin: FocusWithin = (target) => {
+  const root = element(target);
+  const active = document.activeElement;
+  if (!root || !(active instanceof HTMLElement) || !root.contains(active)) return 'outside';
+  return active.matches(':focus-visible') ? 'keyboard' : 'inside';
 };

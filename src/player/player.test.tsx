@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { moveFocus } from '../platform/focus';
 import { debugLog } from '../platform/log';
 import { lockOrientation, onLandscapeLeft, unlockOrientation } from '../platform/orientation';
 import { showTextToast } from '../platform/toast';
@@ -11,6 +12,10 @@ import { Video } from './video';
 import { createVideoServiceClient } from './video_service_client';
 
 jest.mock('../platform/toast', () => ({ showTextToast: jest.fn() }));
+jest.mock('../platform/focus', () => ({
+  ...jest.requireActual<typeof import('../platform/focus')>('../platform/focus'),
+  moveFocus: jest.fn(),
+}));
 // The real choice of client, watched so that a test can make the client's code fail to come.
 jest.mock('./video_service_client', () => {
   const actual = jest.requireActual<typeof import('./video_service_client')>('./video_service_client');
@@ -202,6 +207,24 @@ describe('controls', () => {
     expect(controls()).toBeNull(); // 5 s
   });
 
+  it('hidden, they leave one "Show controls" button, which brings them back with the focus on play/pause', async () => {
+    await loadedPlayer();
+    const showButton = () => screen.queryByRole('button', { name: 'Show controls' });
+    expect(showButton()).toBeNull();
+    await after(3000);
+    expect(controls()).toBeNull();
+
+    fireEvent.press(showButton()!);
+    expect(controls()).toBeTruthy();
+    expect(showButton()).toBeNull();
+    // The screen reader was on the button that has gone.
+    const [target] = jest.mocked(moveFocus).mock.calls.at(-1)!;
+    expect(target.current).toHaveProperty('props.testID', 'play-pause');
+    await after(3000);
+    expect(controls()).toBeNull();
+    expect(showButton()).toBeTruthy();
+  });
+
   it('the tap layer pauses, plays, and starts a finished video from the beginning', async () => {
     const controller = await loadedPlayer();
     fireEvent.press(screen.getByTestId('player-tap-layer', tapLayer));
@@ -257,6 +280,28 @@ describe('controls', () => {
     expect(controller.volume).toBe(1);
     expect(locks()).toEqual(['landscape', 'portrait']);
     expect(screen.getByTestId('caption-line')).toHaveTextContent('Welcome to the tips');
+  });
+});
+
+describe('the progress bar', () => {
+  it('is a slider for the screen reader: its value says the time, and each action steps 5 s', async () => {
+    const controller = await loadedPlayer();
+    act(() => controller.change({ position: 5.5 }));
+    const bar = () => screen.getByRole('adjustable', { name: 'Seek' });
+    expect(bar()).toHaveAccessibilityValue({ min: 0, max: 12, now: 5, text: '0:05 of 0:12' });
+    const step = (actionName: string) =>
+      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName } });
+
+    step('increment');
+    expect(bar()).toHaveAccessibilityValue({ now: 10, text: '0:10 of 0:12' });
+    step('increment');
+    step('increment'); // already at the end: nowhere to go
+    expect(controller.seekTo.mock.calls).toEqual([[10.5], [12]]);
+    step('decrement');
+    step('decrement');
+    step('decrement');
+    expect(controller.seekTo.mock.calls.slice(2)).toEqual([[7], [2], [0]]);
+    expect(bar()).toHaveAccessibilityValue({ now: 0, text: '0:00 of 0:12' });
   });
 });
 

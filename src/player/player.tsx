@@ -12,6 +12,8 @@ import {
 import { currentTexts, useTexts } from '../language/app_language';
 import type { Texts } from '../language/texts';
 import { ENGLISH } from '../language/texts_en';
+import { type FocusTarget, focusWithin } from '../platform/focus';
+import { LinearGradient } from '../platform/gradient';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { debugLog, describeError } from '../platform/log';
 import {
@@ -20,13 +22,16 @@ import {
   ORIENTATION_BUTTON,
   unlockOrientation,
 } from '../platform/orientation';
+import { ownKeys } from '../platform/own_keys';
 import { showTextToast } from '../platform/toast';
 import { ActivityIndicator } from '../platform/ui_progress';
 import { isVideoId } from '../platform/video_service_rules';
 import { type PlaybackController, PlayerPicture } from '../platform/video_player';
 import { type Backoff, LOAD_BACKOFF, retryUntilDone, type Retrying } from '../catalogue/retry_clock';
 import { RetryLine } from '../ui/load_trouble';
+import { useControlsVisibility } from './controls_visibility';
 import { controlsLayout, pictureSize, ROW_HEIGHT, type Size } from './player_layout';
+import { showsControls } from './player_keys';
 import { ProgressBar } from './progress_bar';
 import { spokenTime, timeText } from './time_text';
 import type { Video } from './video';
@@ -38,15 +43,19 @@ export interface YoutubeCaptionedPlayerProps {
   closedCaptionsColor: string;
 }
 
-const HIDE_CONTROLS_MS = 3000;
 export const CAPTIONS_FAILED = ENGLISH['player.captionsFailed'];
 const DIM_FADE_MS = 200;
 const BUTTON_COLOUR = 'rgba(255,255,255,0.5)';
+// Half-white icons stand out from this band at better than 3 to 1 even on a white picture.
+const SCRIM_COLOURS = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.7)', 'rgba(0,0,0,0.7)'] as const;
 // Each reload of a stalled stream already waits up to 10 s for the picture to move: the pause
 // between tries is short, so that the video goes on soon after the network has come back.
 const STREAM_BACKOFF: Backoff = { firstMs: 1000, longestMs: 4000 };
 
-/** The video's picture with one caption line and controls that hide 3 seconds after each show. */
+/**
+ * The video's picture with one caption line and controls that hide 3 seconds after each show,
+ * but never while the keyboard is in them.
+ */
 export function YoutubeCaptionedPlayer({
   video,
   closedCaptionsFontSize,
@@ -56,7 +65,6 @@ export function YoutubeCaptionedPlayer({
   const [sound, setSound] = useState(true);
   const [caption, setCaption] = useState(true);
   const [closedCaptionsTextColor] = useState(closedCaptionsColor);
-  const [uiVisible, setUiVisible] = useState(true);
   const [isPortrait, setIsPortrait] = useState(true);
   const [controller, setController] = useState<PlaybackController | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -77,12 +85,8 @@ export function YoutubeCaptionedPlayer({
     soundRef.current = sound;
   }, [sound]);
 
-  // A started timer is never cancelled; once the view has closed it does nothing.
-  const hideControlsLater = () => {
-    setTimeout(() => {
-      if (shown.current) setUiVisible(false);
-    }, HIDE_CONTROLS_MS);
-  };
+  const ui = useControlsVisibility(controller !== null);
+  const uiVisible = ui.visible;
 
   useEffect(() => {
     shown.current = true;
@@ -135,7 +139,6 @@ export function YoutubeCaptionedPlayer({
       });
       setController(loaded);
       setLoadFailed(false);
-      hideControlsLater();
       tellCaptionsFailed();
     };
     // A failed load keeps the spinner, says it is trying again, and does.
@@ -229,9 +232,17 @@ export function YoutubeCaptionedPlayer({
       playOrPause();
     };
     const onTapPlayer = () => {
-      const visible = !uiVisible;
-      setUiVisible(visible);
-      if (visible) hideControlsLater();
+      // Enter on the progress bar reaches the box as well: it is the bar's key, not a tap.
+      if (focusWithin(ui.controls) === 'keyboard') return;
+      if (uiVisible) ui.hide();
+      else ui.show(false);
+    };
+    // Focus left on the player (a tap on its time text) or on "Show controls" after the controls
+    // have hidden: a key brings them back.
+    const onPlayerKey = (key: string) => {
+      if (uiVisible || !showsControls(key)) return false;
+      ui.show(focusWithin(ui.showButton) !== 'outside');
+      return true;
     };
     const toggleSound = () => {
       const on = !sound;
@@ -248,6 +259,7 @@ export function YoutubeCaptionedPlayer({
       <View style={[styles.progressRow, layout.progress]}>
         <IconControl
           testID="play-pause"
+          ref={ui.playPause}
           icon={playing ? 'pause' : 'play-arrow'}
           label={playing ? texts['player.pause'] : texts['player.play']}
           color="#FFFFFF"
@@ -321,12 +333,18 @@ export function YoutubeCaptionedPlayer({
         </View>
       ) : null;
 
+    const { height: scrimHeight, fade } = layout.scrim;
+    const solidFrom = scrimHeight > 0 ? fade / scrimHeight : 0;
+
+    // The box takes the taps on what has none of its own (the time text, the caption), but it is
+    // no button: it holds the controls. Hidden, they leave one button over the picture instead.
     return (
       <Pressable
         testID="YoutubeCaptionedPlayer"
-        accessibilityRole="button"
-        accessibilityLabel={uiVisible ? texts['player.hideControls'] : texts['player.showControls']}
+        accessible={false}
+        tabIndex={-1}
         onPress={onTapPlayer}
+        {...ownKeys(onPlayerKey)}
         style={[
           styles.box,
           picture.width > 0 ? picture : [styles.fullWidth, { aspectRatio: value.aspectRatio }],
@@ -334,13 +352,20 @@ export function YoutubeCaptionedPlayer({
       >
         <PlayerPicture controller={controller} style={StyleSheet.absoluteFill} />
         {uiVisible ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <View ref={ui.controls} style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <DimLayer paused={!playing} />
+            <LinearGradient
+              pointerEvents="none"
+              colors={SCRIM_COLOURS}
+              locations={[0, solidFrom, 1]}
+              style={[styles.scrim, { height: scrimHeight }]}
+            />
             <Pressable
               testID="player-tap-layer"
-              // A second "Pause" for a screen reader: the play/pause button already is one.
+              // A second "Pause" for a screen reader and the keyboard: the play/pause button
+              // already is one.
               accessible={false}
-              focusable={false}
+              tabIndex={-1}
               aria-hidden
               style={StyleSheet.absoluteFill}
               onPress={onTapLayer}
@@ -348,7 +373,16 @@ export function YoutubeCaptionedPlayer({
             {_progress()}
             {_toggleButtons()}
           </View>
-        ) : null}
+        ) : (
+          <Pressable
+            testID="player-show-controls"
+            ref={ui.showButton}
+            accessibilityRole="button"
+            accessibilityLabel={texts['player.showControls']}
+            style={StyleSheet.absoluteFill}
+            onPress={() => ui.show(true)}
+          />
+        )}
         {_captions()}
         {streamTrouble ? (
           <View style={[StyleSheet.absoluteFill, styles.trouble]} pointerEvents="box-none">
@@ -385,12 +419,14 @@ function DimLayer({ paused }: { paused: boolean }) {
 
 function IconControl({
   testID,
+  ref,
   icon,
   label,
   color = BUTTON_COLOUR,
   onPress,
 }: {
   testID: string;
+  ref?: FocusTarget;
   icon: MaterialIconName;
   label: string;
   color?: string;
@@ -399,6 +435,7 @@ function IconControl({
   return (
     <Pressable
       testID={testID}
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -423,9 +460,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Not clipped: on a tiny picture (a zoomed page) a long caption may rise past its top edge.
-  box: { backgroundColor: '#000000' },
+  // Left to right in every language, as the picture's time runs.
+  box: { backgroundColor: '#000000', direction: 'ltr' },
   fullWidth: { width: '100%' },
   dim: { backgroundColor: '#000000' },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   progressRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
   buttonsRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },

@@ -92,6 +92,12 @@ describe('controlsLayout', () => {
     const shown = controlsLayout(picture, isPortrait, true);
     expect(shown.progress.bottom).toBeGreaterThanOrEqual(shown.buttons.bottom + ROW_HEIGHT);
     expect(shown.caption.bottom).toBeGreaterThanOrEqual(shown.progress.bottom + ROW_HEIGHT);
+    // The band is at its darkest behind both rows, as far as the picture reaches, and no taller.
+    const { height, fade } = shown.scrim;
+    expect(height).toBeLessThanOrEqual(picture.height);
+    expect(height - fade).toBeGreaterThanOrEqual(
+      Math.min(picture.height, shown.progress.bottom + ROW_HEIGHT),
+    );
     expect(controlsLayout(picture, isPortrait, false).caption.bottom).toBe(0);
   });
 });

@@ -1,9 +1,15 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { fillIn } from '../language/texts';
 import { useTexts } from '../language/app_language';
+import { ownKeys } from '../platform/own_keys';
 import { ownTaps } from '../platform/own_taps';
-import { spokenTime } from './time_text';
+import { seekForKey } from './player_keys';
+import { minutesSeconds } from './time_text';
+
+// A screen reader's swipe up or down steps as the arrow keys do.
+const ACTION_KEYS: Readonly<Record<string, string>> = { increment: 'ArrowRight', decrement: 'ArrowLeft' };
 
 export interface ProgressBarProps {
   /** Seconds. */
@@ -13,9 +19,12 @@ export interface ProgressBarProps {
   onSeek(seconds: number): void;
 }
 
-const SEEK_STEP_SECONDS = 5;
+const wholeSeconds = (seconds: number) => (Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0);
 
-/** The played and buffered parts of the video; a tap or a drag on it seeks. */
+/**
+ * The played and buffered parts of the video; a tap or a drag on it seeks, and so do its keys
+ * (a slider's: arrows, Home, End) and a screen reader's actions.
+ */
 export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBarProps) {
   const bar = useRef<View>(null);
   const texts = useTexts();
@@ -34,12 +43,21 @@ export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBa
       seekAt(pageX);
     });
   };
+  const seekByKey = (key: string) => {
+    const to = seekForKey(key, position, duration);
+    if (to === null) return false;
+    if (to !== position) onSeek(to);
+    return true;
+  };
+  const length = wholeSeconds(duration);
 
   return (
     <View
       testID="progress-bar"
       ref={bar}
       {...ownTaps}
+      {...ownKeys(seekByKey)}
+      tabIndex={0}
       style={styles.touch}
       onStartShouldSetResponder={() => true}
       onResponderGrant={grant}
@@ -47,17 +65,17 @@ export function ProgressBar({ position, duration, buffered, onSeek }: ProgressBa
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={texts['player.seek']}
-      accessibilityValue={{
-        min: 0,
-        max: Math.floor(duration),
-        now: Math.floor(position),
-        text: spokenTime(position, duration, texts),
-      }}
+      // React Native hands these to the phone's screen reader as the view's accessibility value.
+      aria-valuemin={0}
+      aria-valuemax={length}
+      aria-valuenow={Math.min(wholeSeconds(position), length)}
+      // "0:12 of 1:40".
+      aria-valuetext={fillIn(texts['time.of'], {
+        position: minutesSeconds(position),
+        duration: minutesSeconds(duration),
+      })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={({ nativeEvent }) => {
-        const step = nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
-        onSeek(fraction(position + step) * duration);
-      }}
+      onAccessibilityAction={({ nativeEvent }) => seekByKey(ACTION_KEYS[nativeEvent.actionName] ?? '')}
     >
       <View style={styles.track} pointerEvents="none">
         <View style={[styles.buffered, { width: `${fraction(buffered) * 100}%` }]} />
