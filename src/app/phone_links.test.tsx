@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 // Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
 import './screens';
-import { SETTLE_MS } from '../links/push_once';
 import { navigationRef } from '../links/routes';
 import { onPushTapped, type PushTap } from '../platform/push';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
@@ -164,8 +163,7 @@ describe('a double tap', () => {
     expect(stack()).toEqual(['HomePage', shown]);
     await backToHome();
 
-    // Once the screen has come and gone, the same element opens it again.
-    await advance(SETTLE_MS);
+    // With home in front again, the same element opens it again.
     fireEvent.press(target);
     await advance(0);
     expect(stack()).toEqual(['HomePage', shown]);

@@ -1,90 +1,26 @@
-import { mayPush, pushMade, SETTLE_MS, stackChanged, STUCK_MS, type PushUnderWay } from './push_once';
+import { opensFrom, type StackKeys } from './push_once';
 
-/** What happens before the tap: a push made over home, or the stack's front changing. */
-type Step = readonly ['pushed', number] | readonly ['front', string, number];
-
-/** Whether a tap at `tapAt` may push, after `steps`. */
-function tapAllowed(steps: readonly Step[], tapAt: number): boolean {
-  let push: PushUnderWay | null = null;
-  for (const step of steps) {
-    if (step[0] === 'pushed') push = pushMade(step[1], 'home');
-    else if (push !== null) push = stackChanged(push, step[1], step[2]);
-  }
-  return mayPush(push, tapAt);
-}
+const stack = (index: number, ...keys: string[]): StackKeys => ({
+  index,
+  routes: keys.map((key) => ({ key })),
+});
 
 describe('a tap that would open a screen', () => {
-  it.each<[string, Step[], number, boolean]>([
-    ['with no push made yet', [], 0, true],
-    ['60 ms after a push whose screen is not in front yet', [['pushed', 0]], 60, false],
+  it.each<[string, string, StackKeys | undefined, boolean]>([
+    ['on home, in front, opens it', 'home', stack(0, 'home'), true],
+    // The second tap of a double tap: the first has already pushed the list over home.
     [
-      '60 ms after a push whose screen is in front',
-      [
-        ['pushed', 0],
-        ['front', 'list', 16],
-      ],
-      60,
+      'on home, once a tap has opened a screen over it, opens nothing',
+      'home',
+      stack(1, 'home', 'list'),
       false,
     ],
-    [
-      'just before the hold after the screen came ends',
-      [
-        ['pushed', 0],
-        ['front', 'list', 16],
-      ],
-      16 + SETTLE_MS - 1,
-      false,
-    ],
-    [
-      'once the hold after the screen came is over',
-      [
-        ['pushed', 0],
-        ['front', 'list', 16],
-      ],
-      16 + SETTLE_MS,
-      true,
-    ],
-    // A slow phone builds the new screen first and only then handles the second tap.
-    [
-      'handled just after a screen that took long to build',
-      [
-        ['pushed', 0],
-        ['front', 'list', 1500],
-      ],
-      1510,
-      false,
-    ],
-    [
-      'when the stack changed but its front is still the screen tapped on',
-      [
-        ['pushed', 0],
-        ['front', 'home', 10],
-      ],
-      200,
-      false,
-    ],
-    ['when the push never brought its screen', [['pushed', 0]], STUCK_MS, true],
-    [
-      'after later changes of the stack, counted from the first',
-      [
-        ['pushed', 0],
-        ['front', 'list', 10],
-        ['front', 'web', 250],
-      ],
-      10 + SETTLE_MS,
-      true,
-    ],
-    ['when the clock went back past the push', [['pushed', 5000]], 4000, true],
-    [
-      'when the clock went back past the screen’s coming',
-      [
-        ['pushed', 0],
-        ['front', 'list', 5000],
-      ],
-      4000,
-      true,
-    ],
-  ])('%s', (_, steps, tapAt, allowed) => {
-    expect(tapAllowed(steps, tapAt)).toBe(allowed);
+    ['on the screen that tap opened opens it', 'list', stack(1, 'home', 'list'), true],
+    ['on a screen under two others opens nothing', 'home', stack(2, 'home', 'list', 'web'), false],
+    ['on a screen that has gone from the stack opens nothing', 'list', stack(0, 'home'), false],
+    ['before there is a stack opens nothing', 'home', undefined, false],
+    ['on a stack whose front is out of range opens nothing', 'home', stack(3, 'home'), false],
+  ])('%s', (_, tapped, keys, opens) => {
+    expect(opensFrom(tapped, keys)).toBe(opens);
   });
 });

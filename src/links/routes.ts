@@ -5,12 +5,13 @@ import type { SubProductModel } from '../catalogue/subprod_model';
 import {
   createNativeStackNavigator,
   createNavigationContainerRef,
+  useScreenKey,
   useStackNavigation,
   type StackNavigation,
   type StackScreenProps,
 } from '../platform/navigation';
 import type { PendingPick } from '../platform/picker.types';
-import { pushGate, type TappedStack } from './push_gate';
+import { opensFrom } from './push_once';
 
 // The app's screens, as the navigator knows them: each one's address is in screen_links.ts.
 
@@ -45,35 +46,24 @@ export function jobApplicationSettingOf(
   return (home?.params as RootStackParamList['HomePage'] | undefined)?.jobApplicationSetting ?? '';
 }
 
-// Every tap that opens a screen, on every screen, goes through this one gate.
-const taps = pushGate(() => performance.now());
-
 /** What a screen or a component does to the stack: open a screen over it, or go back. */
 export interface ScreenNavigation {
-  /** Opens a screen, unless a screen opened a moment ago is still coming in (push_once.ts). */
+  /** Opens a screen over this one; nothing once another has come over it (push_once.ts). */
   readonly push: AppNavigation['push'];
   readonly goBack: () => void;
-}
-
-function stackOf(navigation: AppNavigation): TappedStack {
-  return {
-    keys: () => {
-      const state = navigation.getState();
-      return { stack: state.key, front: state.routes[state.index]?.key };
-    },
-    onChange: (listener) => navigation.addListener('state', listener),
-  };
 }
 
 /** The navigation stack, for components that are not screens themselves. */
 export function useAppNavigation(): ScreenNavigation {
   const navigation = useStackNavigation<RootStackParamList>();
+  const screen = useScreenKey();
   return useMemo(
     () => ({
-      push: ((...args: Parameters<AppNavigation['push']>) =>
-        taps.push(stackOf(navigation), () => navigation.push(...args))) as AppNavigation['push'],
+      push: ((...args: Parameters<AppNavigation['push']>) => {
+        if (opensFrom(screen, navigation.getState())) navigation.push(...args);
+      }) as AppNavigation['push'],
       goBack: () => navigation.goBack(),
     }),
-    [navigation],
+    [navigation, screen],
   );
 }
