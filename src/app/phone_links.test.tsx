@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 // Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
 import './screens';
+import { SETTLE_MS } from '../links/push_once';
 import { navigationRef } from '../links/routes';
 import { onPushTapped, type PushTap } from '../platform/push';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
@@ -161,6 +162,10 @@ describe('a double tap', () => {
     fireEvent.press(target);
     await advance(0);
     expect(stack()).toEqual(['HomePage', shown]);
+    // Whatever the new screen has drawn under the finger takes no tap until it has settled in.
+    expect(screen.getByTestId('tap-cover', { includeHiddenElements: true })).toBeOnTheScreen();
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('tap-cover', { includeHiddenElements: true })).toBeNull();
     await backToHome();
 
     // With home in front again, the same element opens it again.

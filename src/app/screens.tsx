@@ -24,6 +24,7 @@ import { ListPage } from '../screens/programme_list/list_page';
 import { SubCatPage } from '../screens/video_subcategories/subcat_page';
 import { WebViewScreen } from '../screens/web_view/web_view';
 import { ScreenErrorBoundary } from './screen_error_boundary';
+import { TapCover } from './tap_cover';
 import { APP_TITLE } from '../ui/brand';
 import { appTheme } from '../ui/theme';
 
@@ -182,6 +183,7 @@ export function AppScreens({ jobApplicationSetting, splashShown }: AppScreensPro
         {jobApplicationSetting !== null && (
           <View style={styles.fill} {...coveredProps(splashShown)}>
             <AppNavigator jobApplicationSetting={jobApplicationSetting} />
+            <TapCover />
           </View>
         )}
         <ScreenStatusBar splashShown={splashShown} />

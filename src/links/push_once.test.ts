@@ -1,4 +1,13 @@
-import { opensFrom, type StackKeys } from './push_once';
+import {
+  opensFrom,
+  pushMade,
+  SETTLE_MS,
+  stackChanged,
+  STUCK_MS,
+  tapsHeldUntil,
+  type PushUnderWay,
+  type StackKeys,
+} from './push_once';
 
 const stack = (index: number, ...keys: string[]): StackKeys => ({
   index,
@@ -22,5 +31,84 @@ describe('a tap that would open a screen', () => {
     ['on a stack whose front is out of range opens nothing', 'home', stack(3, 'home'), false],
   ])('%s', (_, tapped, keys, opens) => {
     expect(opensFrom(tapped, keys)).toBe(opens);
+  });
+});
+
+/** What happened before: a push made over home at a time, or the stack's front changing. */
+type Step = readonly ['pushed', number] | readonly ['front', string, number];
+
+function heldUntil(steps: readonly Step[], now: number): number | null {
+  let push: PushUnderWay | null = null;
+  for (const step of steps) {
+    if (step[0] === 'pushed') push = pushMade(step[1], 'home');
+    else if (push !== null) push = stackChanged(push, step[1], step[2]);
+  }
+  return tapsHeldUntil(push, now);
+}
+
+describe('the taps held after a push', () => {
+  it.each<[string, Step[], number, number | null]>([
+    ['none before any push', [], 0, null],
+    ['while its screen is not in front yet', [['pushed', 0]], 60, STUCK_MS],
+    [
+      'from its screen’s coming on',
+      [
+        ['pushed', 0],
+        ['front', 'list', 16],
+      ],
+      60,
+      16 + SETTLE_MS,
+    ],
+    // A slow phone builds the new screen first and only then handles the second tap.
+    [
+      'after a screen that took long to build',
+      [
+        ['pushed', 0],
+        ['front', 'list', 1500],
+      ],
+      1510,
+      1500 + SETTLE_MS,
+    ],
+    [
+      'none once that window is over',
+      [
+        ['pushed', 0],
+        ['front', 'list', 16],
+      ],
+      16 + SETTLE_MS,
+      null,
+    ],
+    [
+      'while the stack changed but home is still in front',
+      [
+        ['pushed', 0],
+        ['front', 'home', 10],
+      ],
+      200,
+      STUCK_MS,
+    ],
+    ['none once a push has long failed to bring its screen', [['pushed', 0]], STUCK_MS, null],
+    [
+      'from the first coming only',
+      [
+        ['pushed', 0],
+        ['front', 'list', 10],
+        ['front', 'web', 250],
+      ],
+      260,
+      10 + SETTLE_MS,
+    ],
+    ['none when the clock went back past the push', [['pushed', 5000]], 4000, null],
+    [
+      'none when the clock went back past the screen’s coming',
+      [
+        ['pushed', 0],
+        ['front', 'list', 5000],
+      ],
+      4000,
+      null,
+    ],
+  ])('%s', (_, steps, now, until) => {
+    expect(heldUntil(steps, now)).toBe(until);
   });
 });
