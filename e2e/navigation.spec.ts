@@ -323,7 +323,7 @@ test.describe('reload and pasted addresses', () => {
     ['missing parameters', '/programme/1/list'],
     ['a page of another site', '/web?url=https%3A%2F%2Fexample.org%2Flogin&title=Donate'],
     ['a script for a page', '/web?url=javascript%3Aalert(1)&title=x'],
-    ['a video', '/video?title=x&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E'],
+    ['a video of too few keys', '/video?title=x&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E'],
     ['the job application setting', '/home?jobApplicationSetting=true'],
   ];
   test('the job form’s address opens home where the settings do not offer the form', async ({

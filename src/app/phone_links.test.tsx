@@ -71,6 +71,25 @@ describe('a link that starts the app', () => {
   });
 });
 
+describe('a video’s link that starts the app', () => {
+  it('opens it over the list it was opened from: back goes to that list, then home', async () => {
+    fakeHttp.hold('/fetchSubProduct.php');
+    fakeHttp.hold('/videos/bT7rW1nZs4E/streams');
+    fakeHttp.hold('/videos/bT7rW1nZs4E/captions');
+    const list = `/programme/3/list?name=tips&image`;
+    const video = `/video?title=Washing%20hands&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E&id=302&product_id=3&image&from=${encodeURIComponent(list)}`;
+    await startApp(`corvendtrust://${video}`);
+    expect(stack()).toEqual(['HomePage', 'ListPage', 'PlayVideoPage']);
+    expect(await screen.findByText('Washing hands')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    await advance(0);
+    expect(stack()).toEqual(['HomePage', 'ListPage']);
+    expect(screen.getByText('tips')).toBeOnTheScreen();
+    await backToHome();
+  });
+});
+
 describe('a link followed while the app runs', () => {
   it('opens over what is open, one screen per address, and back goes through it to home', async () => {
     const app = await startApp(null);
