@@ -1,4 +1,4 @@
-import { pushMade, stackChanged, tapsHeldUntil, type PushUnderWay } from './push_once';
+import { openedOutside, pushMade, stackChanged, tapsHeldUntil, type PushUnderWay } from './push_once';
 
 /** What the hold reads of the stack that a push went onto. */
 export interface WatchedStack {
@@ -12,6 +12,8 @@ export interface WatchedStack {
 export interface PushHold {
   /** A push has just been made onto `stack`. */
   pushed(stack: WatchedStack): void;
+  /** A page or the share sheet has just been opened outside the app. */
+  openedOutside(): void;
   /** How much longer taps are held, in milliseconds; 0 when they are not. */
   heldFor(): number;
   /** Calls `listener` whenever the hold may have changed; returns the stop. */
@@ -37,6 +39,11 @@ export function pushHold(now: () => number): PushHold {
         tell();
       });
       stopWatching = stop;
+      tell();
+    },
+    openedOutside() {
+      stopWatching();
+      underWay = openedOutside(now());
       tell();
     },
     heldFor: () => {

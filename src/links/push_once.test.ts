@@ -1,4 +1,5 @@
 import {
+  openedOutside,
   opensFrom,
   pushMade,
   SETTLE_MS,
@@ -34,13 +35,14 @@ describe('a tap that would open a screen', () => {
   });
 });
 
-/** What happened before: a push made over home at a time, or the stack's front changing. */
-type Step = readonly ['pushed', number] | readonly ['front', string, number];
+/** What happened before: a push made over home, a page opened outside, the stack's front changing. */
+type Step = readonly ['pushed', number] | readonly ['outside', number] | readonly ['front', string, number];
 
 function heldUntil(steps: readonly Step[], now: number): number | null {
   let push: PushUnderWay | null = null;
   for (const step of steps) {
     if (step[0] === 'pushed') push = pushMade(step[1], 'home');
+    else if (step[0] === 'outside') push = openedOutside(step[1]);
     else if (push !== null) push = stackChanged(push, step[1], step[2]);
   }
   return tapsHeldUntil(push, now);
@@ -98,6 +100,7 @@ describe('the taps held after a push', () => {
       260,
       10 + SETTLE_MS,
     ],
+    ['from the tap on, after a page opened outside', [['outside', 40]], 100, 40 + SETTLE_MS],
     ['none when the clock went back past the push', [['pushed', 5000]], 4000, null],
     [
       'none when the clock went back past the screen’s coming',

@@ -1,4 +1,4 @@
-// A screen opens once per tap. The second tap of a double tap lands where the first did: on the
+// A screen opens once per tap, and so does a page outside the app. The second tap of a double tap lands where the first did: on the
 // button of the screen that the first tap has just covered (it is still there while the new
 // screen slides in or is being built), or on whatever the new screen has drawn there, a row of
 // the list it has just opened. Either would open a second screen, and the user would need two
@@ -49,6 +49,14 @@ export interface PushUnderWay {
 /** The push just made at `now`, over the screen `front`. */
 export function pushMade(now: number, front: string | undefined): PushUnderWay {
   return { pushedAt: now, from: front, shownAt: null };
+}
+
+/**
+ * A page or the share sheet opened outside the app at `now`: nothing comes to the front here, so
+ * taps are held from the tap on.
+ */
+export function openedOutside(now: number): PushUnderWay {
+  return { pushedAt: now, from: undefined, shownAt: now };
 }
 
 /** The push once the stack has changed, with `front` in front at `now`: only its first coming counts. */
