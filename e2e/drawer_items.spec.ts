@@ -2,7 +2,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { webEnvFor } from '../devserver/start';
 import { E2E_PORT } from './build';
-import { backButton, openHome, snap, waitForScreen } from './support';
+import { backButton, drawn, openHome, snap, waitForScreen } from './support';
 
 const ENV = webEnvFor(E2E_PORT);
 const STORE_LINK = ENV.EXPO_PUBLIC_STORE_LINK!;
@@ -152,5 +152,27 @@ test.describe('the social media page', () => {
 
     await backButton(social).click();
     await expect(page.getByTestId('MyDrawer')).toBeVisible();
+  });
+
+  test('a double tap on a button opens its page in one tab', async ({ page, context }) => {
+    await answerOutsidePages(context);
+    const drawer = await openDrawer(page);
+    await drawer.getByRole('button', { name: 'Our Social Media' }).click();
+    const social = await waitForScreen(page, 'SocialMediaPage');
+    // The taps held after the page opened have gone.
+    await expect(page.getByTestId('tap-cover')).toHaveCount(0);
+    const box = await social.getByRole('button', { name: 'Youtube', exact: true }).boundingBox();
+    if (!box) throw new Error('no Youtube button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const tabs: Page[] = [];
+    context.on('page', (tab) => tabs.push(tab));
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(60);
+    await page.mouse.click(x, y);
+
+    await expect.poll(() => tabs.length).toBeGreaterThan(0);
+    await tabs[0]!.waitForLoadState('domcontentloaded');
+    await drawn(page);
+    expect(tabs.map((tab) => tab.url())).toEqual([ENV.EXPO_PUBLIC_SOCIAL_YOUTUBE_LINK]);
   });
 });

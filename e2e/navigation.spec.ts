@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import {
   backButton,
+  drawn,
   openHome,
   ORIGIN,
   programmeButton,
@@ -165,6 +166,34 @@ test.describe('browser back', () => {
   });
 });
 
+test.describe('a double tap', () => {
+  test('on a programme opens one screen, and one back returns home', async ({ page }) => {
+    const errors = failOnPageErrors(page);
+    const home = await openHome(page);
+    const startLength = await page.evaluate(() => history.length);
+    const box = await programmeButton(home, 'Health Camps').boundingBox();
+    if (!box) throw new Error('no programme button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    // The second tap of the pair, where the first one landed: on the programme, or on a row of
+    // its list once that has come.
+    await page.waitForTimeout(60);
+    await page.mouse.click(x, y);
+
+    const list = await expectShown(page, 'ListPage');
+    await expect(itemRow(list, 'Monthly Free Medical Camp')).toBeVisible();
+    await drawn(page);
+    await expect(page.getByTestId('ListPage')).toHaveCount(1);
+    await expect(page.getByTestId('WebViewScreen')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(startLength + 1);
+    await page.goBack();
+    await waitForScreen(page, 'HomePage');
+    await expect(page.getByTestId('ListPage')).toHaveCount(0);
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('reload and pasted addresses', () => {
   const cases: {
     name: string;
@@ -294,7 +323,7 @@ test.describe('reload and pasted addresses', () => {
     ['missing parameters', '/programme/1/list'],
     ['a page of another site', '/web?url=https%3A%2F%2Fexample.org%2Flogin&title=Donate'],
     ['a script for a page', '/web?url=javascript%3Aalert(1)&title=x'],
-    ['a video', '/video?title=x&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E'],
+    ['a video of too few keys', '/video?title=x&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E'],
     ['the job application setting', '/home?jobApplicationSetting=true'],
   ];
   test('the job form’s address opens home where the settings do not offer the form', async ({

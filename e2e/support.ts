@@ -232,6 +232,9 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 /** Stops the page's timers where they are: from now on only the test moves them. */
 export async function pauseClock(page: Page): Promise<void> {
+  // Taps are held for a moment after a screen is opened, by a cover that a timer takes away:
+  // stopped first, it would stay, and no tap would reach the screen.
+  await expect(page.getByTestId('tap-cover')).toHaveCount(0);
   // On a busy machine the page's clock may pass the moment picked before the pause is made:
   // then a later moment is picked.
   for (let attempt = 1; ; attempt++) {

@@ -144,3 +144,39 @@ test.describe('the captioned player', () => {
     });
   }
 });
+
+test.describe('the video’s address', () => {
+  const address = (page: Page) => {
+    const url = new URL(page.url());
+    return url.pathname + url.search;
+  };
+
+  test('a reload shows the same video, and back goes to the list it came from', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openVideo(page, WASHING_HANDS);
+    await expect.poll(() => address(page)).toMatch(/^\/video\?title=Washing%20hands/);
+    const opened = address(page);
+
+    await page.reload();
+    const screen = await waitForScreen(page, 'PlayVideoPage');
+    await expect(screen.getByText(WASHING_HANDS, { exact: true })).toBeVisible();
+    // The same video plays: its own caption track.
+    await expect(screen.getByTestId('caption-line')).toHaveText('Other format: Welcome to the tips');
+    await expect.poll(() => address(page)).toBe(opened);
+    await snap(page, 'video-reloaded');
+
+    await page.goBack();
+    const list = await waitForScreen(page, 'ListPage');
+    await expect(list.getByText('tips', { exact: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: WASHING_HANDS })).toBeVisible();
+    await expect(page.getByTestId('PlayVideoPage')).toHaveCount(0);
+    await drawn(page);
+    expect((await videoState(page)).filter((v) => v.playing)).toEqual([]);
+
+    await backButton(list).click();
+    await waitForScreen(page, 'HomePage');
+    await expect.poll(() => address(page)).toBe('/home');
+    expect(errors).toEqual([]);
+  });
+});

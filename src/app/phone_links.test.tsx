@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 // Loaded ahead, as a phone has it in its bundle: the app's import of it then finds it at once.
 import './screens';
+import { SETTLE_MS } from '../links/push_once';
 import { navigationRef } from '../links/routes';
 import { onPushTapped, type PushTap } from '../platform/push';
 import { fakeHttp, jsonAnswer } from '../test/fake_http';
@@ -24,10 +25,11 @@ const stack = () => navigationRef.getRootState()?.routes.map(({ name }) => name)
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The app started by `link` (or by nothing), with `setting` for the job form; 2.1 s on, past the splash. */
-async function startApp(link: string | null, setting = 'true') {
+async function startApp(link: string | null, setting = 'true', programmes: readonly object[] | null = null) {
   fakeLinks.startWith(link);
   fakeHttp.json('/fetchAppSetting.php', [{ value: setting }]);
-  fakeHttp.hold('/fetchProducts.php');
+  if (programmes === null) fakeHttp.hold('/fetchProducts.php');
+  else fakeHttp.json('/fetchProducts.php', programmes);
   render(<MyApp />);
   await advance(2100);
   expect(screen.queryByTestId('SplashScreen')).toBeNull();
@@ -66,6 +68,25 @@ describe('a link that starts the app', () => {
     await startApp(link, setting);
     expect(stack()).toEqual(['HomePage']);
     expect(screen.getByTestId('HomePage')).toBeOnTheScreen();
+  });
+});
+
+describe('a video’s link that starts the app', () => {
+  it('opens it over the list it was opened from: back goes to that list, then home', async () => {
+    fakeHttp.hold('/fetchSubProduct.php');
+    fakeHttp.hold('/videos/bT7rW1nZs4E/streams');
+    fakeHttp.hold('/videos/bT7rW1nZs4E/captions');
+    const list = `/programme/3/list?name=tips&image`;
+    const video = `/video?title=Washing%20hands&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E&id=302&product_id=3&image&from=${encodeURIComponent(list)}`;
+    await startApp(`corvendtrust://${video}`);
+    expect(stack()).toEqual(['HomePage', 'ListPage', 'PlayVideoPage']);
+    expect(await screen.findByText('Washing hands')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    await advance(0);
+    expect(stack()).toEqual(['HomePage', 'ListPage']);
+    expect(screen.getByText('tips')).toBeOnTheScreen();
+    await backToHome();
   });
 });
 
@@ -122,7 +143,7 @@ describe('a tapped push', () => {
   });
 
   it('that started the app opens its screen once home is there', async () => {
-    jest.mocked(onPushTapped).mockImplementation((listener) => {
+    jest.mocked(onPushTapped).mockImplementationOnce((listener) => {
       // Tapped before home was built: under the splash, the settings not yet come.
       listener({ tappedUrl: null, launchUrl: null, data: { link: '/social' } });
       return () => {};
@@ -137,5 +158,38 @@ describe('a tapped push', () => {
     expect(screen.queryByTestId('SplashScreen')).toBeNull();
     expect(stack()).toEqual(['HomePage', 'SocialMediaPage']);
     await backToHome();
+  });
+});
+
+describe('a double tap', () => {
+  const HEALTH = { id: '2', name: 'Health Camps', isgrid: 'false', image: 'https://pictures.example/2.png' };
+  const drawerEntry = async (name: string) => {
+    fireEvent.press(screen.getByTestId('menu-button'));
+    return within(await screen.findByTestId('MyDrawer')).getByRole('button', { name });
+  };
+
+  // The second tap lands where the first did, 60 ms later: on the element tapped, now under the new screen.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['on a programme', () => screen.findByRole('button', { name: 'Health Camps' }), 'ListPage'],
+    ['on the bell', () => screen.findByRole('button', { name: 'Open notifications' }), 'NotificationPage'],
+    ['on a drawer entry', () => drawerEntry('Our Social Media'), 'SocialMediaPage'],
+  ])('%s opens one screen, and one back leads home', async (_, find, shown) => {
+    await startApp(null, 'true', [HEALTH]);
+    const target = (await find()) as Parameters<typeof fireEvent.press>[0];
+    fireEvent.press(target);
+    await advance(60);
+    fireEvent.press(target);
+    await advance(0);
+    expect(stack()).toEqual(['HomePage', shown]);
+    // Whatever the new screen has drawn under the finger takes no tap until it has settled in.
+    expect(screen.getByTestId('tap-cover', { includeHiddenElements: true })).toBeOnTheScreen();
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('tap-cover', { includeHiddenElements: true })).toBeNull();
+    await backToHome();
+
+    // With home in front again, the same element opens it again.
+    fireEvent.press(target);
+    await advance(0);
+    expect(stack()).toEqual(['HomePage', shown]);
   });
 });

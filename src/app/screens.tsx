@@ -25,6 +25,7 @@ import { SubCatPage } from '../screens/video_subcategories/subcat_page';
 import { WebViewScreen } from '../screens/web_view/web_view';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 import { currentTexts, useTexts } from '../language/app_language';
+import { TapCover } from './tap_cover';
 import { appTheme } from '../ui/theme';
 
 // The navigator, every screen and the component library, in one file fetched while the splash
@@ -183,6 +184,7 @@ export function AppScreens({ jobApplicationSetting, splashShown }: AppScreensPro
         {jobApplicationSetting !== null && (
           <View style={styles.fill} {...coveredProps(splashShown)}>
             <AppNavigator jobApplicationSetting={jobApplicationSetting} />
+            <TapCover />
           </View>
         )}
         <ScreenStatusBar splashShown={splashShown} />

@@ -3,7 +3,7 @@ import { linkNavigator } from '../platform/linking';
 import { addressOfLink, addressOfPush, stackAtAddress, stepToAddress } from './app_links';
 import { isOwnPage } from './own_pages';
 import { navigationRef } from './routes';
-import { pathOf } from './screen_links';
+import { addressOfStack } from './screen_links';
 
 // The navigator's links: the browser's addresses, the phone's links and tapped pushes, each
 // read by the app's own address rules, on the trust's pages and the build's own links.
@@ -16,5 +16,5 @@ export const {
   addressOfPush: (tap) => addressOfPush(tap, appLinkOrigins()),
   stepTo: (address, stack) => stepToAddress(address, stack, isOwnPage),
   stackAt: (address, stack) => stackAtAddress(address, stack, isOwnPage),
-  addressOf: pathOf,
+  addressOf: addressOfStack,
 });

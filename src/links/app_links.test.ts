@@ -14,7 +14,7 @@ import type { AppLinkOrigins } from '../config/link_origins';
 import type { ProductModel } from '../catalogue/product_model';
 import type { StackStep } from '../platform/linking.types';
 import type { PushTap } from '../platform/push.types';
-import { pathOf, type InnerScreen, type ScreenRoute } from './screen_links';
+import { addressOfStack, pathOf, type InnerScreen, type ScreenRoute } from './screen_links';
 import { isTrustPage } from './trust_pages';
 
 const BACKEND = 'http://127.0.0.1:8090';
@@ -34,6 +34,15 @@ const TRUST_PAGE: InnerScreen = {
   params: { url: `${BACKEND}/pages/eyes.html`, title: 'Eye camp' },
 };
 const HOME: ScreenRoute = { name: 'HomePage', params: { jobApplicationSetting: 'true' } };
+const TIPS: InnerScreen = { name: 'ListPage', params: { product: product('3', 'tips', null) } };
+const TIP: InnerScreen = {
+  name: 'PlayVideoPage',
+  params: {
+    item: { id: '2', productId: '3', title: 'Washing hands', webLink: 'https://youtu.be/b', image: null },
+  },
+};
+/** The address of a video opened from the tips list. */
+const TIP_ADDRESS = addressOfStack([HOME, TIPS, TIP]);
 
 const NOT_OURS = 'not ours';
 const OFFERED = 'true';
@@ -112,12 +121,13 @@ describe('a link followed on the phone', () => {
       null,
     ],
     [
-      'a video',
+      'a video of too few keys',
       'corvendtrust://video?title=x&link=https%3A%2F%2Fyoutu.be%2FbT7rW1nZs4E',
       PHONE,
       OFFERED,
       null,
     ],
+    ['a video', `corvendtrust://${pathOf(TIP)}`, PHONE, OFFERED, TIP],
   ])('by %s: %s', (_, link, origins, setting, expected) => {
     expect(opened(link, origins, setting)).toEqual(expected);
   });
@@ -219,6 +229,14 @@ describe('an address opened over the stack', () => {
       [HOME, LIST],
       { kind: 'home' },
     ],
+    [
+      'a video over home, after the list it was opened from',
+      TIP_ADDRESS,
+      [HOME],
+      { kind: 'push', screen: TIP, under: [TIPS] },
+    ],
+    ['a video over another screen, alone', TIP_ADDRESS, [HOME, SOCIAL], { kind: 'push', screen: TIP }],
+    ['a video in place of the player', TIP_ADDRESS, [HOME, TIPS, VIDEO], { kind: 'replace', screen: TIP }],
   ])('%s', (_, address, stack, step) => {
     expect(stepToAddress(address, stack, isOwnPage)).toEqual(step);
   });
@@ -239,6 +257,7 @@ describe('the stack of a browser address', () => {
     ['the job form, offered', '/apply', [homeWith('true')], [homeWith('true'), FORM]],
     ['the job form, not offered', '/apply', [homeWith('false'), LIST], [homeWith('false')]],
     ['an address the app does not have', '/settings/advanced', [homeWith('true'), LIST], [homeWith('true')]],
+    ['a video, over its list', TIP_ADDRESS, [homeWith('true')], [homeWith('true'), TIPS, TIP]],
   ])('later, with %s, keeps home’s setting', (_, address, stack, routes) => {
     expect(stackAtAddress(address, stack, isOwnPage)).toEqual({ index: routes.length - 1, routes });
   });

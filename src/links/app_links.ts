@@ -2,7 +2,7 @@ import type { AppLinkOrigins } from '../config/link_origins';
 import type { AddressedStack, StackStep } from '../platform/linking.types';
 import type { PushTap } from '../platform/push.types';
 import { jobApplicationSettingOf } from './routes';
-import { innerScreenAt, pathOf, type InnerScreen, type ScreenRoute } from './screen_links';
+import { pathOf, screensAt, type InnerScreen, type ScreenRoute } from './screen_links';
 
 // Links into the app from outside it: the browser's address, a link of the app's own scheme or
 // of its web host on the phone, a tapped push. All of them read through the same address rule,
@@ -39,11 +39,21 @@ export interface OpeningRules {
   readonly jobApplicationSetting: string;
 }
 
-/** The screen an address opens over home; null for home (its own address, or any it cannot open). */
+/**
+ * The screens an address opens over home, the front one last; none for home (its own address,
+ * or any it cannot open).
+ */
+export function screensOfAddress(address: string, rules: OpeningRules): readonly InnerScreen[] {
+  const screens = screensAt(address, rules.isOwnPage);
+  const front = screens[screens.length - 1];
+  if (front?.name === 'FeedbackForms' && rules.jobApplicationSetting !== 'true') return [];
+  return screens;
+}
+
+/** The screen in front of those an address opens over home; null for home. */
 export function screenOfAddress(address: string, rules: OpeningRules): InnerScreen | null {
-  const screen = innerScreenAt(address, rules.isOwnPage);
-  if (screen?.name === 'FeedbackForms' && rules.jobApplicationSetting !== 'true') return null;
-  return screen;
+  const screens = screensOfAddress(address, rules);
+  return screens[screens.length - 1] ?? null;
 }
 
 /**
@@ -69,8 +79,10 @@ export function stepToScreen(stack: readonly ScreenRoute[], screen: InnerScreen)
 
 /**
  * What following an address does to the stack (home first, the front last): its screen joins
- * the stack as `stepToScreen` says. An address of ours that the app does not have opens home;
- * the job form keeps its typing.
+ * the stack as `stepToScreen` says. Over home alone, the list a video was opened from comes
+ * under it, as it was; over another screen the video comes alone, so that back returns to what
+ * the user was doing. An address of ours that the app does not have opens home; the job form
+ * keeps its typing.
  */
 export function stepToAddress(
   address: string,
@@ -78,17 +90,22 @@ export function stepToAddress(
   isOwnPage: (url: string) => boolean,
 ): StackStep<InnerScreen> {
   const setting = jobApplicationSettingOf({ routes: stack });
-  const screen = screenOfAddress(address, { isOwnPage, jobApplicationSetting: setting });
-  if (screen === null) return stack.length > 1 ? { kind: 'home' } : { kind: 'stay' };
+  const screens = screensOfAddress(address, { isOwnPage, jobApplicationSetting: setting });
+  const screen = screens[screens.length - 1];
+  if (screen === undefined) return stack.length > 1 ? { kind: 'home' } : { kind: 'stay' };
   const step = stepToScreen(stack, screen);
-  return step.kind === 'push' || step.kind === 'replace' ? { kind: step.kind, screen } : step;
+  if (step.kind === 'replace') return { kind: 'replace', screen };
+  if (step.kind !== 'push') return step;
+  const under = stack.length === 1 ? screens.slice(0, -1) : [];
+  return under.length > 0 ? { kind: 'push', screen, under } : { kind: 'push', screen };
 }
 
 /**
  * The stack a browser address stands for. At the start (no stack yet) home alone, with its
  * screen's initial setting: the address's own screen is opened over it once it is there. Later
  * the browser goes to an address this run of the app has no record of (one from before a
- * reload): home with the setting it already has, and that screen on top when it reads back.
+ * reload): home with the setting it already has, and that screen on top when it reads back (a
+ * video over the list it was opened from).
  */
 export function stackAtAddress(
   address: string,
@@ -97,9 +114,9 @@ export function stackAtAddress(
 ): AddressedStack<ScreenRoute> {
   if (stack === undefined) return { routes: [{ name: 'HomePage' }] };
   const setting = jobApplicationSettingOf({ routes: stack });
-  const screen = screenOfAddress(address, { isOwnPage, jobApplicationSetting: setting });
+  const screens = screensOfAddress(address, { isOwnPage, jobApplicationSetting: setting });
   const home: ScreenRoute = { name: 'HomePage', params: { jobApplicationSetting: setting } };
-  return { index: screen ? 1 : 0, routes: screen ? [home, screen] : [home] };
+  return { index: screens.length, routes: [home, ...screens] };
 }
 
 /** The notification list: where a tapped trust notification leads when it names no screen. */

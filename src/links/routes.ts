@@ -1,13 +1,18 @@
+import { useMemo } from 'react';
+
 import type { ProductModel } from '../catalogue/product_model';
 import type { SubProductModel } from '../catalogue/subprod_model';
 import {
   createNativeStackNavigator,
   createNavigationContainerRef,
+  useScreenKey,
   useStackNavigation,
   type StackNavigation,
   type StackScreenProps,
 } from '../platform/navigation';
 import type { PendingPick } from '../platform/picker.types';
+import { pushHold, type WatchedStack } from './push_hold';
+import { opensFrom } from './push_once';
 
 // The app's screens, as the navigator knows them: each one's address is in screen_links.ts.
 
@@ -42,7 +47,39 @@ export function jobApplicationSettingOf(
   return (home?.params as RootStackParamList['HomePage'] | undefined)?.jobApplicationSetting ?? '';
 }
 
+/** The taps held after each push, for the cover over the screens that holds them (push_once.ts). */
+export const tapHold = pushHold(() => performance.now());
+
+/** What a screen or a component does to the stack: open a screen over it, or go back. */
+export interface ScreenNavigation {
+  /** Opens a screen over this one; nothing once another has come over it (push_once.ts). */
+  readonly push: AppNavigation['push'];
+  readonly goBack: () => void;
+}
+
+function watched(navigation: AppNavigation): WatchedStack {
+  return {
+    front: () => {
+      const state = navigation.getState();
+      return state.routes[state.index]?.key;
+    },
+    onChange: (listener) => navigation.addListener('state', listener),
+  };
+}
+
 /** The navigation stack, for components that are not screens themselves. */
-export function useAppNavigation(): AppNavigation {
-  return useStackNavigation<RootStackParamList>();
+export function useAppNavigation(): ScreenNavigation {
+  const navigation = useStackNavigation<RootStackParamList>();
+  const screen = useScreenKey();
+  return useMemo(
+    () => ({
+      push: ((...args: Parameters<AppNavigation['push']>) => {
+        if (!opensFrom(screen, navigation.getState())) return;
+        tapHold.pushed(watched(navigation));
+        navigation.push(...args);
+      }) as AppNavigation['push'],
+      goBack: () => navigation.goBack(),
+    }),
+    [navigation, screen],
+  );
 }

@@ -1,10 +1,13 @@
 import type { ProductModel } from '../catalogue/product_model';
+import type { SubProductModel } from '../catalogue/subprod_model';
 import type { StackRoute } from '../platform/linking.types';
 import type { RootStackParamList } from './routes';
 
 // Each screen's own address in the browser, so that the browser's back pops one screen and a
-// reload (or a pasted address) can open the screen again on top of home. Whatever comes in
-// through an address is read strictly: anything that does not read back whole opens home.
+// reload (or a pasted address) can open the screen again on top of home. An address holds all
+// that its screen was opened with, exactly as the screen has it (blanks in a link included), so
+// that the screen reopens as it was. Whatever comes in through an address is read strictly:
+// anything that does not read back whole opens home.
 
 /** A screen with what it is opened with. */
 export type ScreenRoute = StackRoute<RootStackParamList>;
@@ -18,6 +21,7 @@ export type InnerScreen = Extract<
       | 'GridPage'
       | 'SubCatPage'
       | 'WebViewScreen'
+      | 'PlayVideoPage'
       | 'NotificationPage'
       | 'SocialMediaPage'
       | 'FeedbackForms';
@@ -81,8 +85,12 @@ function query(values: Record<string, string | null>): string {
   return `?${pairs.join('&')}`;
 }
 
-/** The address of a screen, from what it was opened with. */
-export function pathOf(route: ScreenRoute): string {
+/**
+ * The address of a screen, from what it was opened with. A video's also names the list it was
+ * opened from (`under`, the screen below it), so that a reload puts that list back under it and
+ * back from the video goes where it came from.
+ */
+export function pathOf(route: ScreenRoute, under?: ScreenRoute): string {
   switch (route.name) {
     case 'HomePage':
       return '/home';
@@ -94,8 +102,11 @@ export function pathOf(route: ScreenRoute): string {
     }
     case 'WebViewScreen':
       return `/web${query({ url: route.params.url, title: route.params.title })}`;
-    case 'PlayVideoPage':
-      return `/video${query({ title: route.params.item.title, link: route.params.item.webLink })}`;
+    case 'PlayVideoPage': {
+      const { title, webLink, id, productId, image } = route.params.item;
+      const from = under?.name === 'ListPage' ? pathOf(under) : null;
+      return `/video${query({ title, link: webLink, id, product_id: productId, image, from })}`;
+    }
     case 'NotificationPage':
       return '/notifications';
     case 'SocialMediaPage':
@@ -130,24 +141,38 @@ function readQuery(text: string): Map<string, string | null> | null {
   return values;
 }
 
-const isWebLink = (text: string) => /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
+/**
+ * A link of the web, as a screen is given it: blanks around it and inside it are the link's own
+ * (the screen that shows it copes with them), so they are kept and do not make it another link.
+ */
+const isWebLink = (text: string) => /^https?:\/\//i.test(text.trim());
+
+/** A programme's picture: a web link, or none to speak of (a blank link shows the error glyph). */
+const isPictureLink = (text: string) => text.trim() === '' || isWebLink(text);
+
+/** The address of the screen in front of `stack` (home first), as the browser shows it. */
+export function addressOfStack(stack: readonly ScreenRoute[]): string {
+  const front = stack[stack.length - 1];
+  return front ? pathOf(front, stack[stack.length - 2]) : '/';
+}
 
 /**
- * The screen an address opens on top of home; null for home itself and for anything that
- * cannot be read back whole. A web page opens only when `isOwnPage` says it is the trust's
- * own: an address from outside must not show someone else's page under the trust's app bar.
- * A video is not opened from an address, for the same reason. The job form comes back (a
- * reload while filling it in), but opens only where the backend's setting offers it: that is
- * for the opener to check.
+ * The screens an address opens on top of home, the front one last; none for home itself and for
+ * anything that cannot be read back whole. A web page opens only when `isOwnPage` says it is the
+ * trust's own: an address from outside must not show someone else's page under the trust's app
+ * bar. A video plays in the app's own player, by its video id alone, so it may come back from any
+ * address: with the list it was opened from, when its address names one. The job form comes
+ * back (a reload while filling it in), but opens only where the backend's setting offers it:
+ * that is for the opener to check.
  */
-export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean): InnerScreen | null {
+export function screensAt(path: string, isOwnPage: (url: string) => boolean): readonly InnerScreen[] {
   const [beforeHash = ''] = path.split('#');
   const questionMark = beforeHash.indexOf('?');
   const pathname = questionMark < 0 ? beforeHash : beforeHash.slice(0, questionMark);
   const values = readQuery(questionMark < 0 ? '' : beforeHash.slice(questionMark + 1));
   const segments = pathname.replace(/^\/+|\/+$/g, '').split('/');
-  if (values === null || segments.some((segment) => segment === '')) return null;
-  if (segments.length > 3) return null;
+  if (values === null || segments.some((segment) => segment === '')) return [];
+  if (segments.length > 3) return [];
 
   const [first, second, third] = segments.map((segment, index) =>
     index === 1 && segments[0] === 'programme' ? readIdSegment(segment) : decode(segment),
@@ -159,21 +184,53 @@ export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean)
       : undefined;
     const name = values.get('name');
     const image = values.get('image');
-    if (!screen || name === undefined || image === undefined) return null;
-    if (image !== null && !isWebLink(image)) return null;
+    if (!screen || name === undefined || image === undefined) return [];
+    if (image !== null && !isPictureLink(image)) return [];
     const product: ProductModel = Object.freeze({ id: second, name, image, isgrid: null, haveSubcat: null });
-    return { name: screen, params: { product } };
+    return [{ name: screen, params: { product } }];
   }
-  if (second !== undefined) return null;
+  if (second !== undefined) return [];
   if (first === 'web') {
     const url = values.get('url');
     const title = values.get('title');
-    if (typeof url !== 'string' || typeof title !== 'string' || !isWebLink(url) || !isOwnPage(url))
-      return null;
-    return { name: 'WebViewScreen', params: { url, title } };
+    // The web view trims the link before it loads it: so is it judged here.
+    if (typeof url !== 'string' || typeof title !== 'string' || !isWebLink(url) || !isOwnPage(url.trim()))
+      return [];
+    return [{ name: 'WebViewScreen', params: { url, title } }];
   }
-  if (first === 'notifications') return { name: 'NotificationPage', params: undefined };
-  if (first === 'social') return { name: 'SocialMediaPage', params: undefined };
-  if (first === 'apply') return { name: 'FeedbackForms', params: undefined };
-  return null;
+  if (first === 'video') return videoAt(values);
+  if (first === 'notifications') return [{ name: 'NotificationPage', params: undefined }];
+  if (first === 'social') return [{ name: 'SocialMediaPage', params: undefined }];
+  if (first === 'apply') return [{ name: 'FeedbackForms', params: undefined }];
+  return [];
+}
+
+/** A video's screen, after the list it was opened from when it names one. */
+function videoAt(values: ReadonlyMap<string, string | null>): readonly InnerScreen[] {
+  const title = values.get('title');
+  const webLink = values.get('link');
+  const id = values.get('id');
+  const productId = values.get('product_id');
+  const image = values.get('image');
+  const from = values.get('from');
+  if (
+    title === undefined ||
+    webLink === undefined ||
+    id === undefined ||
+    productId === undefined ||
+    image === undefined ||
+    from === undefined
+  )
+    return [];
+  const item: SubProductModel = Object.freeze({ id, productId, title, webLink, image });
+  const video: InnerScreen = { name: 'PlayVideoPage', params: { item } };
+  if (from === null) return [video];
+  const [list, ...more] = screensAt(from, () => false);
+  return list?.name === 'ListPage' && more.length === 0 ? [list, video] : [];
+}
+
+/** The screen in front of those an address opens on top of home; null for home. */
+export function innerScreenAt(path: string, isOwnPage: (url: string) => boolean): InnerScreen | null {
+  const screens = screensAt(path, isOwnPage);
+  return screens[screens.length - 1] ?? null;
 }

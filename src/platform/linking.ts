@@ -28,7 +28,8 @@ export const linkNavigator: LinkNavigator = <P extends ParamListBase>(
     const step = rules.stepTo(address, stack);
     if (step.kind === 'home') navigation.dispatch(StackActions.popToTop());
     else if (step.kind === 'push')
-      navigation.dispatch(StackActions.push(step.screen.name, step.screen.params));
+      for (const screen of [...(step.under ?? []), step.screen])
+        navigation.dispatch(StackActions.push(screen.name, screen.params));
     else if (step.kind === 'replace')
       navigation.dispatch(StackActions.replace(step.screen.name, step.screen.params));
     else if (step.kind === 'back') navigation.dispatch(StackActions.pop(step.count));

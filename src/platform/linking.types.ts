@@ -10,13 +10,15 @@ export type StackRoute<P extends ParamListBase> = {
 
 /**
  * What an address does to the stack: nothing; back to home; back to the screen already open,
- * `count` screens down; its screen over the front one, or in the front one's place.
+ * `count` screens down; its screen over the front one (after the screens `under` it, each a
+ * step of its own), or in the front one's place.
  */
 export type StackStep<Route> =
   | { readonly kind: 'stay' }
   | { readonly kind: 'home' }
   | { readonly kind: 'back'; readonly count: number }
-  | { readonly kind: 'push' | 'replace'; readonly screen: Route };
+  | { readonly kind: 'push'; readonly screen: Route; readonly under?: readonly Route[] }
+  | { readonly kind: 'replace'; readonly screen: Route };
 
 /** The stack that a browser address stands for; a screen without params takes its initial ones. */
 export interface AddressedStack<Route extends { name: string }> {
@@ -34,8 +36,8 @@ export interface LinkRules<Route extends { name: string }> {
   stepTo(address: string, stack: readonly Route[]): StackStep<Route>;
   /** The stack of a browser address, over the stack as it stands (undefined: at the start). */
   stackAt(address: string, stack: readonly Route[] | undefined): AddressedStack<Route>;
-  /** A screen's own address in the browser. */
-  addressOf(route: Route): string;
+  /** The address in the browser of the screen in front of `stack` (home first). */
+  addressOf(stack: readonly Route[]): string;
 }
 
 /** The navigator's address handling: each screen's own path in the browser; none on the phone. */

@@ -17,6 +17,25 @@ export const linkNavigator: LinkNavigator = <P extends ParamListBase>(
   const stackNow = () =>
     (navigation.getRootState()?.routes ?? []).map(({ name, params }) => ({ name, params }) as StackRoute<P>);
 
+  /**
+   * Pushes `screens` one after another, each once the address has become the one before's:
+   * pushed together, they would share one browser entry, and back would skip them all (from
+   * the first, home's, it would leave the app). Drawn as a transition, in slices: the first
+   * comes while the splash still shows, and the first frame's tasks are still running.
+   */
+  function pushInTurn([screen, ...rest]: readonly StackRoute<P>[]): void {
+    if (screen === undefined) return;
+    setTimeout(() => {
+      if (rest.length > 0) {
+        const stop = navigation.addListener('state', () => {
+          stop();
+          pushInTurn(rest);
+        });
+      }
+      startTransition(() => navigation.dispatch(StackActions.push(screen.name, screen.params)));
+    }, 0);
+  }
+
   function stateFromPath(path: string): PartialState<NavigationState<P>> {
     const ready = navigation.isReady();
     // The start: its screen is opened once the navigator is ready with home.
@@ -29,9 +48,8 @@ export const linkNavigator: LinkNavigator = <P extends ParamListBase>(
       prefixes: [],
       getStateFromPath: stateFromPath,
       getPathFromState(state) {
-        const route = state.routes[state.index ?? state.routes.length - 1];
-        if (!route) return '/';
-        return rules.addressOf({ name: route.name, params: route.params } as StackRoute<P>);
+        const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+        return rules.addressOf(routes.map(({ name, params }) => ({ name, params }) as StackRoute<P>));
       },
       // A state read from an address replaces the stack whole, never pushes onto it.
       getActionFromState: () => undefined,
@@ -41,15 +59,7 @@ export const linkNavigator: LinkNavigator = <P extends ParamListBase>(
       startAddress = null;
       if (address === null || !navigation.isReady()) return;
       const step = rules.stepTo(address, stackNow());
-      if (step.kind !== 'push') return;
-      // Pushed only once the address has become home's: pushed together, both would share one
-      // browser entry, and back would leave the app. Drawn as a transition, in slices: it comes
-      // while the splash still shows, and the first frame's tasks are still running.
-      setTimeout(
-        () =>
-          startTransition(() => navigation.dispatch(StackActions.push(step.screen.name, step.screen.params))),
-        0,
-      );
+      if (step.kind === 'push') pushInTurn([...(step.under ?? []), step.screen]);
     },
     // The browser's addresses reach the navigator itself.
     listenForAppLinks: () => () => {},

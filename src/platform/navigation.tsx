@@ -4,6 +4,7 @@ import {
   NavigationContainer,
   StackActions,
   useNavigation,
+  useRoute,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -34,4 +35,9 @@ export {
 /** The navigation stack, for components that are not screens themselves. */
 export function useStackNavigation<P extends ParamListBase>(): StackNavigation<P> {
   return useNavigation<StackNavigation<P>>();
+}
+
+/** The key of the screen that a component is drawn in. */
+export function useScreenKey(): string {
+  return useRoute().key;
 }

@@ -10,7 +10,7 @@ import { headingProps } from '../../platform/heading';
 import { SYSTEM_FONT } from '../../platform/fonts';
 import { FontAwesomeIcon, MaterialIcon, type MaterialIconName } from '../../platform/icons';
 import { debugLog, describeError } from '../../platform/log';
-import { useAppNavigation } from '../../links/routes';
+import { tapHold, useAppNavigation } from '../../links/routes';
 import { shareText } from '../../platform/share';
 import { showTextToast } from '../../platform/toast';
 import { TouchableRipple, useTheme } from '../../platform/ui';
@@ -54,6 +54,7 @@ const DrawerContent = memo(function DrawerContent({
 
   // Opening a screen leaves the drawer open, so it is still there when the user comes back.
   const share = () => {
+    tapHold.openedOutside();
     shareText(storeLink).then(
       (outcome) => {
         if (outcome === 'copied') showTextToast(texts['drawer.linkCopied']);

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getConfig, type AppConfig } from '../../config/config';
+import { tapHold } from '../../links/routes';
 import { openLinkOutside } from '../../platform/links';
 import { debugLog, describeError } from '../../platform/log';
 import { useTexts } from '../../language/app_language';
@@ -11,6 +12,8 @@ import { SocialMediaButton } from '../home/home_page_button';
 export class LaunchUrl {
   /** Hands `url` on unchanged. A link nothing can open ends in the debug log; the screen stays as it is. */
   async launchURL(url: string): Promise<void> {
+    // The second tap of a double tap would open it twice.
+    tapHold.openedOutside();
     try {
       await openLinkOutside(url);
     } catch (error) {
