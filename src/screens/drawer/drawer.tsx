@@ -11,6 +11,7 @@ import { shareText } from '../../platform/share';
 import { showTextToast } from '../../platform/toast';
 import { TouchableRipple, useTheme } from '../../platform/ui';
 import { AboutDialog } from './about_dialog';
+import { ENTRY_BAND, ENTRY_TEXT, PRIVACY_CHIP, PRIVACY_TEXT } from './drawer_colours';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
 
 export interface MyDrawerProps {
@@ -166,11 +167,24 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.26)',
   },
   logoImage: { width: LOGO, height: LOGO },
-  entry: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  entry: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: ENTRY_BAND,
+  },
   icon: { width: 24, height: 24 },
   entryContent: { flexDirection: 'row', alignItems: 'center' },
-  entryTitle: { color: WHITE, marginLeft: 16, flexShrink: 1 },
+  entryTitle: { color: ENTRY_TEXT, marginLeft: 16, flexShrink: 1 },
   spacer: { flex: 1 },
-  privacy: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 8 },
-  privacyText: { fontSize: 12, color: 'rgba(255, 255, 255, 0.54)' },
+  privacy: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: PRIVACY_CHIP,
+  },
+  privacyText: { fontSize: 12, color: PRIVACY_TEXT },
 });
