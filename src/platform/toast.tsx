@@ -19,9 +19,13 @@ export interface LoadingCancel {
   onCancel: () => void;
 }
 
+/** What the loading indicator is named when its caller gives no name. */
+const LOADING = 'Loading';
+
 let openLoaders = 0;
 let loadingText = '';
 let loadingCancel: LoadingCancel | null = null;
+let loadingName = LOADING;
 /** Puts the focus back where it was before the indicator took it. */
 let restoreFocus: () => void = () => {};
 /** The latest toast, while it shows; 0 when none does. */
@@ -39,6 +43,7 @@ function setLoaders(count: number): void {
   if (count === 0) {
     loadingText = '';
     loadingCancel = null;
+    loadingName = LOADING;
   }
   changed();
 }
@@ -66,11 +71,14 @@ export function showTextToast(text: string, color = '#FFFFFF', background?: stri
 /**
  * Shows the modal loading indicator, with a button for `cancel` when given. Until it closes,
  * nothing under it takes a touch, a key or the screen reader, and it holds the focus.
+ * `progressName` names its spinning progress bar: what it waits for, without the figures of
+ * `text` that change as it goes ("Uploading video", while the text says "Uploading video 3%").
  */
-export function showLoading(text = '', cancel?: LoadingCancel): void {
+export function showLoading(text = '', cancel?: LoadingCancel, progressName?: string): void {
   if (openLoaders === 0) restoreFocus = rememberFocus();
   loadingText = text;
   if (cancel) loadingCancel = cancel;
+  if (progressName !== undefined) loadingName = progressName;
   setLoaders(openLoaders + 1);
 }
 
@@ -96,6 +104,7 @@ const loadingShown = () => openLoaders > 0;
 function LoadingOverlay() {
   const text = useSyncExternalStore(subscribe, () => loadingText);
   const cancel = useSyncExternalStore(subscribe, () => loadingCancel);
+  const progressName = useSyncExternalStore(subscribe, () => loadingName);
   const overlay = useRef<View>(null);
   useEffect(() => () => restoreFocus(), []);
   // Onto the button once there is one.
@@ -108,10 +117,15 @@ function LoadingOverlay() {
       role="dialog"
       aria-modal
       accessibilityViewIsModal
-      accessibilityLabel={text === '' ? 'Loading' : text}
+      accessibilityLabel={text === '' ? LOADING : text}
     >
       <View style={styles.loadingBox}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator
+          size="large"
+          color="#FFFFFF"
+          accessibilityRole="progressbar"
+          accessibilityLabel={progressName}
+        />
         {text === '' ? null : (
           <Text style={styles.loadingText} accessibilityLiveRegion="polite">
             {text}

@@ -9,6 +9,9 @@ import { decodeText } from '../platform/charset';
 import { sentInChunks } from './chunks';
 import { signedUploadFields, signUpload, uploadSignatureFromJson } from './signature';
 
+/** The name of the upload's progress bar; the indicator's text adds how far it has gone. */
+const UPLOADING_VIDEO = 'Uploading video';
+
 type Account = Pick<AppConfig, 'cloudinaryApiKey' | 'cloudinaryApiSecret' | 'cloudinaryUploadPreset'>;
 
 /**
@@ -88,7 +91,7 @@ function secureUrl(status: number, body: string): string | null {
 export function uploadProgressText(sent: number, total: number): string {
   if (total > 0 && sent >= total) return 'Processing video…';
   const percent = total > 0 ? Math.max(0, Math.floor((sent * 100) / total)) : 0;
-  return `Uploading video ${percent}%`;
+  return `${UPLOADING_VIDEO} ${percent}%`;
 }
 
 /** How an upload ended. */
@@ -131,7 +134,7 @@ export class CloudinarySDK {
     const stop = () => cancel.abort();
     signal?.addEventListener('abort', stop);
     if (signal?.aborted) stop();
-    showLoading(uploadProgressText(0, 1), { label: 'Cancel upload', onCancel: stop });
+    showLoading(uploadProgressText(0, 1), { label: 'Cancel upload', onCancel: stop }, UPLOADING_VIDEO);
     try {
       const account = getConfig();
       const nowMs = Date.now();
