@@ -1,16 +1,24 @@
 import { View } from 'react-native';
 
 import { headingProps } from '../../platform/heading';
+import { MaterialIcon } from '../../platform/icons';
 import { useAppNavigation } from '../../links/routes';
-import { Appbar } from '../../platform/ui';
+import { Appbar, IconButton, useTheme } from '../../platform/ui';
 import { customTextWidget } from '../../ui/text';
 
-/** The job application's app bar: the theme's colours, the back action, the dark grey title. */
+/** The job application's app bar: the theme's colours, the back button, the dark grey title. */
 export function JobFormAppBar() {
   const navigation = useAppNavigation();
+  const theme = useTheme();
+  // A plain icon button, as on the other screens: its focus ring shows whole in a browser.
   return (
     <Appbar.Header mode="center-aligned">
-      <Appbar.BackAction testID="back-button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+      <IconButton
+        testID="back-button"
+        accessibilityLabel="Back"
+        icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={theme.colors.onSurface} />}
+        onPress={() => navigation.goBack()}
+      />
       <Appbar.Content
         title={
           <View {...headingProps()}>
