@@ -315,11 +315,13 @@ const styles = StyleSheet.create({
   full: { flex: 1 },
   grow: { flexGrow: 1 },
   heading: { marginBottom: 6 },
+  // At 200 % zoom a half is 87 wide: inside it the longest word of a label ("Qualification",
+  // 66 at 12) still fits on a line of its own.
   box: {
     borderWidth: 1,
     borderColor: '#79747E',
     borderRadius: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingTop: 6,
     paddingBottom: 4,
   },
@@ -348,7 +350,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  message: { marginTop: 4, marginLeft: 10, fontFamily: BODY_FONT, fontSize: 12, color: '#B3261E' },
+  message: { marginTop: 4, marginLeft: 9, fontFamily: BODY_FONT, fontSize: 12, color: '#B3261E' },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
   submitButton: { marginTop: 16, backgroundColor: BUTTON_RED, borderRadius: 24 },
