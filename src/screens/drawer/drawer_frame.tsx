@@ -212,7 +212,8 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
         </View>
         {isOpen ? (
           <Pressable
-            style={StyleSheet.absoluteFill}
+            // Rounded as the home screen it covers, so its focus ring keeps its corners.
+            style={[StyleSheet.absoluteFill, styles.rounded]}
             testID="drawer-cover"
             accessibilityRole="button"
             accessibilityLabel="Close drawer"
