@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { openHome, PROGRAMMES, programmeButton, still, waitForScreen } from './support';
+import { SCREENS_MET } from './screens_met';
+import { still } from './support';
 
 // axe-core's WCAG 2.2 AA and best-practice rules, on every kind of screen in the state a visitor
 // meets it: beyond what Lighthouse's accessibility audit looks at.
@@ -14,86 +15,8 @@ async function violations(page: Page): Promise<string[]> {
   return found.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.target.join(' ')}`));
 }
 
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  const home = await openHome(page);
-  await home.getByTestId('menu-button').click();
-  await page.getByTestId('MyDrawer').getByRole('button', { name: entry }).click();
-}
-
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'home',
-    open: async (page) => {
-      const home = await openHome(page);
-      await expect(home.getByTestId('HomePageButton')).toHaveCount(PROGRAMMES.length);
-    },
-  },
-  {
-    name: 'the open drawer',
-    open: async (page) => {
-      const home = await openHome(page);
-      await home.getByTestId('menu-button').click();
-      await expect(page.getByTestId('MyDrawer')).toBeVisible();
-    },
-  },
-  {
-    name: 'the about dialog',
-    open: async (page) => {
-      await openFromDrawer(page, 'About Us');
-      await expect(page.getByRole('dialog', { name: 'About App' })).toBeVisible();
-    },
-  },
-  {
-    name: 'a list',
-    open: async (page) => {
-      await programmeButton(await openHome(page), 'Education Support').click();
-      const list = await waitForScreen(page, 'ListPage');
-      await expect(list.getByRole('button', { name: 'School Fee Assistance' })).toBeVisible();
-    },
-  },
-  {
-    name: 'the grid',
-    open: async (page) => {
-      await programmeButton(await openHome(page), 'Bank Details').click();
-      await waitForScreen(page, 'GridPage');
-    },
-  },
-  {
-    name: 'the notification page',
-    open: async (page) => {
-      const home = await openHome(page);
-      await home.getByTestId('bell-button').click();
-      const notifications = await waitForScreen(page, 'NotificationPage');
-      await expect(notifications.getByTestId('notification-row').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'the social page',
-    open: async (page) => {
-      await openFromDrawer(page, 'Our Social Media');
-      await waitForScreen(page, 'SocialMediaPage');
-    },
-  },
-  {
-    name: 'the job form',
-    open: async (page) => {
-      await openFromDrawer(page, 'Job Application');
-      await waitForScreen(page, 'FeedbackForms');
-    },
-  },
-  {
-    name: 'the job form after an empty Submit',
-    open: async (page) => {
-      await openFromDrawer(page, 'Job Application');
-      const form = await waitForScreen(page, 'FeedbackForms');
-      await form.getByTestId('submit-button').click();
-      await expect(form.getByTestId('postController')).toBeFocused();
-    },
-  },
-];
-
 test.describe('axe-core finds nothing', () => {
-  for (const { name, open } of screens) {
+  for (const { name, open } of SCREENS_MET) {
     test(`on ${name}`, async ({ page }) => {
       await open(page);
       // Once the slides and fades have ended: mid-way, a colour is neither the one before nor after.

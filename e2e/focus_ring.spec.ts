@@ -17,8 +17,9 @@ const hex = (text: string): Rgb => rgb(`${[1, 3, 5].map((i) => parseInt(text.sli
 
 const BLUE = hex(FOCUS_RING_COLOUR);
 const WHITE = hex(FOCUS_RING_INNER);
-const near = (pixel: Rgb | null, colour: Rgb) =>
-  pixel !== null && pixel.every((c, i) => Math.abs(c - colour[i]!) <= 48);
+// Blue, or white, for the most part: a curve's pixels are blended with what lies beside them.
+const blueish = (pixel: Rgb | null) => pixel !== null && pixel[2] > 140 && pixel[2] - pixel[0] > 80;
+const whiteish = (pixel: Rgb | null) => pixel !== null && pixel.every((c) => c > 175);
 
 /** The focused control's place, and its name for a failure's message; null when no ring is due. */
 function focused(page: Page) {
@@ -36,25 +37,31 @@ function focused(page: Page) {
 }
 
 /**
- * The sides of the focused control on which the picture shows no blue with white inside it,
- * looking inwards from the edge across the middle of each side.
+ * Where on the focused control the picture shows no blue with white inside it: looking inwards
+ * from the middle of each side, and from each corner along its diagonal (a ring cut to the
+ * corners of a square inside a round frame shows at the sides alone).
  */
-function sidesWithoutRing(shot: Picture, box: { x: number; y: number; width: number; height: number }) {
+function ringMissing(shot: Picture, box: { x: number; y: number; width: number; height: number }) {
   const [midX, midY] = [box.x + box.width / 2, box.y + box.height / 2];
   const [right, bottom] = [box.x + box.width - 1, box.y + box.height - 1];
-  const inwards: Record<string, (step: number) => Rgb | null> = {
-    top: (step) => shot.at(midX, box.y + step),
-    bottom: (step) => shot.at(midX, bottom - step),
-    left: (step) => shot.at(box.x + step, midY),
-    right: (step) => shot.at(right - step, midY),
-  };
-  return Object.entries(inwards)
-    .filter(([, pixel]) => {
-      const steps = [0, 1, 2, 3, 4, 5, 6].map(pixel);
-      const blue = steps.findIndex((p) => near(p, BLUE));
-      return blue < 0 || !steps.slice(blue + 1).some((p) => near(p, WHITE));
+  const corner = Math.ceil(Math.min(box.width, box.height) / 2);
+  const looks: [string, number, (step: number) => Rgb | null][] = [
+    ['top', 7, (step) => shot.at(midX, box.y + step)],
+    ['bottom', 7, (step) => shot.at(midX, bottom - step)],
+    ['left', 7, (step) => shot.at(box.x + step, midY)],
+    ['right', 7, (step) => shot.at(right - step, midY)],
+    ['top left', corner, (step) => shot.at(box.x + step, box.y + step)],
+    ['top right', corner, (step) => shot.at(right - step, box.y + step)],
+    ['bottom left', corner, (step) => shot.at(box.x + step, bottom - step)],
+    ['bottom right', corner, (step) => shot.at(right - step, bottom - step)],
+  ];
+  return looks
+    .filter(([, steps, pixel]) => {
+      const seen = Array.from({ length: steps }, (_, step) => pixel(step));
+      const blue = seen.findIndex(blueish);
+      return blue < 0 || !seen.slice(blue + 1, blue + 5).some(whiteish);
     })
-    .map(([side]) => side);
+    .map(([where]) => where);
 }
 
 /**
@@ -69,7 +76,7 @@ async function ringsOnTab(page: Page, most: number): Promise<string[]> {
     if (!box) continue;
     let sides: string[] = [];
     await expect
-      .poll(async () => (sides = sidesWithoutRing(await picture(page), box)), { timeout: 3_000 })
+      .poll(async () => (sides = ringMissing(await picture(page), box)), { timeout: 3_000 })
       .toEqual([])
       .catch(() => missing.push(`${box.name}: ${sides.join(', ')}`));
   }
@@ -101,7 +108,7 @@ test.describe('the focus ring', () => {
     expect(contrastRatio(WHITE, bar)).toBeGreaterThanOrEqual(3);
     // Drawn whole: the button's round frame once cut it to four short marks.
     const box = (await menu.boundingBox())!;
-    await expect(async () => expect(sidesWithoutRing(await picture(page), box)).toEqual([])).toPass();
+    await expect(async () => expect(ringMissing(await picture(page), box)).toEqual([])).toPass();
   });
 
   const walks: (ScreenMet & { stops: number })[] = [
