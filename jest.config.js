@@ -6,7 +6,7 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 const app = {
   clearMocks: true,
   // As metro.config.js does for the bundle: the component library's fallback icon set is the
-  // app's own few glyphs (the phone's back arrow in the job form's bar is one).
+  // app's own few glyphs.
   moduleNameMapper: {
     '^((@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
       '<rootDir>/src/platform/paper_icons.tsx',

@@ -34,9 +34,10 @@ export interface UploadFigures {
   resentBytes: number;
 }
 
-// React reports each commit to a devtools hook when one is present; the form's fields are the
-// memo components whose props carry a field. A field rendered in a commit when its fiber was
-// swapped in and did work (the PerformedWork flag, 1).
+// React reports each commit to a devtools hook when one is present; the form's fields are drawn
+// by the memo components whose props carry a field (its frame, and its message beneath). A
+// field rendered in a commit when one of its fibers was swapped in and did work (the
+// PerformedWork flag, 1).
 const RENDER_COUNTER = `
   (() => {
     const seen = new Map();
@@ -50,17 +51,21 @@ const RENDER_COUNTER = `
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},
       onCommitFiberRoot(_id, root) {
+        const rendered = new Set();
         const stack = [root.current];
         while (stack.length > 0) {
           const fiber = stack.pop();
           const holder = fiber.memoizedProps && fiber.memoizedProps.field && fiber.memoizedProps.field.holder;
           if (typeof holder === 'string' && (fiber.tag === 14 || fiber.tag === 15)) {
-            if (seen.get(holder) !== fiber && (fiber.flags & 1) === 1) window.__fieldRenders += 1;
-            seen.set(holder, fiber);
+            if (!seen.has(fiber.elementType)) seen.set(fiber.elementType, new Map());
+            const ofKind = seen.get(fiber.elementType);
+            if (ofKind.get(holder) !== fiber && (fiber.flags & 1) === 1) rendered.add(holder);
+            ofKind.set(holder, fiber);
           }
           if (fiber.sibling) stack.push(fiber.sibling);
           if (fiber.child) stack.push(fiber.child);
         }
+        window.__fieldRenders += rendered.size;
       },
     };
   })();

@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { contrastRatio, over, type Rgba } from '../src/ui/contrast';
 import { tab } from './keyboard';
-import { openHome, PROGRAMMES, programmeButton, snap } from './support';
+import { picture, pixelsIn } from './pixels';
+import { openHome, PROGRAMMES, programmeButton, snap, still } from './support';
 
 const WIDTH = 412;
 const DRAWER_SHARE = 0.75;
@@ -146,3 +148,57 @@ test.describe('the side drawer', () => {
     await expect(home.getByRole('button', { name: PROGRAMMES[0] })).toBeVisible();
   });
 });
+
+/** "rgb(…)" or "rgba(…)" as the browser gives a colour. */
+function rgba(text: string): Rgba {
+  const [r = NaN, g = NaN, b = NaN, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+// Phones at 200 % and at their usual sizes, and one on its side (where the app keeps a phone's width).
+const SIZES = [
+  { width: 206, height: 457 },
+  { width: 320, height: 640 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+] as const;
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('every text of the open drawer reads at 4.5 : 1 against what is drawn behind it', async ({
+      page,
+    }) => {
+      const home = await openHome(page);
+      await home.getByTestId('menu-button').click();
+      const drawer = page.getByTestId('MyDrawer');
+      await expect(drawer.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+      await still(page);
+      const texts = drawer.locator('[dir="auto"]:not([aria-hidden="true"] *, [aria-hidden="true"])');
+      await expect(texts).toHaveCount(7);
+      // What lies behind a text is seen with the text itself taken away (through its style
+      // object, which the page's policy allows); the focus ring is not behind any text.
+      const colours = await texts.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const colour = getComputedStyle(node).color;
+          (node as HTMLElement).style.color = 'transparent';
+          return { text: node.textContent ?? '', colour };
+        }),
+      );
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      for (const [i, { text, colour }] of colours.entries()) {
+        const shown = texts.nth(i);
+        await shown.scrollIntoViewIfNeeded();
+        await expect(async () => {
+          const box = (await shown.boundingBox())!;
+          const ground = pixelsIn(await picture(page, box), box);
+          expect(ground.length).toBeGreaterThan(0);
+          const lowest = Math.min(...ground.map((pixel) => contrastRatio(over(rgba(colour), pixel), pixel)));
+          expect(lowest, `"${text}" against its ground`).toBeGreaterThanOrEqual(4.5);
+        }).toPass();
+      }
+    });
+  });
+}

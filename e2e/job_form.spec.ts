@@ -5,15 +5,14 @@ import { type BrowserContext, expect, type Locator, type Page, test } from '@pla
 import type { ReceivedUpload } from '../devserver/media';
 import { webEnvFor } from '../devserver/start';
 import type { HolderName } from '../src/screens/job_form/feedback_controller';
-import { FORM_FIELDS } from '../src/screens/job_form/form_fields';
+import { FORM_FIELDS, formLines } from '../src/screens/job_form/form_fields';
 import { E2E_PORT } from './build';
+import { CLIP, UPLOAD_PATH } from './screens_met';
 import { drawn, ORIGIN, openHome, programmeButton, setFaults, snap, still, waitForScreen } from './support';
 
-const UPLOAD_PATH = '/v1_1/corvend-dev/video/upload';
 /** The trust's gateway, which signs each upload: the app carries no secret. */
 const SIGNATURE_URL = webEnvFor(E2E_PORT).EXPO_PUBLIC_UPLOAD_SIGNATURE_URL!;
 const MIB = 1024 * 1024;
-const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(8 * MIB, 7) };
 const FIRST_LABEL = /^Record 30 second video/;
 // The form's fields, top to bottom, as the form itself lists them.
 const HOLDERS = FORM_FIELDS.map((field) => field.holder);
@@ -116,6 +115,54 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 
 /** The frame drawn around a field's input (with its label inside). */
 const frameOf = (input: Locator) => input.locator('xpath=..');
+
+/**
+ * The words of the form's texts (labels, questions, messages, buttons) that its lines break
+ * inside: a word is what lies between blanks, slashes and hyphens, and one drawn on two lines
+ * has boxes at two heights.
+ */
+function wordsBrokenAcrossLines(form: Locator): Promise<string[]> {
+  return form.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node as Text;
+      for (const word of text.data.matchAll(/[^\s/\u200B-]+/gu)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+        const first = boxes[0];
+        if (first && boxes.some((box) => Math.abs(box.top - first.top) > first.height / 2))
+          broken.push(word[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+/** The lines of a field's label, as drawn. */
+function labelLines(input: Locator): Promise<number> {
+  return input.evaluate((field) => {
+    const label = field.parentElement!.querySelector('[aria-hidden="true"]')!;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+  });
+}
+
+/** The pairs of fields side by side whose frames differ in height. */
+async function unevenPairs(form: Locator): Promise<string[]> {
+  const uneven: string[] = [];
+  for (const line of formLines(FORM_FIELDS).filter((fields) => fields.length === 2)) {
+    const [left, right] = await Promise.all(
+      line.map(async (field) => (await frameOf(form.getByTestId(field.holder)).boundingBox())!.height),
+    );
+    if (Math.abs(left! - right!) > 0.5)
+      uneven.push(`${line[0]!.holder} ${left} / ${line[1]!.holder} ${right}`);
+  }
+  return uneven;
+}
 
 test.describe('the job application', () => {
   test('a filled form with an uploaded clip opens WhatsApp with the composed application', async ({
@@ -360,6 +407,8 @@ test.describe('the job application', () => {
     await expect(cancel).toBeFocused();
     // A screen reader meets a modal dialog named by what it waits for, and nothing of the form.
     await expect(page.getByRole('dialog', { name: /^Uploading video \d+%$/ })).toBeVisible();
+    // Its progress bar is named by what it waits for; the figures are the dialog's.
+    await expect(page.getByRole('progressbar', { name: 'Uploading video' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Submit' })).toHaveCount(0);
     await snap(page, 'job-form-uploading-cancel');
     for (let i = 0; i < 4; i++) {
@@ -466,5 +515,50 @@ test.describe('the job application', () => {
     await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
     await expect(form.getByTestId('video-button')).toHaveText(FIRST_LABEL);
     expect(sent).toEqual([]);
+  });
+  test('at 200 % zoom no text breaks inside a word, and the fields of a pair are one height', async ({
+    page,
+  }) => {
+    const form = await openForm(page);
+    // Through the style object, which the page's policy allows.
+    await page.evaluate(() => {
+      document.body.style.zoom = '2';
+    });
+    const husband = form.getByTestId('husbandNameController');
+    for (const state of ['as it opens', 'after an empty Submit']) {
+      if (state === 'after an empty Submit') {
+        await form.getByTestId('submit-button').click();
+        await expect(form.getByText('Please enter Father/Husband Name')).toBeVisible();
+      }
+      await expect(async () => {
+        // Zoomed: "Father/Husband Name / والد/شوہر کا نام" takes three lines or more.
+        expect(await labelLines(husband)).toBeGreaterThanOrEqual(3);
+        expect(await wordsBrokenAcrossLines(form)).toEqual([]);
+        expect(await unevenPairs(form)).toEqual([]);
+      }, state).toPass();
+    }
+    await husband.scrollIntoViewIfNeeded();
+    await snap(page, 'job-form-zoomed');
+  });
+
+  test('the fields that ask for the applicant’s own details tell the browser what they ask', async ({
+    page,
+  }) => {
+    const form = await openForm(page);
+    const purposes: Partial<Record<Holder, string>> = {
+      nameController: 'name',
+      dobController: 'bday',
+      nationalityController: 'country-name',
+      genderController: 'sex',
+      currentAddressController: 'street-address',
+      parmanentAddressController: 'street-address',
+      mobileNumberController: 'tel',
+      phoneController: 'tel',
+      emailController: 'email',
+    };
+    // The others ask nothing a browser knows of: its own default.
+    for (const holder of HOLDERS) {
+      await expect(form.getByTestId(holder)).toHaveAttribute('autocomplete', purposes[holder] ?? 'on');
+    }
   });
 });

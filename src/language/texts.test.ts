@@ -106,6 +106,7 @@ describe('the English table', () => {
     ['form.uploadFailed', 'Video upload failed, please select again'],
     ['form.notAVideo', 'Please pick a video file'],
     ['form.pickVideo', 'Pick Video'],
+    ['upload.name', 'Uploading video'],
     ['upload.cancel', 'Cancel upload'],
     ['field.permanentAddress', 'Please enter your Permanent Address '],
     ['field.fillOut', 'Fill out'],

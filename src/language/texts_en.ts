@@ -95,6 +95,7 @@ export const ENGLISH = {
   'form.notAVideo': 'Please pick a video file',
   'form.pickVideo': 'Pick Video',
   'form.sharingFailed': 'error sharing {error}',
+  'upload.name': 'Uploading video',
   'upload.progress': 'Uploading video {percent}%',
   'upload.processing': 'Processing video…',
   'upload.cancel': 'Cancel upload',

@@ -95,6 +95,7 @@ export const URDU: Texts = {
   'form.notAVideo': 'براہ کرم ویڈیو فائل منتخب کریں',
   'form.pickVideo': 'ویڈیو منتخب کریں',
   'form.sharingFailed': 'شیئر کرنے میں خرابی: {error}',
+  'upload.name': 'ویڈیو اپ لوڈ ہو رہی ہے',
   'upload.progress': 'ویڈیو اپ لوڈ ہو رہی ہے {percent}%',
   'upload.processing': 'ویڈیو تیار ہو رہی ہے…',
   'upload.cancel': 'اپ لوڈ منسوخ کریں',

@@ -61,12 +61,15 @@ const ICON_FONTS: readonly (readonly [string, IconFont])[] = [
 ];
 
 describe.each(ICON_FONTS)('the phone’s %s icons', (_, font) => {
-  it('load the subset under the family they are drawn in', async () => {
+  it('load the subset under the family they are drawn in, hidden from screen readers', async () => {
     const [name, codePoint] = Object.entries(font.glyphs)[0]!;
     render(<font.Icon name={name as never} />);
-    const glyph = await screen.findByText(String.fromCodePoint(codePoint));
+    const text = String.fromCodePoint(codePoint);
+    const glyph = await screen.findByText(text, { includeHiddenElements: true });
     expect(Font.loadAsync).toHaveBeenCalledWith({ [font.family]: `subset:${font.subset}` });
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: font.family });
+    // Its character is the font's own: read out, it would be nonsense.
+    expect(screen.queryByText(text)).toBeNull();
   });
 
   // What the font on disk draws, read by HarfBuzz in a process of its own (it is an ES module).

@@ -12,6 +12,10 @@ import {
 // of JavaScript to every start, and the font itself holds only these.
 const MaterialIcons = createIconSet(MATERIAL_GLYPHS, ICON_FONT_FAMILY, ICON_FONT);
 
+// A glyph is a character of the icon font's own, which a screen reader would read out as
+// nonsense: every icon is hidden from it, and a control that shows only an icon carries its
+// own name.
+
 export type { FontAwesomeIconName, MaterialIconName };
 
 export interface MaterialIconProps {
@@ -22,7 +26,7 @@ export interface MaterialIconProps {
 
 /** A glyph of the Material icon set. */
 export function MaterialIcon({ name, size = 24, color = '#000000' }: MaterialIconProps) {
-  return <MaterialIcons name={name} size={size} color={color} />;
+  return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
 }
 
 const FontAwesomeIcons = createIconSet(FONT_AWESOME_GLYPHS, FONT_AWESOME_FAMILY, FONT_AWESOME_FONT);
@@ -37,5 +41,5 @@ export function FontAwesomeIcon({
   size?: number;
   color?: string;
 }) {
-  return <FontAwesomeIcons name={name} size={size} color={color} />;
+  return <FontAwesomeIcons name={name} size={size} color={color} aria-hidden />;
 }

@@ -11,6 +11,9 @@ import {
 // In the browser a glyph is plain text in its icon face, which the app's own font loading has
 // declared (fonts.web.ts). The icon library's components would each load their font by writing
 // a style element, which the page's security policy refuses.
+// That text is a character of the icon font's own, which a screen reader would read out as
+// nonsense: every icon is hidden from it, and a control that shows only an icon carries its
+// own name.
 
 export type { FontAwesomeIconName, MaterialIconName };
 
@@ -33,6 +36,7 @@ function Glyph({
 }) {
   return (
     <Text
+      aria-hidden
       selectable={false}
       allowFontScaling={false}
       style={[styles.glyph, { fontFamily: family, fontSize: size, color }]}

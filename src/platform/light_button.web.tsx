@@ -19,6 +19,13 @@ export function LightButton({ onPress, label, style, testID, children }: LightBu
   });
 }
 
+// Placed like the app's other views, so the focus ring drawn inside it (public/index.html) lies on it.
 const styles = StyleSheet.create({
-  reset: { backgroundColor: 'transparent', cursor: 'pointer', padding: 0, margin: 0 } as object,
+  reset: {
+    backgroundColor: 'transparent',
+    cursor: 'pointer',
+    padding: 0,
+    margin: 0,
+    position: 'relative',
+  } as object,
 });

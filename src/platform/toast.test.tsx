@@ -56,6 +56,19 @@ describe('the loading indicator', () => {
   });
 });
 
+describe('the loading indicator’s progress bar', () => {
+  it('is named by what the indicator waits for, without its figures; "Loading" when not told', () => {
+    renderLayer();
+    const named = (name: string) =>
+      screen.getAllByLabelText(name).map((node) => node.props.accessibilityRole ?? node.props.role);
+    act(() => showLoading('Uploading video 3%', undefined, 'Uploading video'));
+    expect(named('Uploading video')).toEqual(['progressbar']);
+    act(() => closeAllLoading());
+    act(() => showLoading());
+    expect(named('Loading')).toEqual(['dialog', 'progressbar']);
+  });
+});
+
 describe('a text toast', () => {
   it('shows though it is the first, asked for before the toast library was drawn, and so does the next', () => {
     // Drawn, though the slide-in starts it transparent.

@@ -23,6 +23,8 @@ export interface LoadingCancel {
 let openLoaders = 0;
 let loadingText = '';
 let loadingCancel: LoadingCancel | null = null;
+/** The progress bar's name its caller gave, if any (else the layer's name for the indicator). */
+let givenProgressName: string | null = null;
 /** Puts the focus back where it was before the indicator took it. */
 let restoreFocus: () => void = () => {};
 /** The latest toast, while it shows; 0 when none does. */
@@ -40,6 +42,7 @@ function setLoaders(count: number): void {
   if (count === 0) {
     loadingText = '';
     loadingCancel = null;
+    givenProgressName = null;
   }
   changed();
 }
@@ -67,11 +70,14 @@ export function showTextToast(text: string, color = '#FFFFFF', background?: stri
 /**
  * Shows the modal loading indicator, with a button for `cancel` when given. Until it closes,
  * nothing under it takes a touch, a key or the screen reader, and it holds the focus.
+ * `progressName` names its spinning progress bar: what it waits for, without the figures of
+ * `text` that change as it goes ("Uploading video", while the text says "Uploading video 3%").
  */
-export function showLoading(text = '', cancel?: LoadingCancel): void {
+export function showLoading(text = '', cancel?: LoadingCancel, progressName?: string): void {
   if (openLoaders === 0) restoreFocus = rememberFocus();
   loadingText = text;
   if (cancel) loadingCancel = cancel;
+  if (progressName !== undefined) givenProgressName = progressName;
   setLoaders(openLoaders + 1);
 }
 
@@ -97,6 +103,7 @@ const loadingShown = () => openLoaders > 0;
 function LoadingOverlay({ name }: { name: string }) {
   const text = useSyncExternalStore(subscribe, () => loadingText);
   const cancel = useSyncExternalStore(subscribe, () => loadingCancel);
+  const progressName = useSyncExternalStore(subscribe, () => givenProgressName) ?? name;
   const overlay = useRef<View>(null);
   useEffect(() => () => restoreFocus(), []);
   // Onto the button once there is one.
@@ -112,7 +119,12 @@ function LoadingOverlay({ name }: { name: string }) {
       accessibilityLabel={text === '' ? name : text}
     >
       <View style={styles.loadingBox}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator
+          size="large"
+          color="#FFFFFF"
+          accessibilityRole="progressbar"
+          accessibilityLabel={progressName}
+        />
         {text === '' ? null : (
           <Text style={styles.loadingText} accessibilityLiveRegion="polite">
             {text}

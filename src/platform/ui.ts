@@ -2,7 +2,7 @@
 // library_internals.ts: the library's index runs every component it exports as soon as anything
 // is read from it.
 export { Appbar } from './library_internals';
-export { IconButton } from './library_internals';
+export { IconButton } from './icon_button';
 export { PaperProvider } from './library_internals';
 export { Portal } from './library_internals';
 export { Surface } from './library_internals';

@@ -149,6 +149,8 @@ describe('CloudinarySDK.uploadImage signing in the app (development only), again
       { part: 'file', fileName: publicId, contentType: 'video/mp4', bytes: 200 * 1024 },
     ]);
     expect(showLoading).toHaveBeenCalledTimes(1);
+    // Its progress bar is named by what it waits for; the figures are the indicator's text.
+    expect(showLoading).toHaveBeenCalledWith('Uploading video 0%', expect.anything(), 'Uploading video');
     expect(closeAllLoading).toHaveBeenCalledTimes(1);
     expect(debugLines()).toContainEqual(
       expect.stringMatching(/^Uploading image from file with progress: (\d+)\/\1$/),

@@ -12,6 +12,8 @@ import { decodeText } from '../platform/charset';
 import { sentInChunks } from './chunks';
 import { signedUploadFields, signUpload, uploadSignatureFromJson } from './signature';
 
+/** The name of the upload's progress bar; the indicator's text adds how far it has gone. */
+
 type Account = Pick<AppConfig, 'cloudinaryApiKey' | 'cloudinaryApiSecret' | 'cloudinaryUploadPreset'>;
 
 /**
@@ -135,7 +137,11 @@ export class CloudinarySDK {
     signal?.addEventListener('abort', stop);
     if (signal?.aborted) stop();
     const texts = currentTexts();
-    showLoading(uploadProgressText(0, 1, texts), { label: texts['upload.cancel'], onCancel: stop });
+    showLoading(
+      uploadProgressText(0, 1, texts),
+      { label: texts['upload.cancel'], onCancel: stop },
+      texts['upload.name'],
+    );
     try {
       const account = getConfig();
       const nowMs = Date.now();

@@ -17,6 +17,7 @@ import { TouchableRipple, useTheme } from '../../platform/ui';
 import { customTextStyle } from '../../ui/text';
 import { RED_UNDER_TEXT } from '../../ui/theme';
 import { AboutDialog } from './about_dialog';
+import { ENTRY_BAND, ENTRY_TEXT, PRIVACY_CHIP, PRIVACY_TEXT } from './drawer_colours';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
 
 export interface MyDrawerProps {
@@ -218,11 +219,25 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.26)',
   },
   logoImage: { width: LOGO, height: LOGO },
-  entry: { minHeight: 56, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  entry: {
+    minHeight: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: ENTRY_BAND,
+  },
   icon: { width: 24, height: 24 },
   entryContent: { flexDirection: 'row', alignItems: 'center' },
-  entryTitle: { color: WHITE, marginStart: 16, flexShrink: 1 },
-  languages: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  entryTitle: { color: ENTRY_TEXT, marginStart: 16, flexShrink: 1 },
+  // On the entries' band: the choice's texts read as well as the entries'.
+  languages: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: ENTRY_BAND,
+  },
   language: {
     minHeight: 44,
     minWidth: 88,
@@ -238,6 +253,13 @@ const styles = StyleSheet.create({
   languageName: { ...customTextStyle({ color: WHITE, fontSize: 16 }), lineHeight: 24, textAlign: 'center' },
   languageNameChosen: { color: RED_UNDER_TEXT },
   spacer: { flex: 1 },
-  privacy: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 8 },
-  privacyText: { fontFamily: SYSTEM_FONT, fontSize: 12, color: 'rgba(255, 255, 255, 0.54)' },
+  privacy: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: PRIVACY_CHIP,
+  },
+  privacyText: { fontFamily: SYSTEM_FONT, fontSize: 12, color: PRIVACY_TEXT },
 });

@@ -26,7 +26,7 @@ import { coveredProps, moveFocus, type FocusTarget } from '../../platform/focus'
 import { whenIdle } from '../../platform/idle';
 import { LinearGradient } from '../../platform/gradient';
 import { useBackCloses } from '../../platform/system_back';
-import { BRAND_RED } from '../../ui/theme';
+import { BACKDROP, UNDER_BACKDROP } from './drawer_colours';
 import { type DrawerController, useDrawerOpen } from './drawer_controller';
 
 // The side drawer lies behind the home screen; opening it slides the home screen to
@@ -44,7 +44,6 @@ export const SLIDE_MS = 300;
 /** Material's ease-in-out, both ways. */
 export const SLIDE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 const SLIDE = { duration: SLIDE_MS, easing: SLIDE_EASING, useNativeDriver: true };
-const BACKDROP = [BRAND_RED, 'rgba(244, 67, 54, 0.4)'] as const;
 // A drag must go this far sideways before it moves the drawer, and one that goes this
 // further up or down is left to the grid's scrolling.
 const DRAG_SLOP = 10;
@@ -226,7 +225,8 @@ export function DrawerFrame({ controller, drawer, children, opener, testID }: Dr
         </View>
         {isOpen ? (
           <Pressable
-            style={StyleSheet.absoluteFill}
+            // Rounded as the home screen it covers, so its focus ring keeps its corners.
+            style={[StyleSheet.absoluteFill, styles.rounded]}
             testID="drawer-cover"
             accessibilityRole="button"
             accessibilityLabel={texts['drawer.close']}
@@ -361,7 +361,7 @@ const SIDEWAYS_TO_THE_APP = Platform.select<ViewStyle>({
 
 const styles = StyleSheet.create({
   // Clipped, so the shifted home screen never makes the page scroll sideways.
-  frame: { flex: 1, overflow: 'hidden', ...SIDEWAYS_TO_THE_APP },
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: UNDER_BACKDROP, ...SIDEWAYS_TO_THE_APP },
   // At the start side: the left, or the right right to left.
   drawer: { position: 'absolute', start: 0, top: 0, bottom: 0 },
   hidden: { display: 'none' },

@@ -1,5 +1,6 @@
 // The job application's 45 fields, top to bottom, with the label (inside the field) or the
 // heading (above it) and the message shown when the field is left empty on Submit.
+import type { InputPurpose } from '../../platform/autofill';
 import type { HolderName } from './feedback_controller';
 
 export interface FormField {
@@ -10,6 +11,11 @@ export interface FormField {
   heading?: string;
   /** The label drawn inside the field. */
   label?: string;
+  /**
+   * What the field asks of the applicant, when it is one of the purposes a browser or a phone
+   * can fill in from what it knows of them; the others have none.
+   */
+  purpose?: InputPurpose;
   /** Asks for the number keyboard; any text is still accepted. */
   keyboard?: 'number';
   /** A multi-line field this many lines high. */
@@ -21,7 +27,13 @@ export interface FormField {
 export const FORM_FIELDS: readonly FormField[] = [
   { holder: 'postController', place: 'left', label: 'Post', message: 'Please enter your detail' },
   { holder: 'dateController', place: 'right', label: 'Date / تاریخ', message: 'Please enter date' },
-  { holder: 'nameController', place: 'left', label: 'Name / نام', message: 'Please enter your name' },
+  {
+    holder: 'nameController',
+    place: 'left',
+    label: 'Name / نام',
+    purpose: 'name',
+    message: 'Please enter your name',
+  },
   {
     holder: 'husbandNameController',
     place: 'right',
@@ -32,6 +44,7 @@ export const FORM_FIELDS: readonly FormField[] = [
     holder: 'dobController',
     place: 'left',
     label: 'Date of Birth / پیدائش کی تاریخ',
+    purpose: 'bday',
     message: 'Please enter your date of birth',
   },
   { holder: 'ageController', place: 'right', label: 'Age / عمر', message: 'Please enter age' },
@@ -39,10 +52,17 @@ export const FORM_FIELDS: readonly FormField[] = [
     holder: 'nationalityController',
     place: 'left',
     label: 'Nationality / قومیت',
+    purpose: 'country-name',
     message: 'Please enter your Nationality',
   },
   { holder: 'nicController', place: 'right', label: 'NIC #', message: 'Please enter your NIC number' },
-  { holder: 'genderController', place: 'left', label: 'Gender / صنف', message: 'Please enter your Gender' },
+  {
+    holder: 'genderController',
+    place: 'left',
+    label: 'Gender / صنف',
+    purpose: 'sex',
+    message: 'Please enter your Gender',
+  },
   {
     holder: 'qualificationController',
     place: 'right',
@@ -53,24 +73,28 @@ export const FORM_FIELDS: readonly FormField[] = [
     holder: 'currentAddressController',
     place: 'left',
     label: 'Current Address / موجودہ پتہ',
+    purpose: 'street-address',
     message: 'Please enter your Current Address',
   },
   {
     holder: 'parmanentAddressController',
     place: 'right',
     label: 'Permanent Address / مستقل پتہ',
+    purpose: 'street-address',
     message: 'Please enter your Permanent Address ',
   },
   {
     holder: 'mobileNumberController',
     place: 'left',
     label: 'Mobile Number',
+    purpose: 'tel',
     message: 'Please enter your Mobile Number',
   },
   {
     holder: 'phoneController',
     place: 'right',
     label: 'Phone Number',
+    purpose: 'tel',
     message: 'Please enter your phone number',
   },
   {
@@ -139,6 +163,7 @@ export const FORM_FIELDS: readonly FormField[] = [
     holder: 'emailController',
     place: 'full',
     label: 'Email \n ای میل',
+    purpose: 'email',
     message: 'Please enter a valid email address',
   },
   {

@@ -4,7 +4,7 @@ import { CloudinarySDK, type UploadResult } from '../../upload/video_upload';
 import { pickGalleryVideo, type PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
 import { renderScreen } from '../../test/screen';
-import { FeedbackController } from './feedback_controller';
+import { FeedbackController, type HolderName } from './feedback_controller';
 import { FeedbackForms } from './job_form';
 import { forgetKeptFormTexts } from './form_keeper';
 import { FORM_FIELDS } from './form_fields';
@@ -65,6 +65,24 @@ describe('FeedbackForms', () => {
     expect(screen.getByTestId('mSGController').props.numberOfLines).toBe(5);
     expect(screen.getByText(FIRST_LABEL)).toBeTruthy();
     expect(screen.getByText('Submit')).toBeTruthy();
+  });
+
+  it('lets the phone fill in the applicant’s own details, by their purpose, and no other field', () => {
+    const purposes: Partial<Record<HolderName, string>> = {
+      nameController: 'name',
+      dobController: 'birthdate-full',
+      nationalityController: 'postal-address-country',
+      genderController: 'gender',
+      currentAddressController: 'street-address',
+      parmanentAddressController: 'street-address',
+      mobileNumberController: 'tel',
+      phoneController: 'tel',
+      emailController: 'email',
+    };
+    renderScreen(<FeedbackForms />);
+    for (const { holder } of FORM_FIELDS) {
+      expect([holder, screen.getByTestId(holder).props.autoComplete]).toEqual([holder, purposes[holder]]);
+    }
   });
 
   it('on Submit shows each empty field’s message under it and sends nothing', () => {

@@ -1,14 +1,17 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CloudinarySDK } from '../../upload/video_upload';
 import { currentTexts, useTexts } from '../../language/app_language';
 import { inLanguage } from '../../language/texts';
+import { autoCompleteFor } from '../../platform/autofill';
+import { BreakChance } from '../../platform/break_chance';
 import { describeError, logError } from '../../platform/log';
 import type { ScreenProps } from '../../links/routes';
 import type { PickedVideo } from '../../platform/picker';
 import { showTextToast } from '../../platform/toast';
-import { customTextWidget } from '../../ui/text';
+import { FOCUS_RING_COLOUR, FOCUS_RING_WIDTH } from '../../ui/focus_ring';
+import { customTextStyle, customTextWidget } from '../../ui/text';
 import { appTheme } from '../../ui/theme';
 import { videoMimeType } from './video_type';
 import { isUploadedLink, videoUrlAfter } from './video_url';
@@ -21,12 +24,10 @@ import {
   restoreFormTexts,
 } from './form_keeper';
 import { JobFormAppBar } from './job_form_app_bar';
+import { piecesAfterSlashes } from './slash_breaks';
 
 // Red 700: white labels on it stay readable (red 500 is too light for small white text).
 const BUTTON_RED = '#D32F2F';
-// The focused field's ring: blue, so that it stands out among the red frames of the fields a
-// Submit found unanswered; 6.4 : 1 against the white around it.
-const FOCUS_RING = '#0B57D0';
 const FIRST_VIDEO_LABEL =
   'Record 30 second video and tell us about yourself / \n 30 سیکنڈ کی ویڈیو ریکارڈ کریں اور ہمیں اپنے بارے میں بتائیں';
 const LINES = formLines(FORM_FIELDS);
@@ -166,15 +167,24 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
               for (const field of line) lineTops.current.set(field.holder, event.nativeEvent.layout.y);
             }}
           >
-            {line.map((field) => (
-              <FormFieldView
-                key={field.holder}
-                field={field}
-                checking={checking}
-                half={line.length === 2}
-                register={registerInput}
-              />
-            ))}
+            {/* The frames of a pair are one height, however their labels wrap; their messages
+                come in a row of their own beneath, so a message never shortens its frame. */}
+            <View style={styles.cells}>
+              {line.map((field) => (
+                <FieldFrame
+                  key={field.holder}
+                  field={field}
+                  checking={checking}
+                  half={line.length === 2}
+                  register={registerInput}
+                />
+              ))}
+            </View>
+            <View style={styles.cells}>
+              {line.map((field) => (
+                <FieldMessage key={field.holder} field={field} checking={checking} half={line.length === 2} />
+              ))}
+            </View>
           </View>
         ))}
         <Pressable
@@ -201,40 +211,62 @@ export function FeedbackForms({ route }: Partial<ScreenProps<'FeedbackForms'>>) 
   );
 }
 
-interface FormFieldProps {
+interface FieldProps {
   field: FormField;
   /** Set by the first Submit that found a field unanswered; from then on each field shows its own check. */
   checking: boolean;
   half: boolean;
-  register: (name: HolderName, input: TextInput | null) => void;
+}
+
+/** The field's answer, and its message when the check shows and fails. */
+function useAnswer(field: FormField, checking: boolean): { text: string; message: string | null } {
+  const holder = FeedbackController[field.holder];
+  const text = useSyncExternalStore(holder.subscribe, holder.getText);
+  const texts = useTexts();
+  const failed = checking ? fieldMessage(field, text) : null;
+  return { text, message: failed === null ? null : inLanguage(failed, texts) };
+}
+
+/** A field's text whose lines may break after a slash between two words, never inside a word. */
+function breakingAtSlashes(text: string): ReactNode {
+  const pieces = piecesAfterSlashes(text);
+  if (pieces.length === 1) return text;
+  return pieces.flatMap((piece, i) => (i === 0 ? [piece] : [<BreakChance key={i} />, piece]));
 }
 
 // One field re-renders on its own keystrokes only: it reads its own holder, and its props stay the same.
-const FormFieldView = memo(function FormFieldView({ field, checking, half, register }: FormFieldProps) {
+const FieldFrame = memo(function FieldFrame({
+  field,
+  checking,
+  half,
+  register,
+}: FieldProps & { register: (name: HolderName, input: TextInput | null) => void }) {
   const holder = FeedbackController[field.holder];
-  const text = useSyncExternalStore(holder.subscribe, holder.getText);
+  const { text, message } = useAnswer(field, checking);
   const [focused, setFocused] = useState(false);
-  const texts = useTexts();
-  const failed = checking ? fieldMessage(field, text) : null;
-  const message = failed === null ? null : inLanguage(failed, texts);
   const name = [field.heading, field.label].filter((part) => part !== undefined).join('\n');
   const lines = field.lines ?? 1;
   return (
     <View style={half ? styles.half : styles.full}>
       {field.heading === undefined ? null : (
         <View style={styles.heading} importantForAccessibility="no-hide-descendants" aria-hidden>
-          {customTextWidget(field.heading)}
+          <Text style={customTextStyle()}>{breakingAtSlashes(field.heading)}</Text>
         </View>
       )}
-      <View>
+      <View style={styles.grow}>
         {/* Around the frame with a white gap, so it never touches a red one. */}
         {focused ? <View style={styles.focusRing} testID="focus-ring" /> : null}
         <View
-          style={[styles.box, focused ? styles.boxFocused : null, message === null ? null : styles.boxFailed]}
+          style={[
+            styles.box,
+            styles.grow,
+            focused ? styles.boxFocused : null,
+            message === null ? null : styles.boxFailed,
+          ]}
         >
           {field.label === undefined ? null : (
             <Text style={styles.label} importantForAccessibility="no" aria-hidden>
-              {field.label}
+              {breakingAtSlashes(field.label)}
             </Text>
           )}
           <TextInput
@@ -248,6 +280,7 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
             }}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
+            autoComplete={field.purpose === undefined ? undefined : autoCompleteFor(field.purpose)}
             keyboardType={field.keyboard === 'number' ? 'number-pad' : 'default'}
             multiline={lines > 1}
             numberOfLines={lines}
@@ -256,10 +289,18 @@ const FormFieldView = memo(function FormFieldView({ field, checking, half, regis
           />
         </View>
       </View>
+    </View>
+  );
+});
+
+const FieldMessage = memo(function FieldMessage({ field, checking, half }: FieldProps) {
+  const { message } = useAnswer(field, checking);
+  return (
+    <View style={half ? styles.half : styles.full}>
       {message === null ? null : (
         // The field's own name carries its message, so a screen reader hears it once, with the field.
         <Text style={styles.message} importantForAccessibility="no" aria-hidden>
-          {message}
+          {breakingAtSlashes(message)}
         </Text>
       )}
     </View>
@@ -273,28 +314,33 @@ const BODY_FONT = appTheme.fonts.bodyLarge.fontFamily;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   form: { padding: 12, paddingBottom: 32 },
-  line: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  line: { marginBottom: 12 },
+  cells: { flexDirection: 'row', gap: 8 },
   half: { flex: 1, flexBasis: 0, minWidth: 0 },
   full: { flex: 1 },
+  grow: { flexGrow: 1 },
   heading: { marginBottom: 6 },
+  // At 200 % zoom a half is 87 wide: inside it the longest word of a label ("Qualification",
+  // 66 at 12) still fits on a line of its own.
   box: {
     borderWidth: 1,
     borderColor: '#79747E',
     borderRadius: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingTop: 6,
     paddingBottom: 4,
   },
   boxFocused: { borderColor: BUTTON_RED, borderWidth: 2 },
+  // The app's focus ring, as a browser draws it round a button: blue, just outside a white gap.
   focusRing: {
     position: 'absolute',
-    top: -4,
-    left: -4,
-    right: -4,
-    bottom: -4,
-    borderWidth: 2,
+    top: -2 * FOCUS_RING_WIDTH,
+    left: -2 * FOCUS_RING_WIDTH,
+    right: -2 * FOCUS_RING_WIDTH,
+    bottom: -2 * FOCUS_RING_WIDTH,
+    borderWidth: FOCUS_RING_WIDTH,
     borderRadius: 8,
-    borderColor: FOCUS_RING,
+    borderColor: FOCUS_RING_COLOUR,
     pointerEvents: 'none',
   },
   boxFailed: { borderColor: '#B3261E', borderWidth: 2 },
@@ -309,7 +355,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  message: { marginTop: 4, marginStart: 10, fontFamily: BODY_FONT, fontSize: 12, color: '#B3261E' },
+  message: { marginTop: 4, marginStart: 9, fontFamily: BODY_FONT, fontSize: 12, color: '#B3261E' },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   videoButton: { marginTop: 8, backgroundColor: BUTTON_RED, borderRadius: 4 },
   submitButton: { marginTop: 16, backgroundColor: BUTTON_RED, borderRadius: 24 },

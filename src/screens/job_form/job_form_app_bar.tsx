@@ -6,7 +6,7 @@ import { Appbar, useTheme } from '../../platform/ui';
 import { BackButton } from '../../ui/back_button';
 import { customTextWidget } from '../../ui/text';
 
-/** The job application's app bar: the theme's colours, the back action, the dark grey title. */
+/** The job application's app bar: the theme's colours, the back button, the dark grey title. */
 export function JobFormAppBar() {
   const theme = useTheme();
   const texts = useTexts();
