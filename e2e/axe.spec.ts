@@ -87,14 +87,16 @@ const screensIn = (texts: Texts): { name: string; open: (page: Page) => Promise<
       // The keyboard in them holds them; paused, nothing on the page moves.
       await focusPlayPause(page, screen);
       await page.keyboard.press('Enter');
-      await expect(screen.getByTestId('play-pause')).toHaveAccessibleName('Play');
+      await expect(screen.getByTestId('play-pause')).toHaveAccessibleName(texts['player.play']);
     },
   },
   {
     name: 'the video page with its controls hidden',
     open: async (page) => {
       const screen = await openVideo(page, HEALTHY_MEALS);
-      await expect(screen.getByRole('button', { name: 'Show controls' })).toBeVisible({ timeout: 6000 });
+      await expect(screen.getByRole('button', { name: texts['player.showControls'] })).toBeVisible({
+        timeout: 6000,
+      });
     },
   },
   {

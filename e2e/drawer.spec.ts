@@ -177,7 +177,8 @@ for (const size of SIZES) {
       await expect(drawer.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
       await still(page);
       const texts = drawer.locator('[dir="auto"]:not([aria-hidden="true"] *, [aria-hidden="true"])');
-      await expect(texts).toHaveCount(7);
+      // The six entries, the two languages and the privacy policy.
+      await expect(texts).toHaveCount(9);
       // What lies behind a text is seen with the text itself taken away (through its style
       // object, which the page's policy allows); the focus ring is not behind any text.
       const colours = await texts.evaluateAll((nodes) =>

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { ENGLISH } from '../src/language/texts_en';
+import { URDU } from '../src/language/texts_ur';
 import { snap } from './support';
 import { focusPlayPause, HEALTHY_MEALS, openVideo, videoState } from './video_page';
 
@@ -35,11 +37,11 @@ async function showControls(screen: Locator): Promise<void> {
 }
 
 /** Paused while the first caption shows, with the controls shown: everything holds still. */
-async function pausedOnCaption(screen: Locator): Promise<void> {
+async function pausedOnCaption(screen: Locator, playName: string = ENGLISH['player.play']): Promise<void> {
   await expect(screen.getByTestId('caption-line')).toBeVisible();
   await showControls(screen);
   await screen.getByTestId('play-pause').click();
-  await expect(screen.getByTestId('play-pause')).toHaveAccessibleName('Play');
+  await expect(screen.getByTestId('play-pause')).toHaveAccessibleName(playName);
   await showControls(screen);
   await expect(screen.getByTestId('caption-line')).toBeVisible();
 }
@@ -300,21 +302,22 @@ test('the controls stand out at 3 to 1 or better on a white picture', async ({ p
   await snap(page, 'player-controls-on-white-picture');
 });
 
-test('on a right-to-left page the controls still run left to right', async ({ page }) => {
-  await page.addInitScript(() =>
-    document.addEventListener('DOMContentLoaded', () => document.documentElement.setAttribute('dir', 'rtl')),
-  );
-  const screen = await openVideo(page, HEALTHY_MEALS);
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await pausedOnCaption(screen);
-  await expect(async () => {
-    const boxes = await partBoxes(screen);
-    expectTidy(boxes);
-    expect(boxes['play-pause']!.x, 'play/pause left of the bar').toBeLessThan(boxes['progress-bar']!.x);
-    expect(boxes['time-text']!.x, 'the time left of the buttons').toBeLessThan(boxes['captions-button']!.x);
-    expect(boxes['captions-button']!.x).toBeLessThan(boxes['orientation-button']!.x);
-  }).toPass();
-  await snap(page, 'player-right-to-left-page');
+test.describe('in Urdu', () => {
+  test.use({ locale: 'ur-PK' });
+
+  test('on a right-to-left page the controls still run left to right', async ({ page }) => {
+    const screen = await openVideo(page, HEALTHY_MEALS);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await pausedOnCaption(screen, URDU['player.play']);
+    await expect(async () => {
+      const boxes = await partBoxes(screen);
+      expectTidy(boxes);
+      expect(boxes['play-pause']!.x, 'play/pause left of the bar').toBeLessThan(boxes['progress-bar']!.x);
+      expect(boxes['time-text']!.x, 'the time left of the buttons').toBeLessThan(boxes['captions-button']!.x);
+      expect(boxes['captions-button']!.x).toBeLessThan(boxes['orientation-button']!.x);
+    }).toPass();
+    await snap(page, 'player-right-to-left-page');
+  });
 });
 
 /** The luminance (0 to 255) of each pixel of a PNG, decoded by the browser. */
