@@ -2,7 +2,8 @@ import { RecordError } from './json_reader';
 import { fakeHttp, jsonAnswer, textAnswer } from '../test/fake_http';
 import type { LoadSource } from './use_load_on_show';
 import { backendLink, loadJobApplicationSetting, programmesSource } from './backend';
-import { readItems, subProductsSource, videoSubCategoriesSource } from './item_lists';
+import { readItems } from './item_answers';
+import { subProductsSource, videoSubCategoriesSource } from './item_lists';
 
 // The settings answer is kept once the app is idle: here at once, so that no keeping is left
 // to run after the file's tests have ended.

@@ -1,13 +1,10 @@
 import { backendLink, CATALOGUE_TIMEOUT_MS, catalogueSource, getText } from './backend';
-import { parseJson } from './json_reader';
-import { subProductModelFromJson, subProductModelsOf, type SubProductList } from './subprod_model';
+import { readItems } from './item_answers';
+import type { SubProductList } from './subprod_model';
 import type { LoadSource } from './use_load_on_show';
 
 // A programme's items and its videos' sub-categories: asked for by the screens, so their
-// requests and reader come with the screens' file, not the start-up.
-
-/** The backend's answer when a programme has no items. */
-const NO_DATA_FOUND = 'No Data Found';
+// requests and reader (item_answers.ts) come with the screens' file, not the start-up.
 
 export function fetchSubProduct(id: string | null, signal?: AbortSignal): Promise<string> {
   return getText(backendLink('/fetchSubProduct.php', id), CATALOGUE_TIMEOUT_MS, signal);
@@ -15,16 +12,6 @@ export function fetchSubProduct(id: string | null, signal?: AbortSignal): Promis
 
 export function fetchOnlyVideoSubCat(id: string | null, signal?: AbortSignal): Promise<string> {
   return getText(backendLink('/fetchOnlyVideoSubCat.php', id), CATALOGUE_TIMEOUT_MS, signal);
-}
-
-/** Whether the answer is the marker. It is a JSON text: only an answer that opens with a quote is decoded here. */
-function isNoDataMarker(text: string): boolean {
-  return /^[ \t\n\r]*"/.test(text) && parseJson(text) === NO_DATA_FOUND;
-}
-
-/** The items of an item answer: the "No Data Found" marker reads as no items. */
-export function readItems(text: string): SubProductList {
-  return isNoDataMarker(text) ? subProductModelsOf([]) : subProductModelFromJson(text);
 }
 
 export function subProductsSource(id: string | null, what: string): LoadSource<SubProductList> {

@@ -4,7 +4,7 @@
 // scripts/readers_on_hermes.ts bundles this module to read them on the phone's engine, so it
 // stays plain code: no test framework, nothing of the platform.
 import { readJobApplicationSetting, readProducts } from '../catalogue/catalogue_answers';
-import { readItems } from '../catalogue/item_lists';
+import { readItems } from '../catalogue/item_answers';
 import { MAX_NESTING, RecordError } from '../catalogue/json_reader';
 import { notificationModelFromJson } from '../feed/notification_model';
 
